@@ -1,0 +1,4 @@
+// Native modules replaced at their boundary for every test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
