@@ -1,0 +1,5 @@
+import { ScreenTitle } from '@/ui/ScreenTitle';
+
+export default function Challenges() {
+  return <ScreenTitle title="Challenges" />;
+}

@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isEmail } from '@/model/email';
+import { useStore } from '@/model/store';
+import { AppIcon } from '@/ui/AppIcon';
+import { Button } from '@/ui/Button';
+import { EmailSheet } from '@/ui/welcome/EmailSheet';
+import { Headline } from '@/ui/welcome/Headline';
+import { StepsPanel } from '@/ui/welcome/StepsPanel';
+
+const SKY = require('../assets/media/sky-bg.jpg');
+
+export default function Welcome() {
+  const { signIn } = useStore();
+  const [step, setStep] = useState<'intro' | 'email'>('intro');
+  const [address, setAddress] = useState('');
+  const valid = isEmail(address);
+  const leaving = useRef(false);
+
+  const submit = () => {
+    if (!valid || leaving.current) return;
+    leaving.current = true;
+    signIn(address.trim());
+    router.replace('/');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Image source={SKY} contentFit="cover" style={[StyleSheet.absoluteFill, styles.sky]} accessible={false} />
+      <SafeAreaView style={styles.safe}>
+        <KeyboardAvoidingView style={styles.safe}>
+          <View style={styles.upper}>
+            <AppIcon size={64} />
+            <Headline />
+          </View>
+          <View style={styles.lower}>
+            {step === 'intro' ? (
+              <>
+                <StepsPanel />
+                <Button onPress={() => setStep('email')}>Get started</Button>
+              </>
+            ) : (
+              <EmailSheet address={address} onChange={setAddress} valid={valid} onSubmit={submit} />
+            )}
+          </View>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F9FC' },
+  sky: { opacity: 0.55 },
+  safe: { flex: 1 },
+  upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 24, gap: 22 },
+  lower: { paddingHorizontal: 16, paddingBottom: 12, gap: 14 },
+});

@@ -1,0 +1,31 @@
+import { NativeTabs } from 'expo-router/unstable-native-tabs';
+
+import { C } from './theme';
+
+/** The platform's own bottom tab bar: Today, Challenges, You. */
+export function AppTabs() {
+  return (
+    <NativeTabs
+      tintColor={C.brand}
+      iconColor={{ default: C.mist, selected: C.brand }}
+      indicatorColor={C.brandSoft}
+      backgroundColor="#FFFFFF"
+    >
+      <NativeTabs.Trigger name="index">
+        <NativeTabs.Trigger.Label>Today</NativeTabs.Trigger.Label>
+        <NativeTabs.Trigger.Icon sf={{ default: 'sun.max', selected: 'sun.max.fill' }} md="today" />
+      </NativeTabs.Trigger>
+      <NativeTabs.Trigger name="challenges">
+        <NativeTabs.Trigger.Label>Challenges</NativeTabs.Trigger.Label>
+        <NativeTabs.Trigger.Icon
+          sf={{ default: 'square.grid.2x2', selected: 'square.grid.2x2.fill' }}
+          md="grid_view"
+        />
+      </NativeTabs.Trigger>
+      <NativeTabs.Trigger name="you">
+        <NativeTabs.Trigger.Label>You</NativeTabs.Trigger.Label>
+        <NativeTabs.Trigger.Icon sf={{ default: 'person', selected: 'person.fill' }} md="person" />
+      </NativeTabs.Trigger>
+    </NativeTabs>
+  );
+}

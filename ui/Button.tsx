@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { withAlpha } from './color';
+import { haptic } from './haptic';
+import { T } from './T';
+import { C, F } from './theme';
+
+export type ButtonKind = 'primary' | 'light';
+
+export type ButtonProps = {
+  children: string;
+  onPress?: () => void;
+  kind?: ButtonKind;
+  icon?: ReactNode;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityHint?: string;
+};
+
+/** The action button: a light tap on every press, then the caller's action. */
+export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={children}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => {
+        haptic();
+        onPress?.();
+      }}
+      style={({ pressed }) => [
+        styles.base,
+        kind === 'light' ? styles.light : styles.primary,
+        { opacity: disabled ? 0.45 : 1, transform: [{ scale: pressed && !disabled ? 0.98 : 1 }] },
+        style,
+      ]}
+    >
+      <View style={styles.content}>
+        {icon}
+        <T style={[styles.label, { color: kind === 'light' ? C.ink : '#fff' }]}>{children}</T>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    height: 54,
+    borderRadius: 18,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  primary: {
+    backgroundColor: C.brand,
+    boxShadow: `0px 8px 14px ${withAlpha(C.brand, 0.35)}`,
+    elevation: 4,
+  },
+  light: { backgroundColor: C.card, borderWidth: 1, borderColor: C.line },
+  label: { fontFamily: F.uiSemi, fontSize: 17, letterSpacing: -0.2 },
+});

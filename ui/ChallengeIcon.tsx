@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { Challenge, IconKey } from '@/model/catalog';
+
+import { BookOpen, Droplet, Dumbbell, Footprints, Sunrise, UtensilsCrossed } from './icons';
+
+type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
+
+/** The glyph of each challenge's icon key. */
+export const GLYPHS: Record<IconKey, Glyph> = {
+  sunrise: Sunrise,
+  footprints: Footprints,
+  dumbbell: Dumbbell,
+  utensils: UtensilsCrossed,
+  book: BookOpen,
+  droplet: Droplet,
+};
+
+/** A challenge's glyph, white on a rounded square of its own colour. */
+export function ChallengeIcon({ c, size = 32 }: { c: Pick<Challenge, 'icon' | 'color'>; size?: number }) {
+  const Glyph = GLYPHS[c.icon];
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: 0.3 * size,
+        backgroundColor: c.color,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {Glyph ? <Glyph size={0.56 * size} color="#fff" strokeWidth={2.2} /> : null}
+    </View>
+  );
+}

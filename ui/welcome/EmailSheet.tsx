@@ -1,0 +1,70 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Button } from '../Button';
+import { ArrowRight } from '../icons';
+import { T } from '../T';
+import { C, F } from '../theme';
+
+type Props = {
+  address: string;
+  onChange: (text: string) => void;
+  valid: boolean;
+  onSubmit: () => void;
+};
+
+/** The sheet that asks for the e-mail address. */
+export function EmailSheet({ address, onChange, valid, onSubmit }: Props) {
+  return (
+    <View style={styles.sheet}>
+      <T v="h2" accessibilityRole="header">
+        What’s your email?
+      </T>
+      <T v="small">We’ll use it to save your progress and tell you when real stakes open.</T>
+      <TextInput
+        value={address}
+        onChangeText={onChange}
+        placeholder="you@example.com"
+        placeholderTextColor={C.mist}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        keyboardType="email-address"
+        inputMode="email"
+        returnKeyType="go"
+        enterKeyHint="go"
+        onSubmitEditing={() => {
+          if (valid) onSubmit();
+        }}
+        autoFocus
+        accessibilityLabel="Email address"
+        style={styles.input}
+      />
+      <Button
+        disabled={!valid}
+        onPress={onSubmit}
+        icon={<ArrowRight size={18} color="#fff" strokeWidth={2.2} />}
+        style={styles.button}
+      >
+        Continue
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: C.card, borderRadius: 24, padding: 20, gap: 10 },
+  input: {
+    height: 54,
+    borderWidth: 1,
+    borderColor: C.line,
+    backgroundColor: C.bg,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    fontFamily: F.ui,
+    fontSize: 17,
+    color: C.ink,
+    marginTop: 6,
+  },
+  button: { marginTop: 6 },
+});

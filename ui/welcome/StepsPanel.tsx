@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { T } from '../T';
+import { C, F } from '../theme';
+
+export const STEPS = [
+  { title: 'Pick a habit', text: 'Six weekly challenges, from waking up early to reading 20 pages.' },
+  { title: 'Prove it daily', text: 'Snap a live photo of the task in the app. It’s checked in seconds.' },
+  { title: 'Finish the week', text: 'Keep your stake and share what the quitters put in.' },
+] as const;
+
+/** The three numbered steps that present the app. */
+export function StepsPanel() {
+  return (
+    <View style={styles.panel}>
+      {STEPS.map((step, i) => (
+        <View key={step.title} style={styles.row} accessible accessibilityLabel={`Step ${i + 1}: ${step.title}. ${step.text}`}>
+          <View style={styles.badge}>
+            <T style={styles.number}>{String(i + 1)}</T>
+          </View>
+          <View style={styles.texts}>
+            <T v="h3">{step.title}</T>
+            <T v="small">{step.text}</T>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 24, padding: 18, gap: 16 },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: C.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontFamily: F.uiBold, fontSize: 14, lineHeight: 18, color: C.brandDeep },
+  texts: { flex: 1, gap: 2 },
+});
