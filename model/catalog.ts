@@ -1,0 +1,141 @@
+/** The six weekly challenges, the stake amounts, and the weekly target of a rule. */
+
+/** Key of a challenge's glyph in the glyph map of the challenge icon. */
+export type IconKey = 'sunrise' | 'footprints' | 'dumbbell' | 'utensils' | 'book' | 'droplet';
+
+/**
+ * Which days of the week count: Monday to Friday, any `n` of the seven, or all seven.
+ * Check-ins on other days are still recorded and counted.
+ */
+export type ChallengeRule =
+  | { readonly kind: 'weekdays' }
+  | { readonly kind: 'any'; readonly n: number }
+  | { readonly kind: 'all' };
+
+export type Challenge = {
+  /** Stable identifier, part of the challenge and check-in addresses and of every stored record. */
+  readonly slug: string;
+  readonly name: string;
+  /** One sentence, ending with a full stop. */
+  readonly short: string;
+  readonly category: string;
+  /** Which days count, in words. */
+  readonly days: string;
+  readonly rule: ChallengeRule;
+  /** What the photo must show; no closing full stop. */
+  readonly proof: string;
+  /** One-line instruction on the camera screen. */
+  readonly hint: string;
+  /** When the day's task is due, for display only. */
+  readonly window: string;
+  /** Always "#" and six hex digits: the legend derives a lighter shade from them. */
+  readonly color: string;
+  readonly icon: IconKey;
+  /** Metro's module id of the challenge's photo. */
+  readonly photo: number;
+};
+
+/** The amounts a challenge can be staked with, whole US dollars, in the order offered. */
+export const STAKES = [10, 25, 50] as const;
+
+export type Stake = (typeof STAKES)[number];
+
+/** The challenges in display order: the first is the large card, the fifth the empty-state photo. */
+export const CHALLENGES: readonly Challenge[] = Object.freeze([
+  {
+    slug: 'up-by-7',
+    name: 'Up by 7',
+    short: 'Be up and out of bed before 7, every weekday.',
+    category: 'Wake up',
+    days: 'Mon to Fri',
+    rule: { kind: 'weekdays' },
+    proof: 'Live selfie in the app, out of bed',
+    hint: 'Snap yourself up and out of bed',
+    window: '05:00 to 07:00',
+    color: '#2F5BFF',
+    icon: 'sunrise',
+    photo: require('../assets/media/c-up-by-7.jpg'),
+  },
+  {
+    slug: 'move-3km',
+    name: 'Move 3 km',
+    short: 'Walk or run at least 3 km on five days.',
+    category: 'Fitness',
+    days: 'Any 5 of 7',
+    rule: { kind: 'any', n: 5 },
+    proof: 'Strava walk or run of 3 km or more, recorded by GPS',
+    hint: 'Snap your finished run on screen',
+    window: 'By 23:59',
+    color: '#0EA5A4',
+    icon: 'footprints',
+    photo: require('../assets/media/c-move-3km.jpg'),
+  },
+  {
+    slug: 'gym-4x',
+    name: 'Gym 4x',
+    short: 'Four gym sessions this week, any days you like.',
+    category: 'Fitness',
+    days: 'Any 4 of 7',
+    rule: { kind: 'any', n: 4 },
+    proof: 'Live photo at the gym, location checked',
+    hint: 'Snap the gym around you',
+    window: 'By 23:59',
+    color: '#F97316',
+    icon: 'dumbbell',
+    photo: require('../assets/media/c-gym-4x.jpg'),
+  },
+  {
+    slug: 'cook-at-home',
+    name: 'Cook at home',
+    short: 'Cook your own dinner five nights out of seven.',
+    category: 'Healthy',
+    days: 'Any 5 of 7',
+    rule: { kind: 'any', n: 5 },
+    proof: 'Live photo of the plate you cooked',
+    hint: 'Snap the plate you cooked',
+    window: '17:00 to 23:59',
+    color: '#E5484D',
+    icon: 'utensils',
+    photo: require('../assets/media/c-cook-at-home.jpg'),
+  },
+  {
+    slug: 'read-20',
+    name: 'Read 20 pages',
+    short: 'Twenty pages of a real book, every single day.',
+    category: 'Learning',
+    days: 'All 7',
+    rule: { kind: 'all' },
+    proof: 'Live photo of the page, at least 20 pages past yesterday',
+    hint: 'Snap the page you’re on',
+    window: 'By 23:59',
+    color: '#13A15B',
+    icon: 'book',
+    photo: require('../assets/media/c-read-20.jpg'),
+  },
+  {
+    slug: 'water-2l',
+    name: '2L water',
+    short: 'Finish a 2 litre bottle of water every day.',
+    category: 'Healthy',
+    days: 'All 7',
+    rule: { kind: 'all' },
+    proof: 'Two live photos of the bottle, full and empty',
+    hint: 'Snap the bottle',
+    window: 'Full by 12:00, empty by 23:59',
+    color: '#0EA5E9',
+    icon: 'droplet',
+    photo: require('../assets/media/c-water-2l.jpg'),
+  },
+]);
+
+/** The challenge with exactly this slug (case-sensitive, untrimmed), if any. */
+export function bySlug(slug: string): Challenge | undefined {
+  return CHALLENGES.find((c) => c.slug === slug);
+}
+
+/** Check-ins needed in one week: 5 for weekdays, `n` for "any", 7 otherwise. */
+export function target(rule: ChallengeRule): number {
+  if (rule.kind === 'weekdays') return 5;
+  if (rule.kind !== 'any') return 7;
+  return rule.n;
+}

@@ -1,0 +1,92 @@
+/**
+ * Day keys, week keys and the streak, all in local calendar days.
+ *
+ * Days are moved as calendar dates (year, month, day), never by 24 hours of
+ * milliseconds: a local day can last 23 or 25 hours around a clock change, its
+ * midnight can be skipped, and a zone can drop a whole date (Pacific/Apia went
+ * from 29 to 31 December 2011).
+ */
+
+/** A calendar date; `m` counts from 0 for January, as Date does. */
+type Ymd = { readonly y: number; readonly m: number; readonly d: number };
+
+function localYmd(date: Date): Ymd {
+  return { y: date.getFullYear(), m: date.getMonth(), d: date.getDate() };
+}
+
+function keyOf({ y, m, d }: Ymd): string {
+  return `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+function isBefore(a: Ymd, b: Ymd): boolean {
+  return a.y !== b.y ? a.y < b.y : a.m !== b.m ? a.m < b.m : a.d < b.d;
+}
+
+/** Plain calendar arithmetic, the same in every zone (UTC has no clock changes). */
+function shift({ y, m, d }: Ymd, days: number): Ymd {
+  const u = new Date(0);
+  u.setUTCFullYear(y, m, d + days); // unlike Date.UTC, keeps years 0–99 as they are
+  return { y: u.getUTCFullYear(), m: u.getUTCMonth(), d: u.getUTCDate() };
+}
+
+/**
+ * The local day before `day`, skipping dates the local calendar never shows.
+ * The last moment before the day's first moment lies on the day before; if the
+ * engine answers anything not strictly earlier, fall back to the plain date.
+ */
+function dayBefore(day: Ymd): Ymd {
+  const start = new Date(day.y, day.m, day.d);
+  const before = localYmd(new Date(start.getTime() - 1));
+  return isBefore(before, day) ? before : shift(day, -1);
+}
+
+/** The local date as "YYYY-MM-DD": month and day with two digits, the year as it is. */
+export function dayKey(d: Date = new Date()): string {
+  return keyOf(localYmd(d));
+}
+
+/** The day key of the Monday on or before the local date, by plain calendar arithmetic. */
+export function weekKey(d: Date = new Date()): string {
+  return keyOf(shift(localYmd(d), -((d.getDay() + 6) % 7)));
+}
+
+/**
+ * The same local time of day, `n` calendar days later (earlier when negative),
+ * across month and year ends. A time the clock skips on that date comes out
+ * moved forward, as Date does.
+ */
+export function addDays(d: Date, n: number): Date {
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + n,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
+/** The first moment of the local day before `d`'s (a date the zone skipped is passed over). */
+export function previousDay(d: Date = new Date()): Date {
+  const { y, m, d: day } = dayBefore(localYmd(d));
+  return new Date(y, m, day);
+}
+
+/**
+ * The number of consecutive local days with a check-in, ending today, or
+ * ending yesterday while today has none yet. Challenges are not told apart.
+ */
+export function streak(checkins: readonly { readonly day: string }[], now: Date = new Date()): number {
+  if (Number.isNaN(now.getTime())) return 0;
+  const days = new Set(checkins.map((c) => c.day));
+  let day = localYmd(now);
+  if (!days.has(keyOf(day))) day = dayBefore(day);
+  let count = 0;
+  // Each step reaches a strictly earlier date, so the walk ends within days.size steps.
+  while (days.has(keyOf(day))) {
+    count += 1;
+    day = dayBefore(day);
+  }
+  return count;
+}
