@@ -1,0 +1,98 @@
+import { INITIAL_STATE, parseStored, serialize, type StoreState } from '@/model/state';
+
+const entry = { slug: 'gym-4x', stake: 25, week: '2024-03-11' };
+const checkin = { slug: 'gym-4x', day: '2024-03-12', at: 1710237600000 };
+
+describe('parseStored', () => {
+  it.each([
+    ['nothing stored', null],
+    ['undefined', undefined],
+    ['an empty text', ''],
+    ['text that is not JSON', '{"email":'],
+    ['a JSON string', '"a@b.co"'],
+    ['a JSON array', '[{"email":"a@b.co"}]'],
+    ['a JSON number', '42'],
+    ['JSON true', 'true'],
+    ['JSON null', 'null'],
+  ])('%s gives the initial record', (_, text) => {
+    expect(parseStored(text)).toEqual(INITIAL_STATE);
+  });
+
+  it('overlays the stored members on the initial record', () => {
+    expect(parseStored(JSON.stringify({ email: 'a@b.co', entries: [entry] }))).toEqual({
+      email: 'a@b.co',
+      entries: [entry],
+      checkins: [],
+    });
+    expect(parseStored('{}')).toEqual(INITIAL_STATE);
+    expect(parseStored('{"email":null,"entries":[],"checkins":[]}')).toEqual(INITIAL_STATE);
+  });
+
+  it.each<[string, object, Partial<StoreState>]>([
+    ['email as a number', { email: 7 }, { email: null }],
+    ['email as an object', { email: { a: 1 } }, { email: null }],
+    ['checkins as null', { checkins: null }, { checkins: [] }],
+    ['entries as an object', { entries: { 0: entry } }, { entries: [] }],
+    ['checkins as a text', { checkins: 'none' }, { checkins: [] }],
+    ['an entry without a slug', { entries: [{ stake: 10, week: '2024-03-11' }, entry] }, { entries: [entry] }],
+    ['an entry with the stake as text', { entries: [{ ...entry, stake: '25' }] }, { entries: [] }],
+    ['an entry with a week as a number', { entries: [{ ...entry, week: 20240311 }] }, { entries: [] }],
+    ['list items that are not objects', { entries: [null, 3, 'x', [entry], entry] }, { entries: [entry] }],
+    ['a check-in with at as text', { checkins: [{ ...checkin, at: '1710237600000' }, checkin] }, { checkins: [checkin] }],
+    ['a check-in with a fractional at', { checkins: [{ ...checkin, at: 1.5 }] }, { checkins: [] }],
+    ['a check-in without a day', { checkins: [{ slug: 'gym-4x', at: 1 }] }, { checkins: [] }],
+  ])('%s: the member keeps its initial value or loses the bad items', (_, stored, expected) => {
+    expect(parseStored(JSON.stringify({ email: 'a@b.co', ...stored }))).toEqual({
+      email: 'a@b.co',
+      entries: [],
+      checkins: [],
+      ...expected,
+    });
+  });
+
+  it('keeps an entry with a non-integer stake and a stake of 0', () => {
+    const entries = [{ ...entry, stake: 12.5 }, { ...entry, stake: 0 }];
+    expect(parseStored(JSON.stringify({ entries })).entries).toEqual(entries);
+  });
+
+  it('keeps members it does not know, of any type, as plain members', () => {
+    const state = parseStored('{"email":"a@b.co","theme":"dark","n":[1,{"x":null}],"__proto__":{"email":"x"}}');
+    expect(state.theme).toBe('dark');
+    expect(state.n).toEqual([1, { x: null }]);
+    expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
+    expect(Object.hasOwn(state, '__proto__')).toBe(true);
+  });
+
+  it('drops members of list items beyond the three it writes', () => {
+    const state = parseStored(JSON.stringify({ entries: [{ ...entry, note: 'x' }], checkins: [{ ...checkin, photo: 'p' }] }));
+    expect(state.entries).toEqual([entry]);
+    expect(state.checkins).toEqual([checkin]);
+  });
+});
+
+describe('serialize', () => {
+  it('writes the initial record compactly', () => {
+    expect(serialize(INITIAL_STATE)).toBe('{"email":null,"entries":[],"checkins":[]}');
+  });
+
+  it('writes the known members first and each object’s fields in order', () => {
+    const state: StoreState = {
+      7: 'seven',
+      extra: { b: 1 },
+      checkins: [{ at: 1710237600000, day: '2024-03-12', slug: 'gym-4x' }],
+      entries: [{ week: '2024-03-11', stake: 25, slug: 'gym-4x' }],
+      email: 'ä "q" \\ \n@b.co',
+    };
+    expect(serialize(state)).toBe(
+      '{"email":"ä \\"q\\" \\\\ \\n@b.co",' +
+        '"entries":[{"slug":"gym-4x","stake":25,"week":"2024-03-11"}],' +
+        '"checkins":[{"slug":"gym-4x","day":"2024-03-12","at":1710237600000}],' +
+        '"7":"seven","extra":{"b":1}}',
+    );
+  });
+
+  it('reads back what it wrote, further members included', () => {
+    const text = '{"email":"a@b.co","entries":[{"slug":"read-20","stake":50,"week":"2024-03-11"}],"checkins":[],"v":2}';
+    expect(serialize(parseStored(text))).toBe(text);
+  });
+});

@@ -1,0 +1,186 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { INITIAL_STATE, STORAGE_KEY } from '@/model/state';
+import { StoreProvider, useStore, type StoreValue } from '@/model/store';
+
+const NOW = new Date(2024, 2, 13, 9, 30); // Wed 13 Mar 2024, week "2024-03-11"
+const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider>{children}</StoreProvider>;
+const setItem = jest.mocked(AsyncStorage.setItem);
+const getItem = jest.mocked(AsyncStorage.getItem);
+
+const written = () => setItem.mock.calls.map(([key, text]) => (expect(key).toBe(STORAGE_KEY), JSON.parse(text)));
+const stored = async () => JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+const record = ({ email, entries, checkins }: StoreValue) => ({ email, entries, checkins });
+
+/** Opens a store over what is stored now and waits for its start-up read. */
+async function openStore(text?: string) {
+  if (text !== undefined) await AsyncStorage.setItem(STORAGE_KEY, text);
+  setItem.mockClear();
+  const renders: [boolean, unknown][] = [];
+  const hook = await renderHook(
+    () => {
+      const value = useStore();
+      renders.push([value.ready, value.email]);
+      return value;
+    },
+    { wrapper },
+  );
+  await waitFor(() => expect(hook.result.current.ready).toBe(true));
+  return { ...hook, renders, store: () => hook.result.current };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, advanceTimers: true });
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('StoreProvider start-up', () => {
+  it('draws the initial record first, then the loaded record together with ready', async () => {
+    const { renders, store } = await openStore('{"email":"a@b.co","entries":[],"checkins":[]}');
+    expect(renders[0]).toEqual([false, null]);
+    expect(renders.filter(([ready]) => ready).every(([, email]) => email === 'a@b.co')).toBe(true);
+    expect(store().email).toBe('a@b.co');
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing stored', undefined, { email: null, entries: [], checkins: [] }],
+    ['a text that is not JSON', '{"email":"a@b', { email: null, entries: [], checkins: [] }],
+    ['a JSON array', '[1,2]', { email: null, entries: [], checkins: [] }],
+    ['a record without check-ins', '{"email":"a@b.co","entries":[{"slug":"gym-4x","stake":10,"week":"2024-03-11"}]}', {
+      email: 'a@b.co',
+      entries: [{ slug: 'gym-4x', stake: 10, week: '2024-03-11' }],
+      checkins: [],
+    }],
+    ['check-ins as null and a bad entry', '{"email":"a@b.co","entries":[{"stake":10}],"checkins":null}', {
+      email: 'a@b.co',
+      entries: [],
+      checkins: [],
+    }],
+  ])('%s: ready with the record it could read', async (_, text, expected) => {
+    const { store } = await openStore(text);
+    expect(record(store())).toEqual(expected);
+  });
+
+  it('is ready with the initial record when the read fails', async () => {
+    getItem.mockRejectedValueOnce(new Error('io'));
+    const { store } = await openStore('{"email":"a@b.co"}');
+    expect(record(store())).toEqual(INITIAL_STATE);
+  });
+
+  it('keeps a broken text stored until the first operation overwrites it', async () => {
+    const { store } = await openStore('not json');
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe('not json');
+    await act(() => store().signIn('a@b.co'));
+    expect(await stored()).toEqual({ email: 'a@b.co', entries: [], checkins: [] });
+  });
+
+  it('keeps its operations and ready over stored members of those names', async () => {
+    const { store } = await openStore('{"email":"a@b.co","ready":"no","signIn":1}');
+    expect(store().ready).toBe(true);
+    expect(typeof store().signIn).toBe('function');
+  });
+
+  it('raises a clear error without a provider', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(renderHook(() => useStore())).rejects.toThrow('useStore outside StoreProvider');
+  });
+});
+
+describe('store operations', () => {
+  it('apply in call order to the latest record, each writing it whole', async () => {
+    const { store } = await openStore();
+    const ops = store();
+    await act(() => {
+      ops.signIn('a@b.co');
+      ops.join('gym-4x', 10);
+      ops.join('read-20', 25);
+      ops.join('gym-4x', 50);
+      ops.checkIn('gym-4x');
+      ops.checkIn('gym-4x');
+    });
+    const expected = {
+      email: 'a@b.co',
+      entries: [
+        { slug: 'read-20', stake: 25, week: '2024-03-11' },
+        { slug: 'gym-4x', stake: 50, week: '2024-03-11' },
+      ],
+      checkins: [{ slug: 'gym-4x', day: '2024-03-13', at: NOW.getTime() }],
+    };
+    expect(record(store())).toEqual(expected);
+    await waitFor(() => expect(setItem).toHaveBeenCalledTimes(6));
+    const writes = written();
+    expect(writes.map((w) => w.entries.length)).toEqual([0, 1, 2, 2, 2, 2]);
+    expect(writes[4]).toEqual(writes[5]); // the second check-in writes the unchanged record
+    expect(await stored()).toEqual(expected);
+  });
+
+  it('keep their identity for the life of the store', async () => {
+    const { store } = await openStore();
+    const before = store();
+    await act(() => before.signIn('a@b.co'));
+    const after = store();
+    expect(after).not.toBe(before);
+    for (const op of ['signIn', 'signOut', 'join', 'checkIn'] as const) expect(after[op]).toBe(before[op]);
+  });
+
+  it('carry an unknown stored member in every write until sign-out', async () => {
+    const { store } = await openStore('{"email":"a@b.co","entries":[],"checkins":[],"theme":{"dark":true}}');
+    expect(store().theme).toEqual({ dark: true });
+    await act(() => store().checkIn('not-joined'));
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(
+      `{"email":"a@b.co","entries":[],"checkins":[{"slug":"not-joined","day":"2024-03-13","at":${NOW.getTime()}}],"theme":{"dark":true}}`,
+    );
+    await act(() => store().signOut());
+    expect(store().theme).toBeUndefined();
+    expect(store().ready).toBe(true);
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe('{"email":null,"entries":[],"checkins":[]}');
+  });
+
+  it('sign in again after sign-out starts with nothing', async () => {
+    const { store } = await openStore();
+    await act(() => {
+      store().signIn('a@b.co');
+      store().join('up-by-7', 10);
+    });
+    await act(() => {
+      store().signOut();
+      store().signIn('c@d.co');
+    });
+    expect(record(store())).toEqual({ email: 'c@d.co', entries: [], checkins: [] });
+  });
+
+  it('change the record also when a write fails, and later writes still land', async () => {
+    const { store } = await openStore();
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    await act(() => store().signIn('a@b.co'));
+    await act(() => store().join('read-20', 25));
+    expect(store().email).toBe('a@b.co');
+    await waitFor(() => expect(setItem).toHaveBeenCalledTimes(2));
+    expect((await stored()).entries).toHaveLength(1);
+  });
+});
+
+describe('a restart', () => {
+  it('reads the last record written', async () => {
+    const first = await openStore();
+    await act(() => {
+      first.store().signIn('a@b.co');
+      first.store().join('water-2l', 50);
+      first.store().checkIn('water-2l');
+    });
+    const last = record(first.store());
+    await waitFor(() => expect(setItem).toHaveBeenCalledTimes(3));
+    await first.unmount();
+    const second = await openStore();
+    expect(record(second.store())).toEqual(last);
+  });
+});

@@ -1,0 +1,34 @@
+/**
+ * The four store operations as pure rules: each takes the current record and
+ * returns the next one, never changing the old record or its lists.
+ */
+import { dayKey, weekKey } from './dates';
+import { INITIAL_STATE, withMembers, type StoreState } from './state';
+
+/** Sets the e-mail address exactly as given; entries and check-ins stay. */
+export function signInRule(state: StoreState, email: string): StoreState {
+  return withMembers(state, { email });
+}
+
+/** Back to the initial record: no address, no entries, no check-ins, no further members. */
+export function signOutRule(): StoreState {
+  return INITIAL_STATE;
+}
+
+/**
+ * Stakes `slug` for the current week: any entry of it for this week is
+ * dropped and the new one goes last. Other challenges and weeks stay in order.
+ */
+export function joinRule(state: StoreState, slug: string, stake: number, now: Date = new Date()): StoreState {
+  const week = weekKey(now);
+  return withMembers(state, {
+    entries: [...state.entries.filter((e) => e.slug !== slug || e.week !== week), { slug, stake, week }],
+  });
+}
+
+/** Records today's check-in of `slug`, at most one per challenge per local day. */
+export function checkInRule(state: StoreState, slug: string, now: Date = new Date()): StoreState {
+  const day = dayKey(now);
+  if (state.checkins.some((c) => c.slug === slug && c.day === day)) return state;
+  return withMembers(state, { checkins: [...state.checkins, { slug, day, at: now.getTime() }] });
+}

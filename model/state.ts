@@ -1,0 +1,132 @@
+/**
+ * The one persisted record: its shape, its initial value, and how it is read
+ * from and written to its stored JSON text.
+ */
+
+/** A stake on one challenge for one week. */
+export type Entry = {
+  readonly slug: string;
+  /** Whole US dollars. */
+  readonly stake: number;
+  /** Week key of the week staked. */
+  readonly week: string;
+};
+
+/** One day's check-in of one challenge. */
+export type CheckinRecord = {
+  readonly slug: string;
+  /** Day key of the local day of the check-in. */
+  readonly day: string;
+  /** Milliseconds since the Unix epoch. */
+  readonly at: number;
+};
+
+/**
+ * The whole record. Members a stored record carried beyond these three are
+ * kept as loaded and written back, until sign-out.
+ */
+export type StoreState = {
+  readonly email: string | null;
+  readonly entries: readonly Entry[];
+  readonly checkins: readonly CheckinRecord[];
+  readonly [member: string]: unknown;
+};
+
+export const STORAGE_KEY = 'kelvo:v1';
+
+export const INITIAL_STATE: StoreState = Object.freeze({
+  email: null,
+  entries: Object.freeze([]) as readonly Entry[],
+  checkins: Object.freeze([]) as readonly CheckinRecord[],
+});
+
+type Loose = { readonly [member: string]: unknown };
+
+const KNOWN = new Set(['email', 'entries', 'checkins']);
+
+function isObject(v: unknown): v is Loose {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function toEntry(v: unknown): Entry | undefined {
+  if (!isObject(v)) return undefined;
+  const { slug, stake, week } = v;
+  if (typeof slug !== 'string' || typeof week !== 'string') return undefined;
+  if (typeof stake !== 'number' || !Number.isFinite(stake)) return undefined;
+  return { slug, stake, week };
+}
+
+function toCheckin(v: unknown): CheckinRecord | undefined {
+  if (!isObject(v)) return undefined;
+  const { slug, day, at } = v;
+  if (typeof slug !== 'string' || typeof day !== 'string') return undefined;
+  if (typeof at !== 'number' || !Number.isInteger(at)) return undefined;
+  return { slug, day, at };
+}
+
+/** The well-formed items of a stored list; anything but a list gives none. */
+function listOf<T>(v: unknown, item: (v: unknown) => T | undefined): readonly T[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.map(item).filter((x): x is T => x !== undefined);
+}
+
+/**
+ * The record stored as `text`: the initial record overlaid with the stored
+ * object's members. A known member of the wrong type keeps its initial value,
+ * malformed list items are left out, other members are kept as they are.
+ * Nothing stored, a text that is not JSON, or JSON that is not an object
+ * gives the initial record.
+ */
+export function parseStored(text: string | null | undefined): StoreState {
+  if (!text) return INITIAL_STATE;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return INITIAL_STATE;
+  }
+  if (!isObject(parsed)) return INITIAL_STATE;
+
+  const { email, entries, checkins } = parsed;
+  return withMembers(parsed, {
+    email: typeof email === 'string' || email === null ? email : INITIAL_STATE.email,
+    entries: listOf(entries, toEntry) ?? INITIAL_STATE.entries,
+    checkins: listOf(checkins, toCheckin) ?? INITIAL_STATE.checkins,
+  });
+}
+
+/**
+ * `record` with `changes` laid over it, as a new record. Built from entries
+ * so that any member name, "__proto__" included, stays a plain member.
+ */
+export function withMembers<S extends Loose>(record: Loose, changes: S): StoreState & S {
+  return Object.fromEntries([...Object.entries(record), ...Object.entries(changes)]) as StoreState & S;
+}
+
+function member(name: string, value: unknown): string | undefined {
+  const json = JSON.stringify(value);
+  return json === undefined ? undefined : `${JSON.stringify(name)}:${json}`;
+}
+
+/**
+ * The stored text of `state`: compact JSON with `email`, `entries` and
+ * `checkins` first, then any further members. Written member by member, since
+ * an object would put integer-like member names ahead of the others.
+ */
+export function serialize(state: StoreState): string {
+  const parts = [
+    member('email', state.email),
+    member(
+      'entries',
+      state.entries.map(({ slug, stake, week }) => ({ slug, stake, week })),
+    ),
+    member(
+      'checkins',
+      state.checkins.map(({ slug, day, at }) => ({ slug, day, at: Math.round(at) })),
+    ),
+    ...Object.entries(state)
+      .filter(([name]) => !KNOWN.has(name))
+      .map(([name, value]) => member(name, value)),
+  ];
+  return `{${parts.filter((p) => p !== undefined).join(',')}}`;
+}
