@@ -7,10 +7,11 @@ import { join } from 'node:path';
 import { serve } from './serve.mjs';
 
 const root = join(import.meta.dirname, '..');
-const dist = join(root, 'dist');
+const distName = process.env.E2E_DIST ?? 'dist';
+const dist = join(root, distName);
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },

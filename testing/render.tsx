@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderRouter } from 'expo-router/testing-library';
-import { join } from 'node:path';
+import { act, renderRouter } from 'expo-router/testing-library';
 
 import { STORAGE_KEY } from '@/model/state';
 
-const SCREENS = join(__dirname, '..', 'screens');
+// Resolved from the project root, where jest runs.
+const SCREENS = './screens';
 
 /** Puts a record (an object, or a raw text) where the app reads it at start. */
 export async function seed(record: object | string): Promise<void> {
@@ -22,11 +22,29 @@ export async function storedRecord(): Promise<unknown> {
 }
 
 /**
- * Renders the whole app at an address with its real route files. Note that
- * the router helpers (getPathname…) sit on the returned promise itself.
+ * Renders the whole app at an address with its real route files, and lets the
+ * store's start-up read settle so the first screen is drawn. The router's fake
+ * timers stay on for the test (expo-router's renderRouter turns them on).
  */
-export function renderApp(initialUrl = '/') {
-  return renderRouter(SCREENS, { initialUrl });
+export async function renderApp(initialUrl = '/') {
+  const app = renderRouter(SCREENS, { initialUrl });
+  await app;
+  await settle();
+  // The router helpers sit on the render result itself, not on what it resolves to.
+  return {
+    getPathname: () => app.getPathname(),
+    getSegments: () => app.getSegments(),
+    getSearchParams: () => app.getSearchParams(),
+  };
+}
+
+/** Runs pending promise work and due timers, so reads, writes and redraws land. */
+export async function settle(ms = 0): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(i === 0 ? ms : 0);
+    });
+  }
 }
 
 export const signedIn = (more: object = {}) => ({ email: 'ada@example.com', entries: [], checkins: [], ...more });

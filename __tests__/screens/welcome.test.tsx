@@ -1,0 +1,93 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+import * as Haptics from 'expo-haptics';
+
+import { renderApp, seed, signedIn, storedRecord } from '@/testing/render';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Success: 'success' },
+}));
+
+async function openEmailStep() {
+  await fireEvent.press(await screen.findByRole('button', { name: 'Get started' }));
+  return screen.findByLabelText('Email address');
+}
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+describe('welcome and sign-in', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('greets a first start with the three steps, on the welcome address', async () => {
+    const app = await renderApp('/');
+    await screen.findByText('Pick a habit');
+    expect(screen.getByText('Prove it daily')).toBeTruthy();
+    expect(screen.getByText('Finish the week')).toBeTruthy();
+    expect(app.getPathname()).toBe('/welcome');
+  });
+
+  it.each(['', '   ', 'ada@example', 'ada@example.', 'a.b@c', 'ada @example.com'])(
+    'keeps Continue disabled for %j, and "go" does nothing',
+    async (text) => {
+      const app = await renderApp('/welcome');
+      const field = await openEmailStep();
+      await fireEvent.changeText(field, text);
+      expect(continueButton()).toBeDisabled();
+      await fireEvent.press(continueButton());
+      await fireEvent(field, 'submitEditing');
+      expect(app.getPathname()).toBe('/welcome');
+      expect(await storedRecord()).toBeNull();
+      expect(Haptics.impactAsync).toHaveBeenCalledTimes(1); // "Get started" only
+    },
+  );
+
+  it('signs in with the trimmed address as typed and lands on Today', async () => {
+    const app = await renderApp('/');
+    const field = await openEmailStep();
+    await fireEvent.changeText(field, '  Ada@Example.com ');
+    expect(continueButton()).toBeEnabled();
+    await fireEvent.press(continueButton());
+    await screen.findByText('Today');
+    expect(app.getPathname()).toBe('/');
+    expect(await storedRecord()).toEqual({ email: 'Ada@Example.com', entries: [], checkins: [] });
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(2); // "Get started", "Continue"
+  });
+
+  it('signs in from the keyboard\'s "go" key without a haptic', async () => {
+    const app = await renderApp('/welcome');
+    const field = await openEmailStep();
+    await fireEvent.changeText(field, 'ada@example.com');
+    await fireEvent(field, 'submitEditing');
+    await screen.findByText('Today');
+    expect(app.getPathname()).toBe('/');
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('lands a stored person on Today without the welcome screen', async () => {
+    await seed(signedIn());
+    const app = await renderApp('/');
+    await screen.findByText('Today');
+    expect(screen.queryByText('Pick a habit')).toBeNull();
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('sends a stored empty address to the welcome screen', async () => {
+    await seed(signedIn({ email: '' }));
+    const app = await renderApp('/');
+    await screen.findByText('Pick a habit');
+    expect(app.getPathname()).toBe('/welcome');
+  });
+
+  it('reached by address while signed in, replaces only the address', async () => {
+    const entries = [{ slug: 'gym-4x', stake: 50, week: '2026-12-21' }];
+    await seed(signedIn({ entries }));
+    await renderApp('/welcome');
+    const field = await openEmailStep();
+    await fireEvent.changeText(field, 'grace@example.org');
+    await fireEvent.press(continueButton());
+    await screen.findByText('Today');
+    expect(await storedRecord()).toEqual({ email: 'grace@example.org', entries, checkins: [] });
+  });
+});
