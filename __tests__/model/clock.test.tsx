@@ -1,0 +1,80 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { msUntilNextMidnight, useToday } from '@/model/clock';
+import { dayKey } from '@/model/dates';
+
+const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
+const HOUR = 3_600_000;
+
+describe('msUntilNextMidnight', () => {
+  it.each([
+    ['a minute before midnight', at(2024, 1, 15, 23, 59), 60_000],
+    ['at midnight', at(2024, 1, 15, 0, 0), 24 * HOUR],
+    ['at noon', at(2024, 1, 15, 12), 12 * HOUR],
+    ['a millisecond before a new year', at(2024, 12, 31, 23, 59, 59, 999), 1],
+    // 10 Mar 2024: US clocks go forward at 02:00, Havana's skip midnight; an hour to go either way.
+    ['an hour before a midnight some zones skip', at(2024, 3, 9, 23), HOUR],
+  ])('%s', (_, now, ms) => {
+    expect(msUntilNextMidnight(now)).toBe(ms);
+  });
+
+  it('lands on the first moment of the next local day, for every day of several years', () => {
+    const wrong: string[] = [];
+    for (const [year, days] of [
+      [2011, 366],
+      [2018, 731],
+      [2024, 366],
+    ]) {
+      for (let i = 0; i < days; i += 1) {
+        for (const now of [at(year, 1, 1 + i, 0, 0), at(year, 1, 1 + i, 12), at(year, 1, 1 + i, 23, 59, 59)]) {
+          const then = now.getTime() + msUntilNextMidnight(now);
+          if (dayKey(new Date(then - 1)) !== dayKey(now) || dayKey(new Date(then)) === dayKey(now)) {
+            wrong.push(`${now.toString()} → ${new Date(then).toString()}`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('useToday', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('draws again at each local midnight', async () => {
+    jest.useFakeTimers({ now: at(2024, 3, 9, 23, 59, 30) });
+    const { result } = await renderHook(() => useToday());
+    expect(dayKey(result.current)).toBe('2024-03-09');
+    await act(() => jest.advanceTimersByTime(29_000));
+    expect(dayKey(result.current)).toBe('2024-03-09');
+    await act(() => jest.advanceTimersByTime(1_000));
+    expect(dayKey(result.current)).toBe('2024-03-10');
+    await act(() => jest.advanceTimersByTime(24 * HOUR));
+    expect(dayKey(result.current)).toBe('2024-03-11');
+  });
+
+  it('reads the clock again when the app comes back to the foreground', async () => {
+    let onChange: (status: AppStateStatus) => void = () => {};
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener;
+      return { remove };
+    });
+    jest.useFakeTimers({ now: at(2024, 3, 13, 9) });
+    const { result, unmount } = await renderHook(() => useToday());
+    const first = result.current;
+
+    jest.setSystemTime(at(2024, 3, 15, 8)); // asleep in the background; no timer ran
+    await act(() => onChange('background'));
+    expect(result.current).toBe(first);
+    await act(() => onChange('active'));
+    expect(dayKey(result.current)).toBe('2024-03-15');
+
+    await unmount();
+    expect(remove).toHaveBeenCalled();
+  });
+});

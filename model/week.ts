@@ -1,0 +1,66 @@
+/** The current week's joined challenges with their progress. */
+import { useMemo } from 'react';
+
+import { bySlug, target, type Challenge } from './catalog';
+import { useToday } from './clock';
+import { dayKey, weekKey } from './dates';
+import type { CheckinRecord, Entry } from './state';
+import { useStore } from './store';
+
+/** An entry of the current week with its challenge and progress. */
+export type WeekItem = Entry & {
+  readonly c: Challenge;
+  /** Check-ins dated this week or later; not capped at `need`. */
+  readonly done: number;
+  readonly need: number;
+  readonly todayCheckin: CheckinRecord | undefined;
+  /** 0 to 100, not rounded. */
+  readonly pct: number;
+};
+
+function itemsOf(
+  entries: readonly Entry[],
+  checkins: readonly CheckinRecord[],
+  week: string,
+  today: string,
+): readonly WeekItem[] {
+  const items: WeekItem[] = [];
+  for (const entry of entries) {
+    if (entry.week !== week) continue;
+    // Only a record this app did not write can name an unknown challenge; it has no rule to count against.
+    const c = bySlug(entry.slug);
+    if (c === undefined) continue;
+    const mine = checkins.filter((k) => k.slug === entry.slug && k.day >= week);
+    const need = target(c.rule);
+    items.push({
+      ...entry,
+      c,
+      done: mine.length,
+      need,
+      todayCheckin: mine.find((k) => k.day === today),
+      pct: Math.min(100, (mine.length / need) * 100),
+    });
+  }
+  return items;
+}
+
+/** The entries of `now`'s week, in stored order, with their progress as of `now`'s day. */
+export function weekItems(
+  entries: readonly Entry[],
+  checkins: readonly CheckinRecord[],
+  now: Date = new Date(),
+): readonly WeekItem[] {
+  return itemsOf(entries, checkins, weekKey(now), dayKey(now));
+}
+
+/**
+ * The store's week items. The same list is handed out until the entries, the
+ * check-ins or the local date change; a new day is picked up at midnight.
+ */
+export function useWeek(): readonly WeekItem[] {
+  const { entries, checkins } = useStore();
+  const now = useToday();
+  const week = weekKey(now);
+  const today = dayKey(now);
+  return useMemo(() => itemsOf(entries, checkins, week, today), [entries, checkins, week, today]);
+}
