@@ -90,8 +90,9 @@ describe('StoreProvider start-up', () => {
   });
 
   it('raises a clear error without a provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(renderHook(() => useStore())).rejects.toThrow('useStore outside StoreProvider');
+    quiet.mockRestore();
   });
 });
 

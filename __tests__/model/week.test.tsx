@@ -123,8 +123,8 @@ describe('useWeek', () => {
   });
 
   it('needs a store around it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(renderHook(() => useWeek())).rejects.toThrow('useStore outside StoreProvider');
-    jest.restoreAllMocks();
+    quiet.mockRestore();
   });
 });
