@@ -1,6 +1,6 @@
 // End-to-end run: export the web build, serve it on 127.0.0.1, and run every
 // e2e/tests/*.test.mjs in a real Chromium. E2E_SKIP_BUILD=1 reuses dist/.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -28,10 +28,14 @@ const files = readdirSync(dir)
   .sort()
   .map((f) => join(dir, f));
 
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: server.url },
+// Spawned without blocking: this process serves the pages while the tests run.
+const status = await new Promise((done) => {
+  const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: server.url },
+  });
+  run.on('exit', (code) => done(code ?? 1));
 });
 await server.close();
-process.exit(run.status ?? 1);
+process.exit(status);

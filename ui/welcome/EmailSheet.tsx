@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: C.ink,
     marginTop: 6,
+    outlineColor: C.brand,
   },
   button: { marginTop: 6 },
 });
