@@ -6,6 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Worklets run on the JS thread in tests; animations move with jest's (fake) timers.
+jest.mock('react-native-worklets', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-worklets/src/mock'),
+);
+
 // Each test starts on a phone with nothing stored.
 beforeEach(async () => {
   await AsyncStorage.clear();
