@@ -1,5 +1,71 @@
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bySlug } from '@/model/catalog';
+import { dayNumber, weekNeed } from '@/model/checkin';
+import { useStore } from '@/model/store';
+import { useWeek } from '@/model/week';
+import { AimFrame } from '@/ui/checkin/AimFrame';
+import { BottomArea } from '@/ui/checkin/BottomArea';
+import { CameraPreview } from '@/ui/checkin/CameraPreview';
+import { CheckingCard } from '@/ui/checkin/CheckingCard';
+import { DoneCard } from '@/ui/checkin/DoneCard';
+import { Hint } from '@/ui/checkin/Hint';
+import { PermissionView } from '@/ui/checkin/PermissionView';
+import { Photo } from '@/ui/checkin/Photo';
+import { Shade } from '@/ui/checkin/Shade';
+import { Shutter } from '@/ui/checkin/Shutter';
+import { TopRow } from '@/ui/checkin/TopRow';
+import { useSnap } from '@/ui/checkin/useSnap';
+
+/** Back to the screen that opened this one, or to Today when it was opened by its address. */
+function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
 
 export default function Checkin() {
-  return <ScreenTitle title="Check in" />;
+  const params = useLocalSearchParams<{ slug: string }>();
+  const slug = typeof params.slug === 'string' ? params.slug : '';
+  const challenge = bySlug(slug);
+  const item = useWeek().find((i) => i.slug === slug);
+  const { checkIn } = useStore();
+  const [permission, requestPermission] = useCameraPermissions();
+  const camera = useRef<CameraView>(null);
+  const { phase, photo, snap } = useSnap(slug, camera, checkIn);
+
+  if (!permission?.granted) {
+    return <PermissionView onAllow={() => void requestPermission().catch(() => {})} onNotNow={leave} />;
+  }
+  if (challenge === undefined) return <Redirect href="/challenges" />;
+
+  const day = dayNumber(item);
+  return (
+    <View style={styles.screen}>
+      {photo === undefined ? (
+        <CameraPreview ref={camera} facing={slug === 'up-by-7' ? 'front' : 'back'} />
+      ) : (
+        <Photo uri={photo} />
+      )}
+      <Shade />
+      <TopRow label={`${challenge.name} · Day ${day}`} onClose={leave} />
+      <AimFrame />
+      <BottomArea>
+        {phase === 'aim' && (
+          <>
+            <Hint>{challenge.hint}</Hint>
+            <Shutter onPress={() => void snap()} />
+          </>
+        )}
+        {phase === 'checking' && <CheckingCard />}
+        {phase === 'done' && <DoneCard day={day} need={weekNeed(item)} onDone={leave} />}
+      </BottomArea>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+});

@@ -1,0 +1,304 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import * as Haptics from 'expo-haptics';
+
+import { dayKey } from '@/model/dates';
+import { renderApp, seed, settle, signedIn, storedRecord, storedText } from '@/testing/render';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Success: 'success' },
+}));
+
+type Permission = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
+const mockGetPermission = jest.fn<Promise<Permission>, []>();
+const mockRequestPermission = jest.fn<Promise<Permission>, []>();
+const mockCapture = jest.fn<Promise<{ uri?: string } | undefined>, [object]>();
+
+// The camera replaced at its boundary: a preview that names its lens, and the
+// library's own permission hook over driven status functions.
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const { createPermissionHook } = jest.requireActual('expo-modules-core');
+  function CameraView({ facing, ref }: { facing: string; ref: unknown }) {
+    React.useImperativeHandle(ref, () => ({ takePictureAsync: (options: object) => mockCapture(options) }));
+    return React.createElement(View, { testID: `preview-${facing}` });
+  }
+  return {
+    CameraView,
+    useCameraPermissions: createPermissionHook({
+      getMethod: () => mockGetPermission(),
+      requestMethod: () => mockRequestPermission(),
+    }),
+  };
+});
+
+const GRANTED: Permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+const DENIED: Permission = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+const PHOTO = 'file:///cache/Camera/snap.jpg';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// Wednesday 13 March 2024, in the week that starts on Monday the 11th.
+const NOW = new Date(2024, 2, 13, 10, 30);
+const WEEK = '2024-03-11';
+const TODAY = dayKey(NOW);
+const joined = (slug: string) => ({ slug, stake: 25, week: WEEK });
+const earlier = (slug: string, ...days: string[]) => days.map((day) => ({ slug, day, at: 0 }));
+
+const shutter = () => screen.getByRole('button', { name: 'Take photo' });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const lightTaps = () => (Haptics.impactAsync as jest.Mock).mock.calls.length;
+const successes = () => (Haptics.notificationAsync as jest.Mock).mock.calls.length;
+const checkinsOf = async (slug: string) =>
+  ((await storedRecord()) as { checkins: { slug: string; day: string }[] } | null)?.checkins.filter(
+    (k) => k.slug === slug,
+  ) ?? [];
+
+/** Opens the check-in of `slug` on top of its challenge screen, so there is a screen to go back to. */
+async function openFromChallenge(slug: string) {
+  const app = await renderApp(`/challenge/${slug}`);
+  await act(() => router.push(`/checkin/${slug}`));
+  await settle();
+  return app;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  mockGetPermission.mockResolvedValue(GRANTED);
+  mockRequestPermission.mockResolvedValue(GRANTED);
+  mockCapture.mockResolvedValue({ uri: PHOTO });
+});
+
+describe('a check-in', () => {
+  it('aims, checks the photo for 1400 ms, records today and shows the same day number', async () => {
+    await seed(signedIn({ entries: [joined('cook-at-home')] }));
+    const app = await openFromChallenge('cook-at-home');
+
+    expect(await screen.findByText('Cook at home · Day 1')).toBeTruthy();
+    expect(screen.getByText('Snap the plate you cooked')).toBeTruthy();
+    expect(screen.getByTestId('preview-back')).toBeTruthy();
+
+    await fireEvent.press(shutter());
+    expect(mockCapture).toHaveBeenCalledWith({ quality: 0.6, skipProcessing: true });
+    expect(lightTaps()).toBe(1);
+    expect(screen.getByText('Checking your photo…')).toBeTruthy();
+    expect(screen.getByTestId('checkin-photo')).toBeTruthy();
+    expect(screen.queryByTestId('preview-back')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
+    expect(screen.getByText('Cook at home · Day 1')).toBeTruthy();
+
+    await settle(1399);
+    expect(await checkinsOf('cook-at-home')).toEqual([]);
+    expect(successes()).toBe(0);
+
+    await settle(1);
+    expect(screen.getByText('Verified · Day 1 done')).toBeTruthy();
+    expect(screen.getByText('1 of 5 check-ins this week')).toBeTruthy();
+    expect(screen.getByText('Cook at home · Day 1')).toBeTruthy();
+    expect(await checkinsOf('cook-at-home')).toEqual([{ slug: 'cook-at-home', day: TODAY, at: NOW.getTime() + 1400 }]);
+    expect(successes()).toBe(1);
+
+    await press('Done');
+    expect(app.getPathname()).toBe('/challenge/cook-at-home');
+  });
+
+  it('counts two earlier days as day 3 throughout, and goes on with the live picture when no photo comes back', async () => {
+    await seed(signedIn({ entries: [joined('read-20')], checkins: earlier('read-20', '2024-03-11', '2024-03-12') }));
+    mockCapture.mockResolvedValue({});
+    await renderApp('/checkin/read-20');
+
+    await screen.findByText('Read 20 pages · Day 3');
+    await fireEvent.press(shutter());
+    expect(screen.getByText('Checking your photo…')).toBeTruthy();
+    expect(screen.getByTestId('preview-back')).toBeTruthy();
+    expect(screen.queryByTestId('checkin-photo')).toBeNull();
+
+    await settle(1400);
+    expect(screen.getByText('Verified · Day 3 done')).toBeTruthy();
+    expect(screen.getByText('3 of 7 check-ins this week')).toBeTruthy();
+    expect(screen.getByText('Read 20 pages · Day 3')).toBeTruthy();
+    expect(await checkinsOf('read-20')).toHaveLength(3);
+  });
+
+  it('checks in a challenge that is not joined as day 1 of 7', async () => {
+    await seed(signedIn({ entries: [joined('gym-4x')], checkins: earlier('water-2l', '2024-03-12') }));
+    await renderApp('/checkin/water-2l');
+
+    await screen.findByText('2L water · Day 1');
+    await fireEvent.press(shutter());
+    await settle(1400);
+    expect(screen.getByText('Verified · Day 1 done')).toBeTruthy();
+    expect(screen.getByText('1 of 7 check-ins this week')).toBeTruthy();
+    expect((await checkinsOf('water-2l')).map((k) => k.day)).toEqual(['2024-03-12', TODAY]);
+  });
+
+  it('runs in full when today is already checked in, recording nothing new', async () => {
+    await seed(signedIn({ entries: [joined('gym-4x')], checkins: earlier('gym-4x', '2024-03-11', TODAY) }));
+    await renderApp('/checkin/gym-4x');
+
+    await screen.findByText('Gym 4x · Day 2');
+    await fireEvent.press(shutter());
+    await settle(1400);
+    expect(screen.getByText('Verified · Day 2 done')).toBeTruthy();
+    expect(screen.getByText('2 of 4 check-ins this week')).toBeTruthy();
+    expect(await checkinsOf('gym-4x')).toHaveLength(2);
+  });
+
+  it.each([
+    ['up-by-7', 'preview-front'],
+    ['move-3km', 'preview-back'],
+    ['water-2l', 'preview-back'],
+  ])('%s opens %s', async (slug, preview) => {
+    await renderApp(`/checkin/${slug}`);
+    expect(await screen.findByTestId(preview)).toBeTruthy();
+  });
+});
+
+describe('the shutter', () => {
+  it('ignores presses while a capture is under way and during the check', async () => {
+    const capture = deferred<{ uri?: string }>();
+    mockCapture.mockReturnValueOnce(capture.promise);
+    await seed(signedIn({ entries: [joined('read-20')] }));
+    await renderApp('/checkin/read-20');
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+    await fireEvent.press(shutter());
+    expect(screen.queryByText('Checking your photo…')).toBeNull();
+    await act(async () => capture.resolve({ uri: PHOTO }));
+    await settle(1400);
+
+    expect(mockCapture).toHaveBeenCalledTimes(1);
+    expect(lightTaps()).toBe(1);
+    expect(successes()).toBe(1);
+    expect(screen.getByText('Verified · Day 1 done')).toBeTruthy();
+  });
+
+  it('keeps aiming without a word when the capture fails, and a second press works', async () => {
+    mockCapture.mockRejectedValueOnce(new Error('HTMLVideoElement does not have enough camera data'));
+    await seed(signedIn({ entries: [joined('read-20')] }));
+    await renderApp('/checkin/read-20');
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+    await settle(1400);
+    expect(shutter()).toBeTruthy();
+    expect(screen.getByText('Snap the page you’re on')).toBeTruthy();
+    expect(screen.getByTestId('preview-back')).toBeTruthy();
+    expect(screen.queryByText('Checking your photo…')).toBeNull();
+    expect(await storedText()).toBe(JSON.stringify(signedIn({ entries: [joined('read-20')] })));
+    expect(successes()).toBe(0);
+
+    await fireEvent.press(shutter());
+    await settle(1400);
+    expect(screen.getByText('Verified · Day 1 done')).toBeTruthy();
+    expect(await checkinsOf('read-20')).toHaveLength(1);
+  });
+});
+
+describe('closing', () => {
+  it('during the check still records the check-in and plays success once the pause is over', async () => {
+    await seed(signedIn({ entries: [joined('read-20')] }));
+    const app = await openFromChallenge('read-20');
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+    expect(screen.getByText('Checking your photo…')).toBeTruthy();
+    await press('Close');
+    expect(app.getPathname()).toBe('/challenge/read-20');
+    expect(await checkinsOf('read-20')).toEqual([]);
+
+    await settle(1400);
+    expect(await checkinsOf('read-20')).toHaveLength(1);
+    expect(successes()).toBe(1);
+  });
+
+  it('before the capture answers still leads to the check-in', async () => {
+    const capture = deferred<{ uri?: string }>();
+    mockCapture.mockReturnValueOnce(capture.promise);
+    await seed(signedIn());
+    const app = await renderApp('/checkin/read-20');
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+    await press('Close');
+    expect(app.getPathname()).toBe('/');
+    await act(async () => capture.resolve({ uri: PHOTO }));
+    await settle(1400);
+    expect(await checkinsOf('read-20')).toHaveLength(1);
+    expect(successes()).toBe(1);
+  });
+});
+
+describe('camera access', () => {
+  it('shows the permission view until the status has arrived, also when it will read granted', async () => {
+    const status = deferred<Permission>();
+    mockGetPermission.mockReturnValueOnce(status.promise);
+    await renderApp('/checkin/read-20');
+
+    expect(await screen.findByText('Camera access')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
+    await act(async () => status.resolve(GRANTED));
+    expect(await screen.findByRole('button', { name: 'Take photo' })).toBeTruthy();
+    expect(mockRequestPermission).not.toHaveBeenCalled();
+  });
+
+  it('asks again on every press of "Allow camera" and shows the camera once granted', async () => {
+    mockGetPermission.mockResolvedValue(DENIED);
+    mockRequestPermission.mockResolvedValueOnce(DENIED).mockResolvedValueOnce(GRANTED);
+    await seed(signedIn({ entries: [joined('read-20')] }));
+    await renderApp('/checkin/read-20');
+
+    expect(await screen.findByText(/so kelvo needs your camera/)).toBeTruthy();
+    await press('Allow camera');
+    await settle();
+    expect(screen.getByText('Camera access')).toBeTruthy();
+    await press('Allow camera');
+    await settle();
+    expect(mockRequestPermission).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Camera access')).toBeNull();
+    expect(screen.getByText('Read 20 pages · Day 1')).toBeTruthy();
+  });
+
+  it('"Not now" leaves without recording anything', async () => {
+    mockGetPermission.mockResolvedValue(DENIED);
+    const record = signedIn({ entries: [joined('read-20')] });
+    await seed(record);
+    const app = await openFromChallenge('read-20');
+
+    await press('Not now');
+    expect(app.getPathname()).toBe('/challenge/read-20');
+    await settle(1400);
+    expect(await storedText()).toBe(JSON.stringify(record));
+  });
+
+  it('"Not now" on a screen opened by its address goes to Today', async () => {
+    mockGetPermission.mockResolvedValue(DENIED);
+    await seed(signedIn());
+    const app = await renderApp('/checkin/read-20');
+    await press('Not now');
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it.each([
+    ['denied', '/checkin/Read-20', DENIED],
+    ['granted', '/challenges', GRANTED],
+  ])('for an unknown challenge, %s camera access leads to %s', async (_, path, status) => {
+    mockGetPermission.mockResolvedValue(status);
+    await seed(signedIn());
+    const app = await renderApp('/checkin/Read-20');
+    await settle();
+    expect(app.getPathname()).toBe(path);
+    if (status === DENIED) expect(screen.getByText('Camera access')).toBeTruthy();
+  });
+});

@@ -1,0 +1,19 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { T } from '../T';
+import { C } from '../theme';
+import { cardStyles } from './cardStyles';
+
+/** Shown while the photo is being checked. */
+export function CheckingCard() {
+  return (
+    <View style={[cardStyles.card, styles.row]} accessibilityLiveRegion="polite">
+      <ActivityIndicator color={C.brand} />
+      <T style={cardStyles.strong}>Checking your photo…</T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../Button';
+import { Check } from '../icons';
+import { T } from '../T';
+import { C } from '../theme';
+import { cardStyles } from './cardStyles';
+
+type Props = { day: number; need: number; onDone: () => void };
+
+/** The verified result: the day checked in, the week's count, and the way out. */
+export function DoneCard({ day, need, onDone }: Props) {
+  return (
+    <View style={[cardStyles.card, styles.card]}>
+      <View style={styles.row} accessible accessibilityLiveRegion="polite">
+        <View style={styles.tick}>
+          <Check size={22} color="#fff" strokeWidth={3} />
+        </View>
+        <View style={styles.lines}>
+          <T style={cardStyles.strong}>{`Verified · Day ${day} done`}</T>
+          <T v="small">{`${day} of ${need} check-ins this week`}</T>
+        </View>
+      </View>
+      <Button onPress={onDone}>Done</Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tick: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.pass,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, gap: 2 },
+});

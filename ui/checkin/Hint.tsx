@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+
+import { T } from '../T';
+
+/** The challenge's one-line instruction, white over the picture. */
+export function Hint({ children }: { children: string }) {
+  return (
+    <T v="h3" style={styles.hint}>
+      {children}
+    </T>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: {
+    color: '#fff',
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.5)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 8,
+  },
+});

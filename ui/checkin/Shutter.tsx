@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+type Props = { onPress: () => void };
+
+/** The round shutter: a white ring around a white disc, a little smaller while held. */
+export function Shutter({ onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Take photo"
+      onPress={onPress}
+      style={({ pressed }) => [styles.ring, { transform: [{ scale: pressed ? 0.94 : 1 }] }]}
+    >
+      <View style={styles.disc} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 4,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#fff' },
+});

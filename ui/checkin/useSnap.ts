@@ -1,0 +1,57 @@
+import type { CameraView } from 'expo-camera';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
+import { haptic } from '../haptic';
+
+export type SnapPhase = 'aim' | 'checking' | 'done';
+
+/** How long the photo is "checked" before the check-in is recorded. */
+export const CHECK_MS = 1400;
+
+/**
+ * The shutter's sequence: a light tap, a still photo, the photo on screen and
+ * "checking", then after a fixed pause the check-in, the success feedback and
+ * "done". Once a capture has answered the rest runs to the end even if the
+ * screen has closed: only the screen's own state changes are skipped then.
+ * Presses while a capture or check is under way are ignored; a failed capture
+ * leaves everything as it was, ready for another press.
+ */
+export function useSnap(slug: string, camera: RefObject<CameraView | null>, checkIn: (slug: string) => void) {
+  const [phase, setPhase] = useState<SnapPhase>('aim');
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+  const mounted = useRef(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const snap = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    haptic();
+    let uri: string | undefined;
+    try {
+      const picture = await camera.current?.takePictureAsync({ quality: 0.6, skipProcessing: true });
+      uri = picture?.uri || undefined;
+    } catch {
+      // Not ready yet (a browser preview without a frame), or the camera failed: keep aiming.
+      busy.current = false;
+      return;
+    }
+    if (mounted.current) {
+      if (uri !== undefined) setPhoto(uri);
+      setPhase('checking');
+    }
+    setTimeout(() => {
+      checkIn(slug);
+      haptic('success');
+      if (mounted.current) setPhase('done');
+    }, CHECK_MS);
+  };
+
+  return { phase, photo, snap };
+}
