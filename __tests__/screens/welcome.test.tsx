@@ -91,3 +91,12 @@ describe('welcome and sign-in', () => {
     expect(await storedRecord()).toEqual({ email: 'grace@example.org', entries, checkins: [] });
   });
 });
+
+describe('addresses', () => {
+  it('leads an unknown address home', async () => {
+    await seed(signedIn());
+    const app = await renderApp('/no/such/page');
+    await screen.findByText('Today');
+    expect(app.getPathname()).toBe('/');
+  });
+});
