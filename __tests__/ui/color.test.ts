@@ -1,0 +1,14 @@
+import { lighten } from '@/ui/color';
+
+describe('lighten', () => {
+  it.each([
+    ['#2F5BFF', '#6384FF'], // 99, 132, 255
+    ['#F97316', '#FB9650'], // 249 + 1.5 = 250.5 rounds up to 251
+    ['#E5484D', '#EC767A'], // 236, 118, 122
+    ['#000000', '#404040'], // 63.75 → 64
+    ['#FFFFFF', '#FFFFFF'],
+    ['#0ea5e9', '#4ABCEF'], // lower-case digits read the same
+  ])('%s → %s', (input, out) => {
+    expect(lighten(input)).toBe(out);
+  });
+});
