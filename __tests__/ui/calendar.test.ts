@@ -1,0 +1,117 @@
+import {
+  DONE_NUMBER,
+  FUTURE_NUMBER,
+  cellLook,
+  monthCells,
+  monthDoneCount,
+  monthTitle,
+  stripDays,
+  stripLook,
+  type MonthDay,
+} from '@/ui/calendar';
+import { C } from '@/ui/theme';
+
+const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
+const none = new Set<string>();
+
+describe('stripDays', () => {
+  it.each([
+    // now, the seven day numbers, the column of today
+    ['a Monday', at(2026, 12, 21), [21, 22, 23, 24, 25, 26, 27], 0],
+    ['a Sunday', at(2026, 12, 27, 23), [21, 22, 23, 24, 25, 26, 27], 6],
+    ['a week across the new year', at(2027, 1, 1), [28, 29, 30, 31, 1, 2, 3], 4],
+    ['a week across a month end, just after midnight', at(2026, 3, 1, 0), [23, 24, 25, 26, 27, 28, 1], 6],
+  ])('on %s: Monday first, today marked', (_, now, numbers, todayAt) => {
+    const days = stripDays(none, now);
+    expect(days.map((d) => d.day)).toEqual(numbers);
+    expect(days.map((d) => d.letter).join('')).toBe('MTWTFSS');
+    expect(days.map((d) => d.today)).toEqual(numbers.map((_n, i) => i === todayAt));
+    expect(days.map((d) => d.future)).toEqual(numbers.map((_n, i) => i > todayAt));
+  });
+
+  it('keys the new-year week by its own years, and says each day by name', () => {
+    const days = stripDays(new Set(['2026-12-31', '2027-01-01', '2027-01-03']), at(2027, 1, 1));
+    expect(days.map((d) => d.key)).toEqual([
+      '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03',
+    ]);
+    expect(days.map((d) => d.done)).toEqual([false, false, false, true, true, false, true]);
+    expect(days[3].name).toBe('Thursday, December 31');
+    expect(days[6].name).toBe('Sunday, January 3');
+  });
+
+  it('marks nothing for a check-in of the week before', () => {
+    expect(stripDays(new Set(['2026-12-20']), at(2026, 12, 21)).some((d) => d.done)).toBe(false);
+  });
+});
+
+describe('stripLook', () => {
+  it.each([
+    ['earlier, not done', { today: false, done: false, future: false }, undefined, C.ink, C.mist, 'transparent'],
+    ['earlier, done', { today: false, done: true, future: false }, C.passSoft, DONE_NUMBER, C.mist, C.pass],
+    ['today, not done', { today: true, done: false, future: false }, C.brand, '#fff', C.brand, 'transparent'],
+    ['today, done', { today: true, done: true, future: false }, C.brand, '#fff', C.brand, C.pass],
+    ['later, not done', { today: false, done: false, future: true }, undefined, FUTURE_NUMBER, C.mist, 'transparent'],
+    ['later, done (clock set back)', { today: false, done: true, future: true }, C.passSoft, FUTURE_NUMBER, C.mist, C.pass],
+  ])('%s', (_, day, fill, number, letter, dot) => {
+    expect(stripLook(day)).toEqual({ fill, number, letter, dot });
+  });
+});
+
+describe('monthCells', () => {
+  const shape = (now: Date) => {
+    const cells = monthCells(none, now);
+    const lead = cells.findIndex((c) => c.kind === 'day');
+    const days = cells.filter((c) => c.kind === 'day').length;
+    return { total: cells.length, lead, days, trail: cells.length - lead - days };
+  };
+
+  it.each([
+    ['a 31-day month that starts on a Saturday', at(2026, 8, 14), { total: 42, lead: 6, days: 31, trail: 5 }],
+    ['a 28-day February that starts on a Sunday', at(2026, 2, 10), { total: 28, lead: 0, days: 28, trail: 0 }],
+    ['a leap February', at(2028, 2, 29), { total: 35, lead: 2, days: 29, trail: 4 }],
+    ['December 2026, from a Tuesday', at(2026, 12, 23), { total: 35, lead: 2, days: 31, trail: 2 }],
+  ])('%s', (_, now, expected) => {
+    expect(shape(now)).toEqual(expected);
+  });
+
+  it('marks done, today and later days by day number, and names each day', () => {
+    const done = new Set(['2026-12-01', '2026-12-23', '2026-12-30', '2026-11-30', '2027-12-02']);
+    const cells = monthCells(done, at(2026, 12, 23)).filter((c): c is MonthDay => c.kind === 'day');
+    const pick = (d: number) => cells[d - 1];
+    expect(pick(1)).toMatchObject({ key: '2026-12-01', done: true, today: false, future: false, name: 'December 1, done' });
+    expect(pick(2)).toMatchObject({ done: false, name: 'December 2' }); // other months' check-ins stay out
+    expect(pick(23)).toMatchObject({ done: true, today: true, future: false, name: 'December 23, today, done' });
+    expect(pick(30)).toMatchObject({ done: true, future: true });
+    expect(cells.filter((c) => c.done)).toHaveLength(3);
+  });
+});
+
+describe('monthDoneCount', () => {
+  it.each([
+    ['first of the month, not done', at(2026, 8, 1), [], 0],
+    ['first of the month, done', at(2026, 8, 1), ['2026-08-01'], 1],
+    ['a later day and another month never count', at(2026, 8, 12), ['2026-08-03', '2026-08-12', '2026-08-13', '2026-07-31'], 2],
+  ])('%s', (_, now, keys, count) => {
+    expect(monthDoneCount(new Set(keys), now)).toBe(count);
+  });
+});
+
+describe('cellLook', () => {
+  it.each([
+    ['before, not done', { today: false, done: false, future: false }, undefined, undefined, C.ink, false],
+    ['before, done', { today: false, done: true, future: false }, C.passSoft, undefined, DONE_NUMBER, true],
+    ['today, not done', { today: true, done: false, future: false }, undefined, C.brand, C.brandDeep, false],
+    ['today, done: done wins', { today: true, done: true, future: false }, C.passSoft, undefined, DONE_NUMBER, true],
+    ['after, not done', { today: false, done: false, future: true }, undefined, undefined, FUTURE_NUMBER, false],
+    ['after, done: grey wins', { today: false, done: true, future: true }, C.passSoft, undefined, FUTURE_NUMBER, true],
+  ])('%s', (_, day, fill, border, number, tick) => {
+    expect(cellLook(day)).toEqual({ fill, border, number, tick });
+  });
+});
+
+it.each([
+  [at(2026, 12, 23), 'December 2026'],
+  [at(2027, 1, 1, 0), 'January 2027'],
+])('monthTitle of %s is %s', (now, title) => {
+  expect(monthTitle(now)).toBe(title);
+});

@@ -1,0 +1,85 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useToday } from '@/model/clock';
+
+import { GRID_WEEKDAYS, cellLook, monthCells, monthDoneCount, monthTitle } from './calendar';
+import { Check } from './icons';
+import { T } from './T';
+import { C, F } from './theme';
+
+const COLUMN = `${100 / 7}%` as const;
+
+/** This month as a Sunday-first calendar, checked-in days ticked, with the count so far. */
+export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
+  const now = useToday();
+  const title = monthTitle(now);
+  const count = monthDoneCount(doneDays, now);
+  return (
+    <View style={styles.card}>
+      <T style={styles.title} accessibilityRole="header">
+        {title}
+      </T>
+      <View style={styles.grid}>
+        {GRID_WEEKDAYS.map((name) => (
+          <View key={name} style={styles.headCell} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <T style={styles.headText}>{name}</T>
+          </View>
+        ))}
+        {monthCells(doneDays, now).map((cell) => {
+          if (cell.kind === 'empty') return <View key={cell.key} style={styles.cell} />;
+          const look = cellLook(cell);
+          return (
+            <View key={cell.key} style={styles.cell} accessible accessibilityLabel={cell.name}>
+              <View
+                style={[
+                  styles.square,
+                  look.fill !== undefined && { backgroundColor: look.fill },
+                  look.border !== undefined && { borderWidth: 2, borderColor: look.border },
+                ]}
+              >
+                <T style={[styles.dayNumber, { color: look.number }]}>{String(cell.day)}</T>
+                {look.tick ? (
+                  <View style={styles.tick}>
+                    <Check size={10} color={C.pass} strokeWidth={3} />
+                  </View>
+                ) : null}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+      <View
+        style={styles.footer}
+        accessible
+        accessibilityLabel={`Days checked in this month: ${count} of ${now.getDate()}`}
+      >
+        <T style={styles.footerLabel}>Days checked in this month</T>
+        <T style={styles.footerCount}>{`${count} / ${now.getDate()}`}</T>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: C.card, borderRadius: 22, padding: 16, gap: 12 },
+  title: { fontFamily: F.uiSemi, fontSize: 15, color: C.ink },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4 },
+  headCell: { width: COLUMN, alignItems: 'center', paddingBottom: 4 },
+  headText: { fontFamily: F.uiMed, fontSize: 12, color: C.mist, textAlign: 'center' },
+  cell: { width: COLUMN, height: 40, alignItems: 'center', justifyContent: 'center' },
+  square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  dayNumber: { fontFamily: F.uiMed, fontSize: 15 },
+  tick: { position: 'absolute', right: 3, bottom: 3 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#EEF1F6',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  footerLabel: { fontFamily: F.ui, fontSize: 13, color: C.gray },
+  footerCount: { fontFamily: F.uiSemi, fontSize: 13, color: C.ink },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useToday } from '@/model/clock';
+
+import { stripDays, stripLook } from './calendar';
+import { T } from './T';
+import { C, F } from './theme';
+
+/** This week, Monday to Sunday, with today and the checked-in days marked. */
+export function WeekStrip({ done }: { done: ReadonlySet<string> }) {
+  const now = useToday();
+  return (
+    <View style={styles.card}>
+      {stripDays(done, now).map((day) => {
+        const look = stripLook(day);
+        return (
+          <View
+            key={day.key}
+            style={styles.column}
+            accessible
+            accessibilityLabel={`${day.name}${day.today ? ', today' : ''}${day.done ? ', done' : ''}`}
+            accessibilityState={{ selected: day.today }}
+          >
+            <T style={[styles.letter, { color: look.letter }]}>{day.letter}</T>
+            <View style={[styles.circle, look.fill !== undefined && { backgroundColor: look.fill }]}>
+              <T style={[styles.number, { color: look.number }]}>{String(day.day)}</T>
+            </View>
+            <View style={[styles.dot, { backgroundColor: look.dot }]} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: C.card,
+    borderRadius: 22,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+  },
+  column: { flex: 1, alignItems: 'center', gap: 6 },
+  letter: { fontFamily: F.uiSemi, fontSize: 11.5 },
+  circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  number: { fontFamily: F.uiSemi, fontSize: 15 },
+  dot: { width: 5, height: 5, borderRadius: 2.5 },
+});

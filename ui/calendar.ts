@@ -1,0 +1,186 @@
+/**
+ * The days of the week strip and the month grid, each with its state and its
+ * look. Dates are plain calendar dates in the local calendar; a day is done
+ * when the set of checked-in day keys holds its key.
+ */
+import { dayKey } from '@/model/dates';
+
+import { C } from './theme';
+
+/** Numbers of days checked in. */
+export const DONE_NUMBER = '#0F7F48';
+/** Numbers of days still to come. */
+export const FUTURE_NUMBER = '#C3CAD6';
+
+const STRIP_LETTERS = 'MTWTFSS';
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/** The month grid's header, Sunday first. */
+export const GRID_WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
+
+type Ymd = { y: number; m: number; d: number };
+
+/** The day key of a calendar date (`m` from 0), written as dayKey writes it. */
+function keyOf({ y, m, d }: Ymd): string {
+  return `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+/** Plain calendar arithmetic, free of the local zone's clock changes. */
+function shift({ y, m, d }: Ymd, days: number): Ymd {
+  const u = new Date(0);
+  u.setUTCFullYear(y, m, d + days);
+  return { y: u.getUTCFullYear(), m: u.getUTCMonth(), d: u.getUTCDate() };
+}
+
+/** The weekday (0 Sunday to 6 Saturday) of a calendar date, the same in every zone. */
+function weekdayOf({ y, m, d }: Ymd): number {
+  const u = new Date(0);
+  u.setUTCFullYear(y, m, d);
+  return u.getUTCDay();
+}
+
+export type StripDay = {
+  readonly key: string;
+  /** Day of the month. */
+  readonly day: number;
+  /** "M", "T", "W", "T", "F", "S" or "S". */
+  readonly letter: string;
+  /** Read out for the column, such as "Monday, December 21". */
+  readonly name: string;
+  readonly today: boolean;
+  readonly done: boolean;
+  /** A date after today. */
+  readonly future: boolean;
+};
+
+/** The seven days of `now`'s week, Monday to Sunday. */
+export function stripDays(done: ReadonlySet<string>, now: Date = new Date()): StripDay[] {
+  const today = dayKey(now);
+  const here: Ymd = { y: now.getFullYear(), m: now.getMonth(), d: now.getDate() };
+  const monday = shift(here, -((now.getDay() + 6) % 7));
+  return Array.from({ length: 7 }, (_, a) => {
+    const date = shift(monday, a);
+    const key = keyOf(date);
+    return {
+      key,
+      day: date.d,
+      letter: STRIP_LETTERS[a],
+      name: `${WEEKDAY_NAMES[(a + 1) % 7]}, ${MONTH_NAMES[date.m]} ${date.d}`,
+      today: key === today,
+      done: done.has(key),
+      // Keys of four-digit years compare in date order.
+      future: key > today,
+    };
+  });
+}
+
+export type StripLook = {
+  /** The circle's fill; none when undefined. */
+  readonly fill: string | undefined;
+  readonly number: string;
+  readonly letter: string;
+  /** The dot under the circle: always there, transparent unless done. */
+  readonly dot: string;
+};
+
+/** How a strip column is drawn: today's circle wins over done's; the future grey over every number colour. */
+export function stripLook(day: Pick<StripDay, 'today' | 'done' | 'future'>): StripLook {
+  return {
+    fill: day.today ? C.brand : day.done ? C.passSoft : undefined,
+    number: day.future ? FUTURE_NUMBER : day.today ? '#fff' : day.done ? DONE_NUMBER : C.ink,
+    letter: day.today ? C.brand : C.mist,
+    dot: day.done ? C.pass : 'transparent',
+  };
+}
+
+export type MonthDay = {
+  readonly kind: 'day';
+  readonly key: string;
+  /** Day of the month. */
+  readonly day: number;
+  /** Read out for the cell, such as "December 23, done". */
+  readonly name: string;
+  readonly today: boolean;
+  readonly done: boolean;
+  /** A greater day number than today's. */
+  readonly future: boolean;
+};
+
+export type MonthCell = MonthDay | { readonly kind: 'empty'; readonly key: string };
+
+/**
+ * The cells of `now`'s month, Sunday first: blanks up to day 1's weekday, the
+ * days, then blanks up to a whole number of weeks (28, 35 or 42 cells).
+ */
+export function monthCells(doneDays: ReadonlySet<string>, now: Date = new Date()): MonthCell[] {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const today = now.getDate();
+  const lead = weekdayOf({ y, m, d: 1 });
+  const length = shift({ y, m: m + 1, d: 1 }, -1).d;
+  const cells: MonthCell[] = [];
+  for (let i = 0; i < lead; i += 1) cells.push({ kind: 'empty', key: `lead-${i}` });
+  for (let d = 1; d <= length; d += 1) {
+    const key = keyOf({ y, m, d });
+    const done = doneDays.has(key);
+    cells.push({
+      kind: 'day',
+      key,
+      day: d,
+      name: `${MONTH_NAMES[m]} ${d}${d === today ? ', today' : ''}${done ? ', done' : ''}`,
+      today: d === today,
+      done,
+      future: d > today,
+    });
+  }
+  for (let i = 0; cells.length % 7 !== 0; i += 1) cells.push({ kind: 'empty', key: `trail-${i}` });
+  return cells;
+}
+
+/** Checked-in days of `now`'s month up to and including today; later days never count. */
+export function monthDoneCount(doneDays: ReadonlySet<string>, now: Date = new Date()): number {
+  let count = 0;
+  for (const cell of monthCells(doneDays, now)) {
+    if (cell.kind === 'day' && cell.done && !cell.future) count += 1;
+  }
+  return count;
+}
+
+/** The grid's title, such as "December 2026". */
+export function monthTitle(now: Date = new Date()): string {
+  return `${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`;
+}
+
+export type CellLook = {
+  readonly fill: string | undefined;
+  /** Today's ring, when today is not done. */
+  readonly border: string | undefined;
+  readonly number: string;
+  readonly tick: boolean;
+};
+
+/** How a grid day is drawn: done wins over today; the future grey wins over done's green. */
+export function cellLook(day: Pick<MonthDay, 'today' | 'done' | 'future'>): CellLook {
+  return {
+    fill: day.done ? C.passSoft : undefined,
+    border: day.today && !day.done ? C.brand : undefined,
+    number: day.future ? FUTURE_NUMBER : day.done ? DONE_NUMBER : day.today ? C.brandDeep : C.ink,
+    tick: day.done,
+  };
+}
