@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Challenge } from '@/model/catalog';
+
+import { T } from '../T';
+import { F } from '../theme';
+import { Joined } from './Joined';
+import { challengeLabel, daysLine } from './label';
+
+type Props = { c: Challenge; joined: boolean; onPress: () => void };
+
+/** The large photo card that leads the list. */
+export function BigCard({ c, joined, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={challengeLabel(c, joined)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, { transform: [{ scale: pressed ? 0.985 : 1 }] }]}
+    >
+      <Image source={c.photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} accessible={false} />
+      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.72)']} style={StyleSheet.absoluteFill} />
+      {joined ? (
+        <View style={styles.badge}>
+          <Joined />
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <T v="kicker" style={styles.category}>
+          {c.category}
+        </T>
+        <T style={styles.name}>{c.name}</T>
+        <T style={styles.days}>{daysLine(c)}</T>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 240, borderRadius: 26, overflow: 'hidden', backgroundColor: '#ccd' },
+  badge: { position: 'absolute', top: 14, right: 14 },
+  texts: { position: 'absolute', left: 20, right: 20, bottom: 18, gap: 2 },
+  category: { color: '#fff', opacity: 0.8 },
+  name: { fontFamily: F.displayBold, fontSize: 32, letterSpacing: -0.8, color: '#fff' },
+  days: { fontFamily: F.uiMed, fontSize: 14, lineHeight: 20, color: '#fff', opacity: 0.85 },
+});

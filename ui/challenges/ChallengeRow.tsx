@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Challenge } from '@/model/catalog';
+
+import { ChallengeIcon } from '../ChallengeIcon';
+import { Check } from '../icons';
+import { T } from '../T';
+import { C, F } from '../theme';
+import { challengeLabel, daysLine } from './label';
+
+type Props = { c: Challenge; joined: boolean; onPress: () => void };
+
+/** One challenge of the list: thumbnail, category, name, days, and the joined mark or the stake range. */
+export function ChallengeRow({ c, joined, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={challengeLabel(c, joined)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      <Image source={c.photo} contentFit="cover" transition={200} style={styles.thumb} accessible={false} />
+      <View style={styles.middle}>
+        <View style={styles.categoryLine}>
+          <ChallengeIcon c={c} size={20} />
+          <T v="kicker" style={styles.category}>
+            {c.category}
+          </T>
+        </View>
+        <T style={styles.name}>{c.name}</T>
+        <T v="small" numberOfLines={1} ellipsizeMode="tail">
+          {daysLine(c)}
+        </T>
+      </View>
+      {joined ? (
+        <View style={styles.inPill}>
+          <Check size={14} color={C.pass} strokeWidth={3} />
+          <T style={styles.inText}>In</T>
+        </View>
+      ) : (
+        <T style={styles.range}>$10–50</T>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 10,
+    paddingRight: 14,
+    borderRadius: 22,
+    backgroundColor: C.card,
+  },
+  thumb: { width: 76, height: 76, borderRadius: 16, backgroundColor: '#ccd' },
+  middle: { flex: 1, minWidth: 0, gap: 3 },
+  categoryLine: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+  category: { fontSize: 12, color: C.mist },
+  name: { fontFamily: F.displayBold, fontSize: 19, letterSpacing: -0.3, color: C.ink },
+  inPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 28,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    backgroundColor: C.passSoft,
+  },
+  inText: { fontFamily: F.uiSemi, fontSize: 13, color: C.pass },
+  range: { fontFamily: F.uiSemi, fontSize: 14, color: C.mist },
+});
