@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import * as Haptics from 'expo-haptics';
+
+import { weekKey } from '@/model/dates';
+import { renderApp, seed, settle, signedIn, storedRecord } from '@/testing/render';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Success: 'success' },
+}));
+
+// An ordered record of the feedback played and of the joins the store applies.
+const mockLog: string[] = [];
+jest.mock('@/model/rules', () => {
+  const rules = jest.requireActual('@/model/rules');
+  return {
+    ...rules,
+    joinRule: (...args: Parameters<typeof rules.joinRule>) => {
+      const next = rules.joinRule(...args);
+      mockLog.push(`join ${JSON.stringify(next.entries.at(-1))}`);
+      return next;
+    },
+  };
+});
+
+// A Wednesday: its week began on Monday 21 December, the week before on the 14th.
+const NOW = new Date(2026, 11, 23, 10, 0);
+const THIS_WEEK = weekKey(NOW);
+const LAST_WEEK = weekKey(new Date(2026, 11, 16));
+const SATURDAY = new Date(2026, 11, 26, 9, 0);
+
+const joinButton = (stake: number) => screen.getByRole('button', { name: `Join for $${stake}` });
+const radio = (stake: number) => screen.getByRole('radio', { name: `$${stake}` });
+const back = () => screen.getByRole('button', { name: 'Back' });
+const gymRow = () => screen.getByRole('button', { name: /^Gym 4x,/ });
+
+async function start(url: string, more: object = {}, now = NOW) {
+  jest.useFakeTimers({ now });
+  await seed(signedIn(more));
+  return renderApp(url);
+}
+
+type Fiber = { memoizedProps?: { onPress?: unknown }; return?: Fiber | null };
+
+/**
+ * Two taps that land before the app draws again, as a quick double tap can on
+ * a phone: the press handler nearest to the element, called twice in one go.
+ */
+async function doubleTap(element: { unstable_fiber?: Fiber | null }) {
+  let fiber = element.unstable_fiber;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  const press = fiber?.memoizedProps?.onPress as () => void;
+  await act(async () => {
+    press();
+    press();
+  });
+}
+
+/** Opens the gym challenge from the list, so there is a screen to go back to. */
+async function openGymFromList(more: object = {}) {
+  const app = await start('/challenges', more);
+  await fireEvent.press(await screen.findByRole('button', { name: /^Gym 4x,/ }));
+  await screen.findByText('Four gym sessions this week, any days you like.');
+  return app;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('an address with no challenge', () => {
+  it.each(['nope', 'Gym-4x', ' gym-4x'])('%j goes to the list', async (slug) => {
+    const app = await start(`/challenge/${encodeURIComponent(slug)}`);
+    await screen.findByText('Same six every week. Join as many as you like.');
+    expect(app.getPathname()).toBe('/challenges');
+  });
+});
+
+describe('a challenge not joined this week', () => {
+  it('shows the challenge, its facts, how it is proved and the stake choice at $25', async () => {
+    await start('/challenge/gym-4x');
+    await screen.findByRole('header', { name: 'Gym 4x' });
+    expect(screen.getByText('Fitness')).toBeTruthy();
+    expect(screen.getByText('Four gym sessions this week, any days you like.')).toBeTruthy();
+    expect(screen.getByLabelText('Days: Any 4 of 7')).toBeTruthy();
+    expect(screen.getByLabelText('Check-ins: 4 this week')).toBeTruthy();
+    expect(screen.getByLabelText('Deadline: By 23:59')).toBeTruthy();
+    expect(
+      screen.getByText('Live photo at the gym, location checked. Photos come from the in-app camera only.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Your stake').props.accessibilityRole).toBe('radiogroup');
+    expect([10, 25, 50].map((s) => radio(s).props.accessibilityState.checked)).toEqual([false, true, false]);
+    expect(joinButton(25)).toBeEnabled();
+  });
+
+  it.each([
+    ['up-by-7', '5 this week'],
+    ['move-3km', '5 this week'],
+    ['read-20', '7 this week'],
+  ])('counts the weekly check-ins of %s', async (slug, value) => {
+    await start(`/challenge/${slug}`);
+    expect(await screen.findByLabelText(`Check-ins: ${value}`)).toBeTruthy();
+  });
+
+  it('offers the stake again when the challenge was joined only last week', async () => {
+    await start('/challenge/gym-4x', { entries: [{ slug: 'gym-4x', stake: 50, week: LAST_WEEK }] });
+    expect(await screen.findByRole('button', { name: 'Join for $25' })).toBeTruthy();
+    expect(radio(25).props.accessibilityState.checked).toBe(true);
+    expect(screen.queryByText(/You’re in/)).toBeNull();
+  });
+
+  it('follows the chosen stake with a light tap each press, and starts at $25 again on the next visit', async () => {
+    const app = await openGymFromList();
+    await fireEvent.press(radio(50));
+    expect(joinButton(50)).toBeTruthy();
+    expect([10, 25, 50].map((s) => radio(s).props.accessibilityState.checked)).toEqual([false, false, true]);
+    await fireEvent.press(radio(50)); // already chosen: the tap, and no change
+    expect(joinButton(50)).toBeTruthy();
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(2);
+    expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+
+    await fireEvent.press(back());
+    await screen.findByText('Same six every week. Join as many as you like.');
+    expect(app.getPathname()).toBe('/challenges');
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(2); // the back control is a plain touch area
+
+    await fireEvent.press(gymRow());
+    expect(await screen.findByRole('button', { name: 'Join for $25' })).toBeTruthy();
+    expect(radio(25).props.accessibilityState.checked).toBe(true);
+    expect(await storedRecord()).toEqual(signedIn()); // choosing stores nothing
+  });
+});
+
+describe('joining', () => {
+  it('joins with the chosen stake: the tap, the entry, then success; back on the list it shows as joined', async () => {
+    const app = await openGymFromList();
+    await fireEvent.press(radio(50));
+    jest.clearAllMocks();
+
+    mockLog.length = 0;
+    jest.mocked(Haptics.impactAsync).mockImplementation(async () => void mockLog.push('light'));
+    jest.mocked(Haptics.notificationAsync).mockImplementation(async () => void mockLog.push('success'));
+
+    await fireEvent.press(joinButton(50));
+    expect(mockLog).toEqual(['light', `join {"slug":"gym-4x","stake":50,"week":"${THIS_WEEK}"}`, 'success']);
+    expect(await storedRecord()).toEqual(signedIn({ entries: [{ slug: 'gym-4x', stake: 50, week: THIS_WEEK }] }));
+
+    await screen.findByText('Same six every week. Join as many as you like.');
+    expect(app.getPathname()).toBe('/challenges');
+    expect(screen.getByRole('button', { name: /^Gym 4x,.*you’re in$/ })).toBeTruthy();
+
+    await fireEvent.press(gymRow());
+    expect(await screen.findByText('You’re in for $50')).toBeTruthy();
+    expect(screen.getByText('0 of 4 check-ins done this week.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check in now' })).toBeEnabled();
+    expect(screen.queryByLabelText('Your stake')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Join for/ })).toBeNull();
+  });
+
+  it('takes a second tap on join as the same one: one entry, one step back', async () => {
+    const app = await openGymFromList();
+    await doubleTap(joinButton(25));
+    await settle(1000);
+    expect(app.getPathname()).toBe('/challenges');
+    expect(screen.getByText('Same six every week. Join as many as you like.')).toBeTruthy();
+    expect(await storedRecord()).toEqual(signedIn({ entries: [{ slug: 'gym-4x', stake: 25, week: THIS_WEEK }] }));
+    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps other stakes and earlier weeks as they are', async () => {
+    const earlier = [
+      { slug: 'gym-4x', stake: 10, week: LAST_WEEK },
+      { slug: 'read-20', stake: 25, week: THIS_WEEK },
+    ];
+    await openGymFromList({ entries: earlier });
+    await fireEvent.press(radio(10));
+    await fireEvent.press(joinButton(10));
+    expect(await storedRecord()).toEqual(
+      signedIn({ entries: [...earlier, { slug: 'gym-4x', stake: 10, week: THIS_WEEK }] }),
+    );
+  });
+});
+
+describe('opened straight from its address, with nothing beneath', () => {
+  it('goes back to the list', async () => {
+    const app = await start('/challenge/read-20');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await screen.findByText('Same six every week. Join as many as you like.');
+    expect(app.getPathname()).toBe('/challenges');
+  });
+
+  it('joins and then shows the list with the challenge joined', async () => {
+    const app = await start('/challenge/read-20');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Join for $25' }));
+    await screen.findByText('Same six every week. Join as many as you like.');
+    expect(app.getPathname()).toBe('/challenges');
+    expect(screen.getByRole('button', { name: /^Read 20 pages,.*you’re in$/ })).toBeTruthy();
+  });
+});
+
+describe('a challenge joined this week', () => {
+  const gym = { slug: 'gym-4x', stake: 10, week: THIS_WEEK };
+
+  it('checked in today: the disabled "Checked in today", which takes no press', async () => {
+    const app = await start('/challenge/gym-4x', {
+      entries: [gym],
+      checkins: [
+        { slug: 'gym-4x', day: '2026-12-20', at: new Date(2026, 11, 20, 8).getTime() }, // last Sunday
+        { slug: 'gym-4x', day: '2026-12-22', at: new Date(2026, 11, 22, 8).getTime() },
+        { slug: 'gym-4x', day: '2026-12-23', at: new Date(2026, 11, 23, 8).getTime() },
+      ],
+    });
+    expect(await screen.findByText('You’re in for $10')).toBeTruthy();
+    expect(screen.getByText('2 of 4 check-ins done this week.')).toBeTruthy();
+    const done = screen.getByRole('button', { name: 'Checked in today' });
+    expect(done).toBeDisabled();
+    await fireEvent.press(done);
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(app.getPathname()).toBe('/challenge/gym-4x');
+  });
+
+  it('not yet today, on a Saturday for a weekday challenge: "Check in now" opens the camera', async () => {
+    const app = await start(
+      '/challenge/up-by-7',
+      { entries: [{ slug: 'up-by-7', stake: 25, week: weekKey(SATURDAY) }] },
+      SATURDAY,
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Check in now' }));
+    expect(app.getPathname()).toBe('/checkin/up-by-7');
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+  });
+});

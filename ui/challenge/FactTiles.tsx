@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { T } from '../T';
+import { C, F } from '../theme';
+
+export type Fact = { label: string; value: string };
+
+/** Equal tiles in one row, each a small label above its value. */
+export function FactTiles({ facts }: { facts: readonly Fact[] }) {
+  return (
+    <View style={styles.row}>
+      {facts.map((f) => (
+        <View key={f.label} style={styles.tile} accessible accessibilityLabel={`${f.label}: ${f.value}`}>
+          <T style={styles.label}>{f.label}</T>
+          <T style={styles.value}>{f.value}</T>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, flexBasis: 0, minWidth: 0, backgroundColor: C.card, borderRadius: 16, padding: 12, gap: 4 },
+  label: { fontFamily: F.uiMed, fontSize: 12, lineHeight: 16, color: C.mist },
+  value: { fontFamily: F.uiSemi, fontSize: 15, lineHeight: 20, letterSpacing: -0.2, color: C.ink },
+});

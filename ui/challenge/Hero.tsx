@@ -1,0 +1,23 @@
+import { Image, type ImageSource } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { C } from '../theme';
+
+// Darkened under the back button at the top, fading into the page at the bottom.
+const SHADE = ['rgba(0,0,0,0.35)', 'rgba(0,0,0,0)', 'rgba(242,244,248,0)', C.bg] as const;
+const STOPS = [0, 0.3, 0.75, 1] as const;
+
+/** The challenge's photo across the top of its page. */
+export function Hero({ photo }: { photo: ImageSource | number }) {
+  return (
+    <View style={styles.hero}>
+      <Image source={photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} accessible={false} />
+      <LinearGradient colors={SHADE} locations={STOPS} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { height: 340, width: '100%', backgroundColor: '#ccd' },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import { T } from '../T';
+import { C } from '../theme';
+
+type Props = { stake: number; done: number; need: number };
+
+/** This week's stake on the challenge and how far it has come. */
+export function JoinedCard({ stake, done, need }: Props) {
+  return (
+    <View style={styles.card}>
+      <T v="h3">{`You’re in for $${stake}`}</T>
+      <T v="small">{`${done} of ${need} check-ins done this week.`}</T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: C.card, borderRadius: 20, padding: 16, gap: 4 },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Camera } from '../icons';
+import { T } from '../T';
+import { C } from '../theme';
+
+/** How a day's task is proved: by a live photo from the app's own camera. */
+export function ProofCard({ proof }: { proof: string }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.glyph}>
+        <Camera size={22} color={C.brandDeep} strokeWidth={2} />
+      </View>
+      <View style={styles.texts}>
+        <T v="h3" accessibilityRole="header">
+          How you prove it
+        </T>
+        <T v="small">{`${proof}. Photos come from the in-app camera only.`}</T>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 14, alignItems: 'flex-start', backgroundColor: C.card, borderRadius: 20, padding: 16 },
+  glyph: {
+    width: 44,
+    height: 44,
+    borderRadius: 13,
+    backgroundColor: C.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 4 },
+});

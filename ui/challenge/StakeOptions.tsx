@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { haptic } from '../haptic';
+import { T } from '../T';
+import { C, F } from '../theme';
+
+type Props = {
+  amounts: readonly number[];
+  value: number;
+  onChange: (amount: number) => void;
+};
+
+/** The stake choice: one option per amount, a light tap on every press. */
+export function StakeOptions({ amounts, value, onChange }: Props) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Your stake" style={styles.row}>
+      {amounts.map((amount) => {
+        const checked = amount === value;
+        return (
+          <Pressable
+            key={amount}
+            accessibilityRole="radio"
+            accessibilityLabel={`$${amount}`}
+            accessibilityState={{ checked }}
+            onPress={() => {
+              haptic();
+              onChange(amount);
+            }}
+            style={[styles.option, checked ? styles.checked : styles.unchecked]}
+          >
+            <T style={[styles.amount, { color: checked ? C.brandDeep : C.gray }]}>{`$${amount}`}</T>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  option: {
+    flex: 1,
+    flexBasis: 0,
+    height: 64,
+    borderRadius: 18,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: C.brandSoft, borderColor: C.brand },
+  unchecked: { backgroundColor: C.card, borderColor: 'transparent' },
+  amount: { fontFamily: F.displayBold, fontSize: 22, letterSpacing: -0.4 },
+});
