@@ -22,6 +22,8 @@ export function StakeOptions({ amounts, value, onChange }: Props) {
             accessibilityRole="radio"
             accessibilityLabel={`$${amount}`}
             accessibilityState={{ checked }}
+            // The browser build reads the checked state from here only.
+            aria-checked={checked}
             onPress={() => {
               haptic();
               onChange(amount);
