@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
+  ReduceMotion,
   useAnimatedProps,
-  useReducedMotion,
   useSharedValue,
   withDelay,
   withTiming,
@@ -72,17 +72,19 @@ type OneProps = { ring: RingSpec; i: number; size: number; stroke: number };
  */
 function One({ ring, i, size, stroke }: OneProps) {
   const p = useSharedValue(0);
-  const reduceMotion = useReducedMotion();
   const target = ring.pct / 100;
 
   useEffect(() => {
-    // A new animation takes over from wherever p stands, never from 0.
+    // A new animation takes over from wherever p stands, never from 0. With
+    // reduced motion asked for in the system settings, p goes straight there.
     p.set(
-      reduceMotion
-        ? target
-        : withDelay(ringDelay(i), withTiming(target, { duration: RING_DURATION, easing: EASE_OUT })),
+      withDelay(
+        ringDelay(i),
+        withTiming(target, { duration: RING_DURATION, easing: EASE_OUT, reduceMotion: ReduceMotion.System }),
+        ReduceMotion.System,
+      ),
     );
-  }, [p, target, i, reduceMotion]);
+  }, [p, target, i]);
 
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;

@@ -4,12 +4,11 @@ import { Profiler } from 'react';
 import { ringArea } from '@/ui/ringGeometry';
 import { Rings, type RingSpec } from '@/ui/Rings';
 
-let mockReducedMotion = false;
-jest.mock('react-native-reanimated', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-reanimated'),
-  useReducedMotion: () => mockReducedMotion,
-}));
+// The system's reduced-motion setting as the animation library reads it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { ReducedMotionManager } = require('react-native-reanimated/lib/module/ReducedMotion') as {
+  ReducedMotionManager: { setEnabled: (on: boolean) => void };
+};
 
 const SIZE = 128;
 const STROKE = 13;
@@ -43,9 +42,11 @@ const drawn = (rings: RingSpec[]) => (
 beforeEach(() => {
   jest.useFakeTimers();
   commits = 0;
-  mockReducedMotion = false;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  ReducedMotionManager.setEnabled(false);
+  jest.useRealTimers();
+});
 
 describe('Rings', () => {
   it('starts the arcs one after another and moves them without drawing any component again', async () => {
@@ -104,7 +105,7 @@ describe('Rings', () => {
   });
 
   it('goes straight to the shares when reduced motion is asked for', async () => {
-    mockReducedMotion = true;
+    ReducedMotionManager.setEnabled(true); // as the system setting reports it
     await render(drawn([spec('a', 40), spec('b', 80)]));
     await advance(20);
     expect(shown('a', 0)).toBeCloseTo(0.4, 6);
