@@ -1,5 +1,73 @@
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { router } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useToday } from '@/model/clock';
+import { streak } from '@/model/dates';
+import { useStore } from '@/model/store';
+import { checkinDays, dateLine, dueOrder, dueState, stakedSum } from '@/model/today';
+import { useWeek } from '@/model/week';
+import { T } from '@/ui/T';
+import { C } from '@/ui/theme';
+import { DueRow } from '@/ui/today/DueRow';
+import { EmptyCard } from '@/ui/today/EmptyCard';
+import { SummaryCard } from '@/ui/today/SummaryCard';
+import { TodayHeader } from '@/ui/today/TodayHeader';
+import { WeekStrip } from '@/ui/WeekStrip';
 
 export default function Today() {
-  return <ScreenTitle title="Today" />;
+  const { checkins } = useStore();
+  const items = useWeek();
+  const now = useToday();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <ScrollView
+      testID="today"
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+    >
+      <TodayHeader date={dateLine(now)} streak={streak(checkins, now)} />
+      <WeekStrip done={checkinDays(checkins)} />
+      {items.length === 0 ? (
+        <EmptyCard onBrowse={() => router.push('/challenges')} />
+      ) : (
+        <>
+          <SummaryCard items={items} staked={stakedSum(items)} />
+          <View style={styles.heading}>
+            <T v="h2" accessibilityRole="header">
+              Due today
+            </T>
+            <T v="small">by 23:59</T>
+          </View>
+          <View style={styles.list} testID="due-list">
+            {dueOrder(items, now).map((item) => {
+              const state = dueState(item, now);
+              return (
+                <DueRow
+                  key={item.slug}
+                  item={item}
+                  state={state}
+                  onPress={() =>
+                    router.push(state === 'due' ? `/checkin/${item.slug}` : `/challenge/${item.slug}`)
+                  }
+                />
+              );
+            })}
+          </View>
+          <T v="small" style={styles.note}>
+            Practice week: no real money is taken yet.
+          </T>
+        </>
+      )}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  content: { paddingHorizontal: 16, paddingBottom: 120, gap: 16 },
+  heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 4 },
+  list: { gap: 10, marginTop: -6 },
+  note: { color: C.mist, textAlign: 'center' },
+});

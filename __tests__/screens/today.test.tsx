@@ -1,0 +1,159 @@
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { dayKey, weekKey } from '@/model/dates';
+import { renderApp, seed, settle, signedIn } from '@/testing/render';
+
+// Wednesday 23 December 2026; its week runs from Monday the 21st.
+const WED = new Date(2026, 11, 23, 10, 0);
+const SAT = new Date(2026, 11, 26, 10, 0);
+const WEEK = weekKey(WED);
+
+const entry = (slug: string, stake = 25, week = WEEK) => ({ slug, stake, week });
+const on = (d: number, h = 8, min = 0, s = 0) => new Date(2026, 11, d, h, min, s);
+const checkin = (slug: string, at: Date) => ({ slug, day: dayKey(at), at: at.getTime() });
+
+async function openToday(now: Date, record: object) {
+  jest.useFakeTimers({ now });
+  await seed(signedIn(record));
+  const app = await renderApp('/');
+  await screen.findByTestId('today');
+  return app;
+}
+
+/** Queries inside the Today tab alone (the tab bar keeps other tabs drawn beside it). */
+const today = () => within(screen.getByTestId('today'));
+
+/** The due rows, top to bottom, by their challenge names. */
+const rowNames = () =>
+  within(screen.getByTestId('due-list'))
+    .getAllByRole('button')
+    .map((row) => row.props.accessibilityLabel.split(',')[0]);
+
+const row = (name: string) => today().getByRole('button', { name: new RegExp(`^${name},`) });
+
+describe('Today', () => {
+  it.each([
+    ['nothing joined yet', []],
+    ['joined only in earlier weeks', [entry('read-20', 50, weekKey(new Date(2026, 11, 16)))]],
+  ])('with %s: header, strip and the invitation alone', async (_, entries) => {
+    const app = await openToday(WED, { entries, checkins: [checkin('read-20', on(21)), checkin('read-20', on(22))] });
+    const t = today();
+    expect(t.getByText('Wednesday, 23 Dec')).toBeTruthy();
+    expect(t.getByRole('header', { name: 'Today' })).toBeTruthy();
+    expect(t.getByLabelText('Streak: 2 days')).toBeTruthy();
+    expect(t.getByLabelText('Tuesday, December 22, done')).toBeTruthy();
+    expect(t.getByLabelText('Wednesday, December 23, today')).toBeTruthy();
+    expect(t.getByText('Pick your first habit')).toBeTruthy();
+    expect(t.queryByText('This week')).toBeNull();
+    expect(t.queryByText('Due today')).toBeNull();
+    expect(t.queryByText('Practice week: no real money is taken yet.')).toBeNull();
+
+    await fireEvent.press(t.getByRole('button', { name: 'Browse challenges' }));
+    expect(app.getPathname()).toBe('/challenges');
+  });
+
+  it('with four challenges: three rings and legend lines, totals and rows of all four, due first', async () => {
+    await openToday(WED, {
+      entries: [
+        entry('read-20', 10),
+        entry('gym-4x', 25),
+        entry('move-3km', 50),
+        entry('water-2l', 50),
+        entry('cook-at-home', 10, '2026-12-14'),
+      ],
+      checkins: [
+        checkin('read-20', on(23, 7, 5, 30)),
+        ...[21, 22, 23].map((d) => checkin('move-3km', on(d, 6))),
+        checkin('move-3km', on(20, 6)), // last Sunday: not this week
+        checkin('gym-4x', on(22)),
+      ],
+    });
+    const t = today();
+    expect(t.getByRole('image', { name: 'Week progress: Read 20 pages 14%, Gym 4x 25%, Move 3 km 60%' })).toBeTruthy();
+    expect(t.getByText('1/7 days')).toBeTruthy();
+    expect(t.getByText('1/4 days')).toBeTruthy();
+    expect(t.getByText('3/5 days')).toBeTruthy();
+    expect(t.queryByText('0/7 days')).toBeNull(); // the fourth has no legend line
+    expect(t.getAllByText('2L water')).toHaveLength(1); // its row only
+    expect(t.getByLabelText('Staked: $135')).toBeTruthy();
+    expect(t.getByLabelText('Challenges: 4')).toBeTruthy();
+    expect(t.getByLabelText('Week ends: Sun 23:59')).toBeTruthy();
+    expect(t.getByText('Practice week')).toBeTruthy();
+    expect(t.getByText('by 23:59')).toBeTruthy();
+
+    // Due rows in week order, then the checked-in ones in week order.
+    expect(rowNames()).toEqual(['Gym 4x', '2L water', 'Read 20 pages', 'Move 3 km']);
+    const gym = within(row('Gym 4x'));
+    expect(gym.getByText('1 of 4 this week')).toBeTruthy();
+    expect(gym.getByText('Check in')).toBeTruthy();
+    expect(gym.getByText('Gym 4x')).not.toHaveStyle({ textDecorationLine: 'line-through' });
+    const read = within(row('Read 20 pages'));
+    expect(read.getByText('Checked in 07:05')).toBeTruthy();
+    expect(read.getByText('Read 20 pages')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(t.getByText('Practice week: no real money is taken yet.')).toBeTruthy();
+  });
+
+  it('shows the raw figures when done passes the need, the ring full', async () => {
+    await openToday(on(26, 20), {
+      entries: [entry('move-3km')],
+      checkins: [21, 22, 23, 24, 25, 26].map((d) => checkin('move-3km', on(d, 6))),
+    });
+    expect(today().getByText('6/5 days')).toBeTruthy();
+    expect(today().getByRole('image', { name: 'Week progress: Move 3 km 100%' })).toBeTruthy();
+    expect(within(row('Move 3 km')).getByText('Checked in 06:00')).toBeTruthy();
+  });
+
+  it('with everything checked in: every row struck through, in week order, each opening its challenge', async () => {
+    const app = await openToday(WED, {
+      entries: [entry('water-2l'), entry('gym-4x'), entry('up-by-7')],
+      checkins: [checkin('gym-4x', on(23, 6, 1)), checkin('up-by-7', on(23, 6, 30)), checkin('water-2l', on(23, 9, 59, 59))],
+    });
+    const t = today();
+    expect(rowNames()).toEqual(['2L water', 'Gym 4x', 'Up by 7']);
+    expect(t.getAllByText(/^Checked in \d\d:\d\d$/)).toHaveLength(3);
+    expect(t.getByText('Checked in 09:59')).toBeTruthy();
+    expect(t.queryByText('Check in')).toBeNull();
+    expect(t.getByText('Due today')).toBeTruthy();
+    expect(t.getByLabelText('Streak: 1 day')).toBeTruthy();
+
+    await fireEvent.press(row('Gym 4x'));
+    expect(app.getPathname()).toBe('/challenge/gym-4x');
+  });
+
+  it('on a Saturday rests a weekday challenge below the others, and opens its challenge', async () => {
+    const app = await openToday(SAT, {
+      entries: [entry('up-by-7'), entry('gym-4x'), entry('read-20')],
+      checkins: [checkin('up-by-7', on(21, 6)), checkin('up-by-7', on(22, 6)), checkin('read-20', on(26, 9))],
+    });
+    expect(today().getByText('Saturday, 26 Dec')).toBeTruthy();
+    expect(rowNames()).toEqual(['Gym 4x', 'Read 20 pages', 'Up by 7']);
+    const up = within(row('Up by 7'));
+    expect(up.getByText('Weekend · 2 of 5 done')).toBeTruthy();
+    expect(up.getByText('Rest day')).toBeTruthy();
+
+    await fireEvent.press(row('Up by 7'));
+    expect(app.getPathname()).toBe('/challenge/up-by-7');
+  });
+
+  it('opens the camera from a due row, on a weekend too', async () => {
+    const app = await openToday(SAT, { entries: [entry('gym-4x')], checkins: [] });
+    await fireEvent.press(row('Gym 4x'));
+    expect(app.getPathname()).toBe('/checkin/gym-4x');
+  });
+
+  it('draws the new day at midnight: a new week starts with the invitation', async () => {
+    await openToday(new Date(2026, 11, 27, 23, 59, 50), {
+      entries: [entry('gym-4x')],
+      checkins: [checkin('gym-4x', on(27, 9))],
+    });
+    expect(today().getByText('Sunday, 27 Dec')).toBeTruthy();
+    expect(today().getByText('Due today')).toBeTruthy();
+
+    await settle(15_000);
+    const t = today();
+    expect(t.getByText('Monday, 28 Dec')).toBeTruthy();
+    expect(t.getByText('Pick your first habit')).toBeTruthy();
+    expect(t.getByLabelText('Streak: 1 day')).toBeTruthy(); // yesterday still counts
+    expect(t.getByLabelText('Monday, December 28, today')).toBeTruthy();
+  });
+});

@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { dueSubtitle, type DueState } from '@/model/today';
+import type { WeekItem } from '@/model/week';
+
+import { Check, ChevronRight } from '../icons';
+import { T } from '../T';
+import { C, F } from '../theme';
+
+type DueRowProps = { item: WeekItem; state: DueState; onPress: () => void };
+
+/** One joined challenge in today's list: photo, name and progress, and what today asks. */
+export function DueRow({ item, state, onPress }: DueRowProps) {
+  const checked = state === 'checked';
+  const subtitle = dueSubtitle(item, state);
+  const trailing = state === 'due' ? 'Check in' : state === 'rest' ? 'Rest day' : 'Done';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.c.name}, ${subtitle}, ${trailing}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Image source={item.c.photo} contentFit="cover" style={styles.thumb} accessible={false} />
+      <View style={styles.middle}>
+        <T style={[styles.name, checked && styles.struck]} numberOfLines={1}>
+          {item.c.name}
+        </T>
+        <T v="small" style={{ color: checked ? C.pass : C.gray }} numberOfLines={1}>
+          {subtitle}
+        </T>
+      </View>
+      {state === 'checked' ? (
+        <View style={styles.badge}>
+          <Check size={16} color="#fff" strokeWidth={3} />
+        </View>
+      ) : state === 'rest' ? (
+        <T v="small" style={{ color: C.gray }}>
+          Rest day
+        </T>
+      ) : (
+        <View style={styles.pill}>
+          <T style={styles.pillText}>Check in</T>
+          <ChevronRight size={15} color={C.brandDeep} strokeWidth={2.5} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: C.card,
+    borderRadius: 20,
+    padding: 10,
+    paddingRight: 14,
+  },
+  pressed: { opacity: 0.85 },
+  thumb: { width: 56, height: 56, borderRadius: 14 },
+  middle: { flex: 1, gap: 2 },
+  name: { fontFamily: F.displayBold, fontSize: 17, letterSpacing: -0.3, color: C.ink },
+  struck: { color: C.mist, textDecorationLine: 'line-through' },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: C.pass,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: C.brandSoft,
+    borderRadius: 999,
+    paddingLeft: 12,
+    paddingRight: 8,
+    paddingVertical: 7,
+  },
+  pillText: { fontFamily: F.uiSemi, fontSize: 14, color: C.brandDeep },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { streakLabel } from '@/model/today';
+
+import { Flame } from '../icons';
+import { T } from '../T';
+import { C, F } from '../theme';
+
+/** The flame and the number of days in a row with a check-in; shown at 0 too. */
+export function StreakChip({ streak }: { streak: number }) {
+  return (
+    <View style={styles.chip} accessible accessibilityLabel={streakLabel(streak)}>
+      <Flame size={17} color={C.flame} fill={C.flame} />
+      <T style={styles.number}>{String(streak)}</T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: C.card,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  number: { fontFamily: F.uiBold, fontSize: 15, color: C.flame },
+});

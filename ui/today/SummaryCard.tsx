@@ -1,0 +1,75 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import type { WeekItem } from '@/model/week';
+
+import { Rings, type RingSpec } from '../Rings';
+import { T } from '../T';
+import { F } from '../theme';
+import { LegendRow } from './LegendRow';
+
+type SummaryCardProps = {
+  /** The week's items in week order; the rings and the legend show the first three. */
+  items: readonly WeekItem[];
+  staked: number;
+};
+
+/** This week on a dark card: rings and legend of the first three challenges, then the totals. */
+export function SummaryCard({ items, staked }: SummaryCardProps) {
+  const rings: RingSpec[] = items.map((item) => ({
+    key: item.slug,
+    pct: item.pct,
+    color: item.c.color,
+    label: item.c.name,
+  }));
+  return (
+    <LinearGradient colors={['#141E36', '#0B1220']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+      <View style={styles.top}>
+        <T style={styles.title} accessibilityRole="header">
+          This week
+        </T>
+        <View style={styles.badge}>
+          <T style={styles.badgeText}>Practice week</T>
+        </View>
+      </View>
+      <View style={styles.middle}>
+        <Rings rings={rings} size={128} stroke={13} />
+        <View style={styles.legend}>
+          {items.slice(0, 3).map((item) => (
+            <LegendRow key={item.slug} name={item.c.name} color={item.c.color} done={item.done} need={item.need} />
+          ))}
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.totals}>
+        <Total label="Staked" value={`$${staked}`} />
+        <Total label="Challenges" value={String(items.length)} />
+        <Total label="Week ends" value="Sun 23:59" />
+      </View>
+    </LinearGradient>
+  );
+}
+
+function Total({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.total} accessible accessibilityLabel={`${label}: ${value}`}>
+      <T style={styles.totalLabel}>{label}</T>
+      <T style={styles.totalValue}>{value}</T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, padding: 18, gap: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { fontFamily: F.displayBold, fontSize: 20, color: '#fff' },
+  badge: { backgroundColor: 'rgba(255,255,255,0.1)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontFamily: F.uiSemi, fontSize: 12, color: 'rgba(255,255,255,0.75)' },
+  middle: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  legend: { flex: 1, gap: 10 },
+  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.1)' },
+  totals: { flexDirection: 'row', justifyContent: 'space-between' },
+  total: { gap: 2 },
+  totalLabel: { fontFamily: F.uiMed, fontSize: 12, color: 'rgba(255,255,255,0.5)' },
+  totalValue: { fontFamily: F.displayBold, fontSize: 18, color: '#fff' },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { T } from '../T';
+import { StreakChip } from './StreakChip';
+
+/** The date line and the title at the left, the streak chip at the right. */
+export function TodayHeader({ date, streak }: { date: string; streak: number }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.titles}>
+        <T v="kicker">{date}</T>
+        <T v="title" accessibilityRole="header">
+          Today
+        </T>
+      </View>
+      <StreakChip streak={streak} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 },
+  titles: { flexShrink: 1, gap: 2 },
+});
