@@ -1,5 +1,64 @@
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { router } from 'expo-router';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useToday } from '@/model/clock';
+import { streak } from '@/model/dates';
+import { useStore } from '@/model/store';
+import { checkinDays, initial, stakedSum } from '@/model/today';
+import { useWeek } from '@/model/week';
+import { FileText, LogOut } from '@/ui/icons';
+import { MonthGrid } from '@/ui/MonthGrid';
+import { T } from '@/ui/T';
+import { C } from '@/ui/theme';
+import { HeadRow } from '@/ui/you/HeadRow';
+import { ListCard } from '@/ui/you/ListCard';
+import { openRules } from '@/ui/you/rulesPage';
+import { StatTiles } from '@/ui/you/StatTiles';
+import { StreakCard } from '@/ui/you/StreakCard';
 
 export default function You() {
-  return <ScreenTitle title="You" />;
+  const { email, checkins, signOut } = useStore();
+  const items = useWeek();
+  const now = useToday();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <ScrollView testID="you" style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
+      <HeadRow initial={initial(email)} email={email ?? ''} />
+      <StreakCard streak={streak(checkins, now)} />
+      <StatTiles
+        stats={[
+          { label: 'Check-ins', value: String(checkins.length) },
+          { label: 'This week', value: String(items.length) },
+          { label: 'Staked', value: `$${stakedSum(items)}` },
+        ]}
+      />
+      <MonthGrid doneDays={checkinDays(checkins)} />
+      <ListCard
+        rows={[
+          { label: 'Rules', glyph: FileText, glyphColor: C.gray, textColor: C.ink, chevron: true, onPress: openRules },
+          {
+            label: 'Sign out',
+            glyph: LogOut,
+            glyphColor: C.fail,
+            textColor: C.fail,
+            onPress: () => {
+              signOut();
+              router.replace('/welcome');
+            },
+          },
+        ]}
+      />
+      <T v="small" style={styles.note}>
+        Practice weeks: no real money is taken yet.
+      </T>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  content: { paddingHorizontal: 16, paddingBottom: 120, gap: 12 },
+  note: { color: C.mist, textAlign: 'center' },
+});

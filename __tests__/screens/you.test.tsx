@@ -1,0 +1,98 @@
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+import * as WebBrowser from 'expo-web-browser';
+
+import { dayKey, weekKey } from '@/model/dates';
+import { renderApp, seed, settle, signedIn, storedRecord } from '@/testing/render';
+import { SITE } from '@/ui/theme';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
+const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
+
+// Wednesday 23 December 2026; its week runs from Monday the 21st.
+const NOW = new Date(2026, 11, 23, 10, 0);
+const WEEK = weekKey(NOW);
+const LAST_WEEK = weekKey(new Date(2026, 11, 16));
+
+const entry = (slug: string, stake = 25, week = WEEK) => ({ slug, stake, week });
+const on = (m: number, d: number, h = 8) => new Date(2026, m - 1, d, h);
+const checkin = (slug: string, at: Date) => ({ slug, day: dayKey(at), at: at.getTime() });
+
+async function openYou(record: object, now = NOW) {
+  jest.useFakeTimers({ now });
+  await seed(signedIn(record));
+  const app = await renderApp('/you');
+  await screen.findByTestId('you');
+  return { app, you: within(screen.getByTestId('you')) };
+}
+
+/** The avatar's letter; the avatar itself is left out of what screen readers say. */
+const avatarLetter = () =>
+  within(screen.getByTestId('avatar', { includeHiddenElements: true })).getByText(/./, { includeHiddenElements: true })
+    .props.children;
+
+describe('You', () => {
+  beforeEach(() => openBrowser.mockReset());
+
+  it('shows the person, the streak, the totals and the month', async () => {
+    const { you } = await openYou({
+      email: 'grace.hopper@example.org',
+      entries: [entry('gym-4x', 50), entry('read-20', 10), entry('water-2l', 50, LAST_WEEK)],
+      checkins: [
+        checkin('water-2l', on(11, 30)), // an earlier month: counted, not in the grid
+        checkin('gym-4x', on(12, 21)),
+        checkin('read-20', on(12, 22)),
+        checkin('cook-at-home', on(12, 22)), // not joined; one day with the one above
+        checkin('read-20', on(12, 23)),
+      ],
+    });
+    expect(avatarLetter()).toBe('G');
+    expect(you.getByRole('header', { name: 'You' })).toBeTruthy();
+    expect(you.getByText('grace.hopper@example.org').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(you.getByLabelText('3 day streak. Keep it going tonight.')).toBeTruthy();
+    expect(you.getByLabelText('Check-ins: 5')).toBeTruthy();
+    expect(you.getByLabelText('This week: 2')).toBeTruthy();
+    expect(you.getByLabelText('Staked: $60')).toBeTruthy();
+    expect(you.getByText('December 2026')).toBeTruthy();
+    expect(you.getByLabelText('December 22, done')).toBeTruthy();
+    expect(you.getByLabelText('December 23, today, done')).toBeTruthy();
+    expect(you.getByLabelText('December 24')).toBeTruthy();
+    expect(you.getByText('3 / 23')).toBeTruthy();
+    expect(you.getByText('Practice weeks: no real money is taken yet.')).toBeTruthy();
+  });
+
+  it('with no streak and nothing joined this week: zeros, while old check-ins still count', async () => {
+    const { you } = await openYou({
+      email: '7ate9@example.com',
+      entries: [entry('gym-4x', 50, LAST_WEEK)],
+      checkins: [checkin('gym-4x', on(12, 16))],
+    });
+    expect(avatarLetter()).toBe('7');
+    expect(you.getByLabelText('0 day streak. Check in today to start one.')).toBeTruthy();
+    expect(you.getByLabelText('Check-ins: 1')).toBeTruthy();
+    expect(you.getByLabelText('This week: 0')).toBeTruthy();
+    expect(you.getByLabelText('Staked: $0')).toBeTruthy();
+    expect(you.getByText('1 / 23')).toBeTruthy();
+  });
+
+  it('opens the rules page without waiting, and shrugs off a failure', async () => {
+    openBrowser.mockRejectedValueOnce(new Error('no browser'));
+    const { app, you } = await openYou({});
+    await fireEvent.press(you.getByRole('button', { name: 'Rules' }));
+    await settle();
+    expect(openBrowser).toHaveBeenCalledWith(`${SITE}/rules`);
+    expect(app.getPathname()).toBe('/you');
+  });
+
+  it('signs out: everything erased on the phone, then the welcome screen', async () => {
+    const { app, you } = await openYou({
+      entries: [entry('gym-4x', 50)],
+      checkins: [checkin('gym-4x', on(12, 23))],
+      extra: { kept: true },
+    });
+    await fireEvent.press(you.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    expect(await storedRecord()).toEqual({ email: null, entries: [], checkins: [] });
+    expect(app.getPathname()).toBe('/welcome');
+    expect(await screen.findByText('Pick a habit')).toBeTruthy();
+  });
+});

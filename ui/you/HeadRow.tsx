@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { T } from '../T';
+import { C, F } from '../theme';
+
+/** The avatar's initial, the title and the signed-in address. */
+export function HeadRow({ initial, email }: { initial: string; email: string }) {
+  return (
+    <View style={styles.row}>
+      <View testID="avatar" style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <T style={styles.initial}>{initial}</T>
+      </View>
+      <View style={styles.texts}>
+        <T v="title" style={styles.title} accessibilityRole="header">
+          You
+        </T>
+        <T v="small" numberOfLines={1} ellipsizeMode="tail">
+          {email}
+        </T>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: C.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontFamily: F.displayBold, fontSize: 24, color: '#fff' },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: 28 },
+});

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ChevronRight } from '../icons';
+import { T } from '../T';
+import { C, F } from '../theme';
+
+type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
+
+export type ListRow = {
+  readonly label: string;
+  readonly glyph: Glyph;
+  /** Colour of the glyph; the text takes `textColor`. */
+  readonly glyphColor: string;
+  readonly textColor: string;
+  /** A chevron at the row's end. */
+  readonly chevron?: boolean;
+  readonly onPress: () => void;
+};
+
+/** A white card of plain touch rows, hairlines under the texts between them. */
+export function ListCard({ rows }: { rows: readonly ListRow[] }) {
+  return (
+    <View style={styles.card}>
+      {rows.map((row, i) => (
+        <View key={row.label}>
+          {i > 0 ? <View style={styles.separator} /> : null}
+          <Pressable accessibilityRole="button" accessibilityLabel={row.label} onPress={row.onPress} style={styles.row}>
+            <row.glyph size={18} color={row.glyphColor} strokeWidth={2} />
+            <T style={[styles.text, { color: row.textColor }]}>{row.label}</T>
+            {row.chevron ? <ChevronRight size={18} color={C.mist} strokeWidth={2} /> : null}
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: C.card, borderRadius: 20, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, height: 54, paddingHorizontal: 16 },
+  text: { flex: 1, fontFamily: F.uiMed, fontSize: 15 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginLeft: 48 },
+});
