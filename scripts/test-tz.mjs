@@ -21,6 +21,8 @@ const FILES = [
   '__tests__/model/clock.test.tsx',
   '__tests__/model/week.test.tsx',
   '__tests__/model/rules.test.ts',
+  '__tests__/model/today.test.ts',
+  '__tests__/ui/calendar.test.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
