@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 
 import { weekKey } from '@/model/dates';
@@ -34,7 +34,9 @@ const SATURDAY = new Date(2026, 11, 26, 9, 0);
 const joinButton = (stake: number) => screen.getByRole('button', { name: `Join for $${stake}` });
 const radio = (stake: number) => screen.getByRole('radio', { name: `$${stake}` });
 const back = () => screen.getByRole('button', { name: 'Back' });
-const gymRow = () => screen.getByRole('button', { name: /^Gym 4x,/ });
+// The tabs beneath stay drawn: rows of the list are looked up inside it only.
+const list = () => within(screen.getByTestId('challenges'));
+const gymRow = () => list().getByRole('button', { name: /^Gym 4x,/ });
 
 async function start(url: string, more: object = {}, now = NOW) {
   jest.useFakeTimers({ now });
@@ -61,7 +63,8 @@ async function doubleTap(element: { unstable_fiber?: Fiber | null }) {
 /** Opens the gym challenge from the list, so there is a screen to go back to. */
 async function openGymFromList(more: object = {}) {
   const app = await start('/challenges', more);
-  await fireEvent.press(await screen.findByRole('button', { name: /^Gym 4x,/ }));
+  await screen.findByTestId('challenges');
+  await fireEvent.press(gymRow());
   await screen.findByText('Four gym sessions this week, any days you like.');
   return app;
 }
@@ -147,7 +150,7 @@ describe('joining', () => {
 
     await screen.findByText('Same six every week. Join as many as you like.');
     expect(app.getPathname()).toBe('/challenges');
-    expect(screen.getByRole('button', { name: /^Gym 4x,.*you’re in$/ })).toBeTruthy();
+    expect(list().getByRole('button', { name: /^Gym 4x,.*you’re in$/ })).toBeTruthy();
 
     await fireEvent.press(gymRow());
     expect(await screen.findByText('You’re in for $50')).toBeTruthy();
@@ -194,7 +197,7 @@ describe('opened straight from its address, with nothing beneath', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Join for $25' }));
     await screen.findByText('Same six every week. Join as many as you like.');
     expect(app.getPathname()).toBe('/challenges');
-    expect(screen.getByRole('button', { name: /^Read 20 pages,.*you’re in$/ })).toBeTruthy();
+    expect(list().getByRole('button', { name: /^Read 20 pages,.*you’re in$/ })).toBeTruthy();
   });
 });
 

@@ -11,7 +11,9 @@ const LAST_WEEK = weekKey(new Date(2026, 11, 16));
 
 const [FIRST, ...ROWS] = CHALLENGES;
 const entry = (slug: string, week = THIS_WEEK, stake = 25) => ({ slug, stake, week });
-const item = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+// The other tabs stay drawn beside this one: every query looks inside the list only.
+const list = () => within(screen.getByTestId('challenges'));
+const item = (name: string) => list().getByRole('button', { name: new RegExp(`^${name},`) });
 
 async function openList(entries: object[]) {
   jest.useFakeTimers({ now: NOW });
@@ -24,9 +26,9 @@ async function openList(entries: object[]) {
 describe('the challenge list', () => {
   it('shows the heading, the first challenge as the card and the other five as rows, in catalog order', async () => {
     await openList([]);
-    expect(screen.getByText('This week')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Challenges' })).toBeTruthy();
-    const names = screen.getAllByRole('button', { name: /, / }).map((b) => b.props.accessibilityLabel.split(',')[0]);
+    expect(list().getByText('This week')).toBeTruthy();
+    expect(list().getByRole('header', { name: 'Challenges' })).toBeTruthy();
+    const names = list().getAllByRole('button', { name: /, / }).map((b) => b.props.accessibilityLabel.split(',')[0]);
     expect(names).toEqual(CHALLENGES.map((c) => c.name));
     // The card's days line may wrap; a row's keeps to one line, cut at its end.
     expect(within(item(FIRST.name)).getByText('Mon to Fri · 05:00 to 07:00').props.numberOfLines).toBeUndefined();
@@ -41,7 +43,7 @@ describe('the challenge list', () => {
     ['all six joined', CHALLENGES.map((c) => entry(c.slug)), CHALLENGES.map((c) => c.slug)],
   ])('marks what is joined this week: %s', async (_, entries, joined) => {
     await openList(entries);
-    expect(screen.queryAllByText('You’re in')).toHaveLength(joined.includes(FIRST.slug) ? 1 : 0);
+    expect(list().queryAllByText('You’re in')).toHaveLength(joined.includes(FIRST.slug) ? 1 : 0);
     for (const c of ROWS) {
       const row = within(item(c.name));
       const isIn = joined.includes(c.slug);

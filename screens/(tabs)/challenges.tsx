@@ -18,6 +18,7 @@ export default function Challenges() {
 
   return (
     <ScrollView
+      testID="challenges"
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
       showsVerticalScrollIndicator={false}
