@@ -48,12 +48,15 @@ function isObject(v: unknown): v is Loose {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// JSON writes -0 as 0; read it as 0 too, so a record reads back as it was written.
+const unsigned = (n: number) => (Object.is(n, -0) ? 0 : n);
+
 function toEntry(v: unknown): Entry | undefined {
   if (!isObject(v)) return undefined;
   const { slug, stake, week } = v;
   if (typeof slug !== 'string' || typeof week !== 'string') return undefined;
   if (typeof stake !== 'number' || !Number.isFinite(stake)) return undefined;
-  return { slug, stake, week };
+  return { slug, stake: unsigned(stake), week };
 }
 
 function toCheckin(v: unknown): CheckinRecord | undefined {
@@ -61,7 +64,7 @@ function toCheckin(v: unknown): CheckinRecord | undefined {
   const { slug, day, at } = v;
   if (typeof slug !== 'string' || typeof day !== 'string') return undefined;
   if (typeof at !== 'number' || !Number.isInteger(at)) return undefined;
-  return { slug, day, at };
+  return { slug, day, at: unsigned(at) };
 }
 
 /** The well-formed items of a stored list; anything but a list gives none. */
@@ -109,9 +112,25 @@ function member(name: string, value: unknown): string | undefined {
 }
 
 /**
+ * A further member as it is written, or undefined when it cannot be: JSON
+ * reads nesting far deeper than JSON.stringify can write again before the
+ * stack runs out (10,000 levels of "[" already do on V8). Such a member is
+ * left out of the text so that the rest of the record is still written; it
+ * stays in the record in memory.
+ */
+function furtherMember(name: string, value: unknown): string | undefined {
+  try {
+    return member(name, value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The stored text of `state`: compact JSON with `email`, `entries` and
- * `checkins` first, then any further members. Written member by member, since
- * an object would put integer-like member names ahead of the others.
+ * `checkins` first, then any further members that can be written. Written
+ * member by member, since an object would put integer-like member names ahead
+ * of the others.
  */
 export function serialize(state: StoreState): string {
   const parts = [
@@ -126,7 +145,7 @@ export function serialize(state: StoreState): string {
     ),
     ...Object.entries(state)
       .filter(([name]) => !KNOWN.has(name))
-      .map(([name, value]) => member(name, value)),
+      .map(([name, value]) => furtherMember(name, value)),
   ];
   return `{${parts.filter((p) => p !== undefined).join(',')}}`;
 }
