@@ -24,9 +24,16 @@ function itemsOf(
   week: string,
   today: string,
 ): readonly WeekItem[] {
+  // The app keeps one entry per challenge and week (joining again replaces it);
+  // a record it did not write may hold more. The last one is the one that counts,
+  // so each challenge shows once and the list stays as short as the catalog.
+  const last = new Map<string, number>();
+  entries.forEach((entry, i) => {
+    if (entry.week === week) last.set(entry.slug, i);
+  });
   const items: WeekItem[] = [];
-  for (const entry of entries) {
-    if (entry.week !== week) continue;
+  for (const [i, entry] of entries.entries()) {
+    if (entry.week !== week || last.get(entry.slug) !== i) continue;
     // Only a record this app did not write can name an unknown challenge; it has no rule to count against.
     const c = bySlug(entry.slug);
     if (c === undefined) continue;
