@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { signInRule } from '@/model/rules';
+import { parseStored, serialize, STORAGE_KEY } from '@/model/state';
+import { renderApp, storedText } from '@/testing/render';
+
+import { recordFault } from './record';
+import { fixedCases, hugeCases, randomCases, type StoredCase } from './storedTexts';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Success: 'success' },
+}));
+
+const NOW = new Date(2024, 2, 13, 10, 0); // Wednesday, week "2024-03-11"
+
+// A sample of every kind: the hand-picked texts, the huge ones and some generated.
+const SAMPLE: StoredCase[] = [
+  ...fixedCases().filter((_, i) => i % 2 === 0 || /deep|huge|__proto__|surrogate|BOM/.test(fixedCases()[i].name)),
+  ...hugeCases(),
+  ...randomCases(7, 10),
+];
+
+async function signInOnWelcome(email: string) {
+  await fireEvent.press(await screen.findByRole('button', { name: 'Get started' }));
+  await fireEvent.changeText(await screen.findByLabelText('Email address'), email);
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+}
+
+describe('start-up over any stored text', () => {
+  beforeEach(() => {
+    jest.setSystemTime(NOW);
+  });
+
+  it.each(SAMPLE.map((c) => [c.name, c] as const))('%s', async (_, { text, deep }) => {
+    await AsyncStorage.setItem(STORAGE_KEY, text);
+    const loaded = parseStored(text);
+
+    const app = await renderApp('/');
+    if (loaded.email) {
+      expect(await screen.findByRole('header', { name: 'Today' })).toBeTruthy();
+      expect(app.getPathname()).toBe('/');
+      // The welcome screen is not gated, so an address signed in can sign in again there.
+      await act(() => router.push('/welcome'));
+    } else {
+      expect(await screen.findByText('Pick a habit')).toBeTruthy();
+      expect(app.getPathname()).toBe('/welcome');
+    }
+
+    await signInOnWelcome('bo@example.com');
+    expect(await screen.findByRole('header', { name: 'Today' })).toBeTruthy();
+
+    const written = await storedText();
+    expect(recordFault(written)).toBeUndefined();
+    const expected = signInRule(loaded, 'bo@example.com');
+    if (deep) {
+      const back = parseStored(written);
+      expect([back.email, back.entries, back.checkins]).toEqual([expected.email, expected.entries, expected.checkins]);
+    } else {
+      expect(written).toBe(serialize(expected));
+    }
+  });
+});
