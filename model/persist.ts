@@ -26,11 +26,19 @@ export async function readRecord(storage: KeyValueStore = AsyncStorage): Promise
  * settled, so writes land in call order on any backend and the record read
  * at the next start is the last one written. A failed write, rejected or
  * thrown, is dropped and does not hold up the next. Nothing is coalesced.
+ * A record that cannot be turned into text is not written at all, so the
+ * stored record stays the last one written whole; the caller's operation
+ * goes on as if the write had failed.
  */
 export function createWriter(storage: KeyValueStore = AsyncStorage): (state: StoreState) => void {
   let tail: Promise<unknown> = Promise.resolve();
   return (state) => {
-    const text = serialize(state);
+    let text: string;
+    try {
+      text = serialize(state);
+    } catch {
+      return;
+    }
     tail = tail.then(() => storage.setItem(STORAGE_KEY, text)).catch(() => undefined);
   };
 }

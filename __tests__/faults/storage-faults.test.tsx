@@ -1,0 +1,199 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { KeyValueStore } from '@/model/persist';
+import { checkInRule, joinRule, signInRule } from '@/model/rules';
+import { INITIAL_STATE, parseStored, serialize, STORAGE_KEY, type StoreState } from '@/model/state';
+import { StoreProvider, useStore, type StoreValue } from '@/model/store';
+
+// The writer's text is made by the real serialize unless a test makes it throw.
+jest.mock('@/model/state', () => {
+  const actual = jest.requireActual('@/model/state');
+  return { ...actual, serialize: jest.fn(actual.serialize) };
+});
+
+const NOW = new Date(2024, 2, 13, 9, 30); // Wednesday, week "2024-03-11"
+const STORED = '{"email":"ada@example.com","entries":[{"slug":"gym-4x","stake":25,"week":"2024-03-11"}],"checkins":[],"theme":"dark"}';
+
+type WriteFault = 'rejects' | 'throws' | 'quota thrown' | 'quota rejected';
+
+function quotaError(): Error {
+  // What a browser's localStorage.setItem throws when the origin is full.
+  return new DOMException("Failed to execute 'setItem' on 'Storage': exceeded the quota.", 'QuotaExceededError');
+}
+
+/**
+ * A phone's key-value store with faults on call: every write can fail in one
+ * of the ways a platform fails, writes can be held to a size, and reads can fail.
+ */
+function phoneStore(text?: string) {
+  const data = new Map<string, string>();
+  if (text !== undefined) data.set(STORAGE_KEY, text);
+  const b = {
+    data,
+    /** Every text that was stored whole, in order. */
+    landed: [] as string[],
+    writeFault: undefined as WriteFault | undefined,
+    maxLength: Infinity,
+    readFault: undefined as 'rejects' | 'throws' | undefined,
+    storage: {
+      getItem(key) {
+        if (b.readFault === 'throws') throw new Error('storage unavailable');
+        if (b.readFault === 'rejects') return Promise.reject(new Error('storage unavailable'));
+        return Promise.resolve(data.get(key) ?? null);
+      },
+      setItem(key, value) {
+        const fault = value.length > b.maxLength ? 'quota thrown' : b.writeFault;
+        if (fault === 'throws') throw new Error('disk I/O error');
+        if (fault === 'rejects') return Promise.reject(new Error('disk I/O error'));
+        if (fault === 'quota thrown') throw quotaError();
+        if (fault === 'quota rejected') return Promise.reject(quotaError());
+        data.set(key, value);
+        b.landed.push(value);
+        return Promise.resolve();
+      },
+    } satisfies KeyValueStore,
+  };
+  return b;
+}
+
+const record = ({ ready, signIn, signOut, join, checkIn, ...state }: StoreValue): StoreState => state;
+
+/** A start of the app over `backend`: a new provider that reads what is stored. */
+async function start(backend: KeyValueStore) {
+  const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider storage={backend}>{children}</StoreProvider>;
+  const hook = await renderHook(() => useStore(), { wrapper });
+  await waitFor(() => expect(hook.result.current.ready).toBe(true));
+  return { ...hook, store: () => hook.result.current };
+}
+
+/** Lets queued writes settle. */
+const drain = () => act(async () => jest.advanceTimersByTimeAsync(10));
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  unhandled.length = 0;
+  process.on('unhandledRejection', onUnhandled);
+});
+
+afterEach(() => {
+  process.off('unhandledRejection', onUnhandled);
+  expect(unhandled).toEqual([]);
+  jest.useRealTimers();
+});
+
+describe('writes that fail', () => {
+  it.each<WriteFault>(['rejects', 'throws', 'quota thrown', 'quota rejected'])(
+    'every write %s: the app goes on in memory and the next start reads the record from before',
+    async (fault) => {
+      const backend = phoneStore(STORED);
+      const first = await start(backend.storage);
+      backend.writeFault = fault;
+
+      let expected = parseStored(STORED);
+      const steps: [() => void, (s: StoreState) => StoreState][] = [
+        [() => first.store().signIn('bo@example.com'), (s) => signInRule(s, 'bo@example.com')],
+        [() => first.store().join('read-20', 50), (s) => joinRule(s, 'read-20', 50)],
+        [() => first.store().checkIn('read-20'), (s) => checkInRule(s, 'read-20')],
+      ];
+      for (const [call, rule] of steps) {
+        await act(() => call());
+        expected = rule(expected);
+        expect(record(first.store())).toEqual(expected);
+      }
+      await drain();
+      expect(backend.data.get(STORAGE_KEY)).toBe(STORED);
+      await first.unmount();
+
+      backend.writeFault = undefined;
+      const next = await start(backend.storage);
+      expect(record(next.store())).toEqual(parseStored(STORED));
+    },
+  );
+
+  it('a record grown past the room left is not stored; the last one written whole is read', async () => {
+    const backend = phoneStore();
+    const first = await start(backend.storage);
+    await act(() => first.store().signIn('ada@example.com'));
+    await drain();
+    backend.maxLength = backend.data.get(STORAGE_KEY)!.length + 60; // room for one stake, not two
+
+    await act(() => first.store().join('gym-4x', 25));
+    await act(() => first.store().join('read-20', 50));
+    await act(() => first.store().checkIn('gym-4x'));
+    await drain();
+    expect(first.store().entries.map((e) => e.slug)).toEqual(['gym-4x', 'read-20']);
+    expect(first.store().checkins).toHaveLength(1);
+    expect(backend.landed.map((t) => JSON.parse(t).entries.length)).toEqual([0, 1]);
+
+    // Signing out shrinks the record, so that write lands again.
+    await act(() => first.store().signOut());
+    await drain();
+    expect(backend.data.get(STORAGE_KEY)).toBe(serialize(INITIAL_STATE));
+    await first.unmount();
+
+    const next = await start(backend.storage);
+    expect(record(next.store())).toEqual(INITIAL_STATE);
+  });
+
+  it('writes failing now and then: what is stored is always the last write that landed', async () => {
+    const backend = phoneStore();
+    const app = await start(backend.storage);
+    const faults: (WriteFault | undefined)[] = [undefined, 'rejects', 'quota thrown', undefined, 'throws', 'quota rejected'];
+    for (const [i, fault] of faults.entries()) {
+      backend.writeFault = fault;
+      await act(() => app.store().signIn(`p${i}@example.com`));
+      await drain();
+      expect(backend.data.get(STORAGE_KEY)).toBe(backend.landed.at(-1));
+    }
+    expect(backend.landed.map((t) => JSON.parse(t).email)).toEqual(['p0@example.com', 'p3@example.com']);
+    expect(app.store().email).toBe('p5@example.com');
+
+    backend.writeFault = undefined;
+    await act(() => app.store().join('water-2l', 10));
+    await drain();
+    expect(backend.data.get(STORAGE_KEY)).toBe(serialize(record(app.store())));
+  });
+});
+
+describe('a read that fails', () => {
+  it.each(['rejects', 'throws'] as const)('%s: ready with the initial record, and the first operation is stored', async (fault) => {
+    const backend = phoneStore(STORED);
+    backend.readFault = fault;
+    const first = await start(backend.storage);
+    expect(record(first.store())).toEqual(INITIAL_STATE);
+
+    await act(() => first.store().signIn('bo@example.com'));
+    await drain();
+    expect(backend.data.get(STORAGE_KEY)).toBe(serialize(signInRule(INITIAL_STATE, 'bo@example.com')));
+    await first.unmount();
+
+    backend.readFault = undefined;
+    const next = await start(backend.storage);
+    expect(next.store().email).toBe('bo@example.com');
+  });
+});
+
+describe('a record that cannot be turned into text', () => {
+  it('does not stop the operation, and the next one is written', async () => {
+    const backend = phoneStore(STORED);
+    const app = await start(backend.storage);
+    jest.mocked(serialize).mockImplementationOnce(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+
+    await act(() => app.store().join('read-20', 10));
+    expect(app.store().entries.map((e) => e.slug)).toEqual(['gym-4x', 'read-20']);
+    await drain();
+    expect(backend.data.get(STORAGE_KEY)).toBe(STORED);
+
+    await act(() => app.store().checkIn('read-20'));
+    await drain();
+    expect(backend.data.get(STORAGE_KEY)).toBe(serialize(record(app.store())));
+    expect(parseStored(backend.data.get(STORAGE_KEY)).entries).toHaveLength(2);
+  });
+});
+
