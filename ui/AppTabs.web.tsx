@@ -1,6 +1,6 @@
 import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
-import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LayoutGrid, Sun, User } from './icons';
@@ -15,18 +15,32 @@ export function AppTabs() {
   return (
     <Tabs style={styles.root}>
       <TabSlot style={styles.slot} />
-      <TabList style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
-        <TabTrigger name="index" href="/" asChild>
-          <TabButton glyph={Sun} label="Today" />
-        </TabTrigger>
-        <TabTrigger name="challenges" href="/challenges" asChild>
-          <TabButton glyph={LayoutGrid} label="Challenges" />
-        </TabTrigger>
-        <TabTrigger name="you" href="/you" asChild>
-          <TabButton glyph={User} label="You" />
-        </TabTrigger>
+      {/* The list takes the bar's looks; the navigation landmark around it holds the tabs for screen readers. */}
+      <TabList asChild style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+        <TabBar>
+          <TabTrigger name="index" href="/" asChild>
+            <TabButton glyph={Sun} label="Today" />
+          </TabTrigger>
+          <TabTrigger name="challenges" href="/challenges" asChild>
+            <TabButton glyph={LayoutGrid} label="Challenges" />
+          </TabTrigger>
+          <TabTrigger name="you" href="/you" asChild>
+            <TabButton glyph={User} label="You" />
+          </TabTrigger>
+        </TabBar>
       </TabList>
     </Tabs>
+  );
+}
+
+/** A navigation landmark holding the list of tabs. */
+function TabBar({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <View role="tablist" style={style}>
+        {children}
+      </View>
+    </View>
   );
 }
 
@@ -37,9 +51,10 @@ function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps)
   return (
     <Pressable
       {...props}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: !!isFocused }}
+      role="tab"
+      aria-label={label}
+      // The browser build reads the selected state from here only.
+      aria-selected={!!isFocused}
       style={styles.tab}
     >
       <View style={[styles.indicator, isFocused && { backgroundColor: C.brandSoft }]}>
