@@ -8,6 +8,7 @@ import { isEmail } from '@/model/email';
 import { useStore } from '@/model/store';
 import { AppIcon } from '@/ui/AppIcon';
 import { Button } from '@/ui/Button';
+import { DECORATIVE } from '@/ui/decorative';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
@@ -29,8 +30,8 @@ export default function Welcome() {
   };
 
   return (
-    <View style={styles.screen}>
-      <Image source={SKY} contentFit="cover" style={[StyleSheet.absoluteFill, styles.sky]} accessible={false} />
+    <View role="main" style={styles.screen}>
+      <Image source={SKY} contentFit="cover" style={[StyleSheet.absoluteFill, styles.sky]} {...DECORATIVE} />
       <SafeAreaView style={styles.safe}>
         <KeyboardAvoidingView style={styles.safe}>
           <View style={styles.upper}>

@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { DECORATIVE } from '../decorative';
 import { C } from '../theme';
 
 // Darkened under the back button at the top, fading into the page at the bottom.
@@ -12,7 +13,7 @@ const STOPS = [0, 0.3, 0.75, 1] as const;
 export function Hero({ photo }: { photo: ImageSource | number }) {
   return (
     <View style={styles.hero}>
-      <Image source={photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} accessible={false} />
+      <Image source={photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} {...DECORATIVE} />
       <LinearGradient colors={SHADE} locations={STOPS} style={StyleSheet.absoluteFill} />
     </View>
   );

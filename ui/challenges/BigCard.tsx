@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Challenge } from '@/model/catalog';
 
+import { DECORATIVE } from '../decorative';
 import { T } from '../T';
 import { F } from '../theme';
 import { Joined } from './Joined';
@@ -16,17 +17,12 @@ export function BigCard({ c, joined, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={challengeLabel(c, joined)}
+      accessibilityLabel={challengeLabel(c, joined ? 'You’re in' : undefined)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { transform: [{ scale: pressed ? 0.985 : 1 }] }]}
     >
-      <Image source={c.photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} accessible={false} />
+      <Image source={c.photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} {...DECORATIVE} />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.72)']} style={StyleSheet.absoluteFill} />
-      {joined ? (
-        <View style={styles.badge}>
-          <Joined />
-        </View>
-      ) : null}
       <View style={styles.texts}>
         <T v="kicker" style={styles.category}>
           {c.category}
@@ -34,6 +30,12 @@ export function BigCard({ c, joined, onPress }: Props) {
         <T style={styles.name}>{c.name}</T>
         <T style={styles.days}>{daysLine(c)}</T>
       </View>
+      {/* After the texts in the page, as in the label, which follows the order of the words. */}
+      {joined ? (
+        <View style={styles.badge}>
+          <Joined />
+        </View>
+      ) : null}
     </Pressable>
   );
 }

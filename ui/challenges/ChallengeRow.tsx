@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Challenge } from '@/model/catalog';
 
 import { ChallengeIcon } from '../ChallengeIcon';
+import { DECORATIVE } from '../decorative';
 import { Check } from '../icons';
 import { T } from '../T';
 import { C, F } from '../theme';
@@ -16,11 +17,11 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={challengeLabel(c, joined)}
+      accessibilityLabel={challengeLabel(c, joined ? 'In: joined this week' : '$10–50 stake')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
     >
-      <Image source={c.photo} contentFit="cover" transition={200} style={styles.thumb} accessible={false} />
+      <Image source={c.photo} contentFit="cover" transition={200} style={styles.thumb} {...DECORATIVE} />
       <View style={styles.middle}>
         <View style={styles.categoryLine}>
           <ChallengeIcon c={c} size={20} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dueSubtitle, type DueState } from '@/model/today';
 import type { WeekItem } from '@/model/week';
 
+import { DECORATIVE } from '../decorative';
 import { Check, ChevronRight } from '../icons';
 import { T } from '../T';
 import { C, F } from '../theme';
@@ -22,7 +23,7 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={item.c.photo} contentFit="cover" style={styles.thumb} accessible={false} />
+      <Image source={item.c.photo} contentFit="cover" style={styles.thumb} {...DECORATIVE} />
       <View style={styles.middle}>
         <T style={[styles.name, checked && styles.struck]} numberOfLines={1}>
           {item.c.name}

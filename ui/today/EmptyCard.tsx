@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CHALLENGES } from '@/model/catalog';
 
 import { Button } from '../Button';
+import { DECORATIVE } from '../decorative';
 import { T } from '../T';
 import { C } from '../theme';
 
@@ -13,7 +14,7 @@ const PHOTO = CHALLENGES[4].photo;
 export function EmptyCard({ onBrowse }: { onBrowse: () => void }) {
   return (
     <View style={styles.card}>
-      <Image source={PHOTO} contentFit="cover" style={styles.photo} accessible={false} />
+      <Image source={PHOTO} contentFit="cover" style={styles.photo} {...DECORATIVE} />
       <View style={styles.body}>
         <T v="h2" accessibilityRole="header">
           Pick your first habit
