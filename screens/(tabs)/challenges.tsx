@@ -19,6 +19,7 @@ export default function Challenges() {
   return (
     <ScrollView
       testID="challenges"
+      role="main"
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
       showsVerticalScrollIndicator={false}

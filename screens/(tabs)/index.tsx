@@ -24,6 +24,7 @@ export default function Today() {
   return (
     <ScrollView
       testID="today"
+      role="main"
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
     >

@@ -24,7 +24,7 @@ export default function You() {
   const insets = useSafeAreaInsets();
 
   return (
-    <ScrollView testID="you" style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
+    <ScrollView testID="you" role="main" style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
       <HeadRow initial={initial(email)} email={email ?? ''} />
       <StreakCard streak={streak(checkins, now)} />
       <StatTiles

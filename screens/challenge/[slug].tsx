@@ -67,7 +67,7 @@ export default function ChallengeScreen() {
   ];
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
         <Hero photo={c.photo} />
         <View style={styles.column}>

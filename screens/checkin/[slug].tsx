@@ -43,7 +43,7 @@ export default function Checkin() {
 
   const day = dayNumber(item);
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       {photo === undefined ? (
         <CameraPreview ref={camera} facing={slug === 'up-by-7' ? 'front' : 'back'} />
       ) : (

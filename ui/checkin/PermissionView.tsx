@@ -11,7 +11,7 @@ type Props = { onAllow: () => void; onNotNow: () => void };
 export function PermissionView({ onAllow, onNotNow }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 18 }]}>
+    <View role="main" style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 18 }]}>
       <T v="title" accessibilityRole="header">
         Camera access
       </T>
