@@ -36,7 +36,7 @@ const radio = (stake: number) => screen.getByRole('radio', { name: `$${stake}` }
 const back = () => screen.getByRole('button', { name: 'Back' });
 // The tabs beneath stay drawn: rows of the list are looked up inside it only.
 const list = () => within(screen.getByTestId('challenges'));
-const gymRow = () => list().getByRole('button', { name: /^Gym 4x,/ });
+const gymRow = () => list().getByRole('button', { name: /^Fitness, Gym 4x,/ });
 
 async function start(url: string, more: object = {}, now = NOW) {
   jest.useFakeTimers({ now });
@@ -150,7 +150,7 @@ describe('joining', () => {
 
     await screen.findByText('Same six every week. Join as many as you like.');
     expect(app.getPathname()).toBe('/challenges');
-    expect(list().getByRole('button', { name: /^Gym 4x,.*you’re in$/ })).toBeTruthy();
+    expect(list().getByRole('button', { name: /^Fitness, Gym 4x,.*joined this week$/ })).toBeTruthy();
 
     await fireEvent.press(gymRow());
     expect(await screen.findByText('You’re in for $50')).toBeTruthy();
@@ -197,7 +197,7 @@ describe('opened straight from its address, with nothing beneath', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Join for $25' }));
     await screen.findByText('Same six every week. Join as many as you like.');
     expect(app.getPathname()).toBe('/challenges');
-    expect(list().getByRole('button', { name: /^Read 20 pages,.*you’re in$/ })).toBeTruthy();
+    expect(list().getByRole('button', { name: /^Learning, Read 20 pages,.*joined this week$/ })).toBeTruthy();
   });
 });
 

@@ -13,7 +13,8 @@ const [FIRST, ...ROWS] = CHALLENGES;
 const entry = (slug: string, week = THIS_WEEK, stake = 25) => ({ slug, stake, week });
 // The other tabs stay drawn beside this one: every query looks inside the list only.
 const list = () => within(screen.getByTestId('challenges'));
-const item = (name: string) => list().getByRole('button', { name: new RegExp(`^${name},`) });
+// A label reads the category first, then the name.
+const item = (name: string) => list().getByRole('button', { name: new RegExp(`^[^,]+, ${name},`) });
 
 async function openList(entries: object[]) {
   jest.useFakeTimers({ now: NOW });
@@ -28,7 +29,7 @@ describe('the challenge list', () => {
     await openList([]);
     expect(list().getByText('This week')).toBeTruthy();
     expect(list().getByRole('header', { name: 'Challenges' })).toBeTruthy();
-    const names = list().getAllByRole('button', { name: /, / }).map((b) => b.props.accessibilityLabel.split(',')[0]);
+    const names = list().getAllByRole('button', { name: /, / }).map((b) => b.props.accessibilityLabel.split(', ')[1]);
     expect(names).toEqual(CHALLENGES.map((c) => c.name));
     // The card's days line may wrap; a row's keeps to one line, cut at its end.
     expect(within(item(FIRST.name)).getByText('Mon to Fri · 05:00 to 07:00').props.numberOfLines).toBeUndefined();

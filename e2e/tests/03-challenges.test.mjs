@@ -38,7 +38,7 @@ test('a person browses the list, joins "Gym 4x" with $50 and sees it joined', as
   await page.getByText(LIST_NOTE).waitFor();
   await photosDrawn(page);
 
-  const gymRow = page.getByRole('button', { name: /^Gym 4x,/ });
+  const gymRow = page.getByRole('button', { name: /^Fitness, Gym 4x,/ });
   assert.equal(await page.getByText('$10–50').count(), 5);
   assert.equal(await page.getByText('You’re in').count(), 0);
   await screenshot(page, 'challenges-top');
@@ -69,7 +69,7 @@ test('a person browses the list, joins "Gym 4x" with $50 and sees it joined', as
   await page.getByRole('button', { name: 'Join for $50' }).click();
 
   await page.waitForURL((url) => url.pathname === '/challenges');
-  await page.getByRole('button', { name: /^Gym 4x,.*you’re in$/ }).waitFor();
+  await page.getByRole('button', { name: /^Fitness, Gym 4x,.*joined this week$/ }).waitFor();
   assert.equal(await gymRow.getByText('In', { exact: true }).count(), 1);
   assert.equal(await page.getByText('$10–50').count(), 4);
 

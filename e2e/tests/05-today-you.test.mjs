@@ -25,7 +25,7 @@ const previewPlaying = (page) =>
   });
 
 async function join(page, name, stake) {
-  await page.getByRole('button', { name: new RegExp(`^${name},`) }).first().click();
+  await page.getByRole('button', { name: new RegExp(`^[^,]+, ${name},`) }).first().click();
   await page.getByRole('heading', { name }).waitFor();
   await page.getByRole('radio', { name: `$${stake}` }).click();
   await page.getByRole('button', { name: `Join for $${stake}` }).click();
