@@ -8,7 +8,8 @@ import { cardStyles } from './cardStyles';
 export function CheckingCard() {
   return (
     <View style={[cardStyles.card, styles.row]} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={C.brand} />
+      {/* The words say it; the spinner is not read out on its own. */}
+      <ActivityIndicator color={C.brand} aria-hidden />
       <T style={cardStyles.strong}>Checking your photo…</T>
     </View>
   );

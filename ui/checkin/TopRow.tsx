@@ -22,7 +22,7 @@ export function TopRow({ label, onClose }: Props) {
         <X size={20} color="#fff" strokeWidth={2.4} />
       </Pressable>
       <View style={styles.chip}>
-        <T style={styles.chipText} numberOfLines={1}>
+        <T style={styles.chipText} numberOfLines={1} accessibilityRole="header">
           {label}
         </T>
       </View>
