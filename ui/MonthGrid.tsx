@@ -21,7 +21,7 @@ export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
       </T>
       <View style={styles.grid}>
         {GRID_WEEKDAYS.map((name) => (
-          <View key={name} style={styles.headCell} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View key={name} style={styles.headCell} aria-hidden>
             <T style={styles.headText}>{name}</T>
           </View>
         ))}
@@ -29,7 +29,8 @@ export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
           if (cell.kind === 'empty') return <View key={cell.key} style={styles.cell} />;
           const look = cellLook(cell);
           return (
-            <View key={cell.key} style={styles.cell} accessible accessibilityLabel={cell.name}>
+            // A picture of the day, so that browsers read its label as well as phones do.
+            <View key={cell.key} style={styles.cell} accessible accessibilityRole="image" accessibilityLabel={cell.name}>
               <View
                 style={[
                   styles.square,

@@ -18,6 +18,8 @@ export function WeekStrip({ done }: { done: ReadonlySet<string> }) {
             key={day.key}
             style={styles.column}
             accessible
+            // A picture of the day, so that browsers read its label as well as phones do.
+            accessibilityRole="image"
             accessibilityLabel={`${day.name}${day.today ? ', today' : ''}${day.done ? ', done' : ''}`}
             accessibilityState={{ selected: day.today }}
           >

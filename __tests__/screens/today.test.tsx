@@ -40,9 +40,9 @@ describe('Today', () => {
     const t = today();
     expect(t.getByText('Wednesday, 23 Dec')).toBeTruthy();
     expect(t.getByRole('header', { name: 'Today' })).toBeTruthy();
-    expect(t.getByLabelText('Streak: 2 days')).toBeTruthy();
-    expect(t.getByLabelText('Tuesday, December 22, done')).toBeTruthy();
-    expect(t.getByLabelText('Wednesday, December 23, today')).toBeTruthy();
+    expect(t.getByRole('image', { name: 'Streak: 2 days' })).toBeTruthy();
+    expect(t.getByRole('image', { name: 'Tuesday, December 22, done' })).toBeTruthy();
+    expect(t.getByRole('image', { name: 'Wednesday, December 23, today' })).toBeTruthy();
     expect(t.getByText('Pick your first habit')).toBeTruthy();
     expect(t.queryByText('This week')).toBeNull();
     expect(t.queryByText('Due today')).toBeNull();

@@ -53,9 +53,10 @@ describe('You', () => {
     expect(you.getByLabelText('This week: 2')).toBeTruthy();
     expect(you.getByLabelText('Staked: $60')).toBeTruthy();
     expect(you.getByText('December 2026')).toBeTruthy();
-    expect(you.getByLabelText('December 22, done')).toBeTruthy();
-    expect(you.getByLabelText('December 23, today, done')).toBeTruthy();
-    expect(you.getByLabelText('December 24')).toBeTruthy();
+    expect(you.getByRole('image', { name: 'December 22, done' })).toBeTruthy();
+    expect(you.getByRole('image', { name: 'December 23, today, done' })).toBeTruthy();
+    expect(you.getByRole('image', { name: 'December 24' })).toBeTruthy();
+    expect(you.queryByText('Su')).toBeNull(); // the weekday header letters are not read out one by one
     expect(you.getByText('3 / 23')).toBeTruthy();
     expect(you.getByText('Practice weeks: no real money is taken yet.')).toBeTruthy();
   });

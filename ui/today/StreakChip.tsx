@@ -9,7 +9,7 @@ import { C, F } from '../theme';
 /** The flame and the number of days in a row with a check-in; shown at 0 too. */
 export function StreakChip({ streak }: { streak: number }) {
   return (
-    <View style={styles.chip} accessible accessibilityLabel={streakLabel(streak)}>
+    <View style={styles.chip} accessible accessibilityRole="image" accessibilityLabel={streakLabel(streak)}>
       <Flame size={17} color={C.flame} fill={C.flame} />
       <T style={styles.number}>{String(streak)}</T>
     </View>

@@ -7,7 +7,7 @@ import { C, F } from '../theme';
 export function HeadRow({ initial, email }: { initial: string; email: string }) {
   return (
     <View style={styles.row}>
-      <View testID="avatar" style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View testID="avatar" style={styles.avatar} aria-hidden>
         <T style={styles.initial}>{initial}</T>
       </View>
       <View style={styles.texts}>
