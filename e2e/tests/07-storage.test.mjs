@@ -1,0 +1,187 @@
+// The record in the browser's own local storage: broken or foreign texts
+// found there at start, and a storage too full to take the grown record.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Why `text` is not a record as the app writes it, or undefined when it is. */
+function recordFault(text) {
+  let v;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return `not JSON: ${text}`;
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return `not an object: ${text}`;
+  const head = `{"email":${JSON.stringify(v.email)},"entries":${JSON.stringify(v.entries)},"checkins":${JSON.stringify(v.checkins)}`;
+  if (!text.startsWith(head) || !/^[,}]/.test(text.slice(head.length))) return `members out of order: ${text}`;
+  if (!(typeof v.email === 'string' || v.email === null)) return `email: ${text}`;
+  if (!Array.isArray(v.entries) || !Array.isArray(v.checkins)) return `lists: ${text}`;
+  for (const e of v.entries) {
+    if (Object.keys(e).join() !== 'slug,stake,week' || typeof e.stake !== 'number') return `entry: ${text}`;
+  }
+  for (const c of v.checkins) {
+    if (Object.keys(c).join() !== 'slug,day,at' || !Number.isInteger(c.at)) return `check-in: ${text}`;
+  }
+  return undefined;
+}
+
+/** The week key of today in the browser's own calendar. */
+const thisWeek = (page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+const store = (page, text) => page.evaluate((t) => window.localStorage.setItem('kelvo:v1', t), text);
+const todayShown = (page) => page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
+const welcomeShown = (page) => page.getByText('Pick a habit').waitFor();
+
+async function signInOnWelcome(page, email) {
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByLabel('Email address').fill(email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await todayShown(page);
+}
+
+/** Stakes a challenge from its own screen, opened by address. */
+async function joinByAddress(page, slug) {
+  await page.goto(`${BASE_URL}/challenge/${slug}`);
+  await page.getByRole('button', { name: 'Join for $25' }).click();
+}
+
+test('a stored text that is not JSON, or is a JSON array, opens the welcome screen, and sign-in writes a good record', async () => {
+  for (const [name, text] of [
+    ['not-json', '{"email":"ada@example.com","entries":['],
+    ['array', '[{"email":"ada@example.com","entries":[],"checkins":[]}]'],
+  ]) {
+    const { page, context } = await phonePage(browser);
+    await page.goto(BASE_URL);
+    await store(page, text);
+    await page.reload();
+    await welcomeShown(page);
+    assert.match(page.url(), /\/welcome$/, name);
+    assert.equal(await storedRecord(page), text, 'a broken text stays until the first operation');
+    await screenshot(page, `storage-${name}`);
+
+    await signInOnWelcome(page, 'bo@example.com');
+    assert.equal(await storedRecord(page), '{"email":"bo@example.com","entries":[],"checkins":[]}', name);
+    await context.close();
+  }
+});
+
+test('a record with check-ins null opens Today with its stakes, and the first join writes a good record', async () => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(BASE_URL);
+  const week = await thisWeek(page);
+  await store(page, JSON.stringify({ email: 'ada@example.com', entries: [{ slug: 'gym-4x', stake: 50, week }], checkins: null, theme: 'dark' }));
+  await page.reload();
+  await todayShown(page);
+  await page.getByText('Gym 4x').first().waitFor();
+  await screenshot(page, 'storage-checkins-null');
+
+  await joinByAddress(page, 'read-20');
+  await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('read-20'));
+  const text = await storedRecord(page);
+  assert.equal(recordFault(text), undefined);
+  assert.deepEqual(JSON.parse(text), {
+    email: 'ada@example.com',
+    entries: [
+      { slug: 'gym-4x', stake: 50, week },
+      { slug: 'read-20', stake: 25, week },
+    ],
+    checkins: [],
+    theme: 'dark',
+  });
+  await context.close();
+});
+
+/**
+ * Fills the origin's local storage with filler keys until setItem throws,
+ * then frees `room` characters. Returns how many characters the fillers took.
+ */
+function fillStorage(page, room) {
+  return page.evaluate((reserve) => {
+    localStorage.setItem('reserve', 'r'.repeat(reserve));
+    let size = 1 << 20;
+    let total = 0;
+    for (let i = 0; size >= 1; i++) {
+      try {
+        localStorage.setItem(`filler-${i}`, 'x'.repeat(size));
+        total += size;
+      } catch {
+        localStorage.removeItem(`filler-${i}`);
+        size = Math.floor(size / 2);
+      }
+    }
+    localStorage.removeItem('reserve');
+    return total;
+  }, room);
+}
+
+test('a storage too full for the grown record: the app goes on, and a reload reads the last record written whole', async () => {
+  const { page, context } = await phonePage(browser);
+  // Notes each write of the record that the browser refuses, by the error's name.
+  await context.addInitScript(() => {
+    window.__refused = [];
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      try {
+        return setItem.call(this, key, value);
+      } catch (e) {
+        if (key === 'kelvo:v1') window.__refused.push(e.name);
+        throw e;
+      }
+    };
+  });
+  await page.goto(BASE_URL);
+  const week = await thisWeek(page);
+  const first = '{"email":"ada@example.com","entries":[],"checkins":[]}';
+  await store(page, first);
+  // Room for one more stake in the record (about 50 characters), not for two.
+  const filled = await fillStorage(page, 70);
+  assert.ok(filled > 1_000_000, `storage took ${filled} characters of filler`);
+
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+
+  await joinByAddress(page, 'gym-4x');
+  await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('gym-4x'));
+  const written = await storedRecord(page);
+  assert.equal(written, `{"email":"ada@example.com","entries":[{"slug":"gym-4x","stake":25,"week":"${week}"}],"checkins":[]}`);
+
+  // On to a second challenge inside the app, so the first join stays in memory.
+  await page.getByRole('button', { name: /Gym 4x/ }).first().waitFor();
+  await page.getByRole('button', { name: /Read 20 pages/ }).first().click();
+  await page.getByRole('button', { name: 'Join for $25' }).click();
+  await page.getByRole('button', { name: /Read 20 pages/ }).first().waitFor();
+
+  // Its write did not fit: the stored record is the last one written whole.
+  await page.waitForFunction(() => window.__refused.length > 0);
+  assert.deepEqual(await page.evaluate(() => window.__refused), ['QuotaExceededError']);
+  assert.equal(await storedRecord(page), written);
+  await page.getByRole('tab', { name: 'Today' }).click();
+  await todayShown(page);
+  await page.getByText('Read 20 pages').first().waitFor();
+  await page.getByText('Gym 4x').first().waitFor();
+  await screenshot(page, 'storage-full-in-memory');
+  assert.deepEqual(errors, []);
+
+  await page.reload();
+  await todayShown(page);
+  await page.getByText('Gym 4x').first().waitFor();
+  assert.equal(await page.getByText('Read 20 pages').count(), 0);
+  assert.equal(await storedRecord(page), written);
+  await screenshot(page, 'storage-full-after-reload');
+  await context.close();
+});
