@@ -22,6 +22,8 @@ export function ChallengeIcon({ c, size = 32 }: { c: Pick<Challenge, 'icon' | 'c
   const Glyph = GLYPHS[c.icon];
   return (
     <View
+      // Always beside the challenge's name or category, which say what it shows.
+      aria-hidden
       style={{
         width: size,
         height: size,

@@ -89,6 +89,7 @@ describe('a check-in', () => {
     const app = await openFromChallenge('cook-at-home');
 
     expect(await screen.findByText('Cook at home · Day 1')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Cook at home · Day 1' })).toBeTruthy();
     expect(screen.getByText('Snap the plate you cooked')).toBeTruthy();
     expect(screen.getByTestId('preview-back')).toBeTruthy();
 

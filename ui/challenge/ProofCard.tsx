@@ -8,7 +8,7 @@ import { C } from '../theme';
 export function ProofCard({ proof }: { proof: string }) {
   return (
     <View style={styles.card}>
-      <View style={styles.glyph}>
+      <View style={styles.glyph} aria-hidden>
         <Camera size={22} color={C.brandDeep} strokeWidth={2} />
       </View>
       <View style={styles.texts}>

@@ -7,7 +7,7 @@ import { cardStyles } from './cardStyles';
 /** Shown while the photo is being checked. */
 export function CheckingCard() {
   return (
-    <View style={[cardStyles.card, styles.row]} accessibilityLiveRegion="polite">
+    <View style={[cardStyles.card, styles.row]}>
       {/* The words say it; the spinner is not read out on its own. */}
       <ActivityIndicator color={C.brand} aria-hidden />
       <T style={cardStyles.strong}>Checking your photo…</T>

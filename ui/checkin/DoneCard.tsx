@@ -12,8 +12,8 @@ type Props = { day: number; need: number; onDone: () => void };
 export function DoneCard({ day, need, onDone }: Props) {
   return (
     <View style={[cardStyles.card, styles.card]}>
-      <View style={styles.row} accessible accessibilityLiveRegion="polite">
-        <View style={styles.tick}>
+      <View style={styles.row} accessible>
+        <View style={styles.tick} aria-hidden>
           <Check size={22} color="#fff" strokeWidth={3} />
         </View>
         <View style={styles.lines}>

@@ -19,7 +19,7 @@ export function StreakCard({ streak }: { streak: number }) {
       accessible
       accessibilityLabel={`${streak} day streak. ${note}`}
     >
-      <View style={styles.square}>
+      <View style={styles.square} aria-hidden>
         <Flame size={26} color="#fff" fill="#fff" />
       </View>
       <View style={styles.texts}>
