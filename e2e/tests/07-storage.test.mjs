@@ -106,6 +106,31 @@ test('a record with check-ins null opens Today with its stakes, and the first jo
   await context.close();
 });
 
+test('a record carrying a member nested 100,000 levels deep opens Today, and the next join still writes the record', async () => {
+  const { page, context } = await phonePage(browser);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(BASE_URL);
+  const week = await thisWeek(page);
+  const known = `"email":"ada@example.com","entries":[{"slug":"gym-4x","stake":10,"week":"${week}"}],"checkins":[]`;
+  const deep = `"x":${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  await store(page, `{${known},${deep},"v":2}`);
+  await page.reload();
+  await todayShown(page);
+  await page.getByText('Gym 4x').first().waitFor();
+
+  await joinByAddress(page, 'read-20');
+  await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('read-20'));
+  // The record is written whole. The deep member travels with it where the engine can write
+  // it again (Chromium can); where it cannot, it alone is left out.
+  const text = await storedRecord(page);
+  assert.equal(recordFault(text), undefined);
+  const joined = known.replace(']', `,{"slug":"read-20","stake":25,"week":"${week}"}]`);
+  assert.ok([`{${joined},${deep},"v":2}`, `{${joined},"v":2}`].includes(text), text.slice(0, 300));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 /**
  * Fills the origin's local storage with filler keys until setItem throws,
  * then frees `room` characters. Returns how many characters the fillers took.
