@@ -114,9 +114,10 @@ function member(name: string, value: unknown): string | undefined {
 /**
  * A further member as it is written, or undefined when it cannot be: JSON
  * reads nesting far deeper than JSON.stringify can write again before the
- * stack runs out (10,000 levels of "[" already do on V8). Such a member is
- * left out of the text so that the rest of the record is still written; it
- * stays in the record in memory.
+ * stack runs out (10,000 levels of "[" already do in Node; how deep depends
+ * on the engine and the stack left). Such a member is left out of the text so
+ * that the rest of the record is still written; it stays in the record in
+ * memory.
  */
 function furtherMember(name: string, value: unknown): string | undefined {
   try {
