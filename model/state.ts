@@ -59,11 +59,15 @@ function toEntry(v: unknown): Entry | undefined {
   return { slug, stake: unsigned(stake), week };
 }
 
+/** The furthest moment from the epoch that a Date can hold, in milliseconds. */
+const MAX_TIME = 8.64e15;
+
 function toCheckin(v: unknown): CheckinRecord | undefined {
   if (!isObject(v)) return undefined;
   const { slug, day, at } = v;
   if (typeof slug !== 'string' || typeof day !== 'string') return undefined;
-  if (typeof at !== 'number' || !Number.isInteger(at)) return undefined;
+  // A moment a date can hold: anything further out has no time of day to show.
+  if (typeof at !== 'number' || !Number.isInteger(at) || Math.abs(at) > MAX_TIME) return undefined;
   return { slug, day, at: unsigned(at) };
 }
 

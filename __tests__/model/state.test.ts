@@ -40,6 +40,8 @@ describe('parseStored', () => {
     ['list items that are not objects', { entries: [null, 3, 'x', [entry], entry] }, { entries: [entry] }],
     ['a check-in with at as text', { checkins: [{ ...checkin, at: '1710237600000' }, checkin] }, { checkins: [checkin] }],
     ['a check-in with a fractional at', { checkins: [{ ...checkin, at: 1.5 }] }, { checkins: [] }],
+    ['a check-in at a moment no date holds', { checkins: [{ ...checkin, at: 8.64e15 + 1 }, { ...checkin, at: -1e300 }] }, { checkins: [] }],
+    ['a check-in at the last moment a date holds', { checkins: [{ ...checkin, at: 8.64e15 }] }, { checkins: [{ ...checkin, at: 8.64e15 }] }],
     ['a check-in without a day', { checkins: [{ slug: 'gym-4x', at: 1 }] }, { checkins: [] }],
   ])('%s: the member keeps its initial value or loses the bad items', (_, stored, expected) => {
     expect(parseStored(JSON.stringify({ email: 'a@b.co', ...stored }))).toEqual({
