@@ -17,6 +17,7 @@ import { ProofCard } from '@/ui/challenge/ProofCard';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
 import { haptic } from '@/ui/haptic';
 import { Camera } from '@/ui/icons';
+import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
 import { C, F } from '@/ui/theme';
 
@@ -68,7 +69,7 @@ export default function ChallengeScreen() {
 
   return (
     <View role="main" style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS}>
         <Hero photo={c.photo} />
         <View style={styles.column}>
           <View style={styles.kickerLine}>
