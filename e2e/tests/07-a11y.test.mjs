@@ -1,0 +1,317 @@
+// Screen-reader audit: axe-core runs on every screen in Chromium. Any rule it
+// breaks fails the test, except a colour contrast between a foreground and a
+// background that the design fixes; those pairs and their ratios are listed in
+// ACCESSIBILITY.md and read from there. Label-in-name reports are checked again
+// with words broken between blocks (see auditPage).
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { ARTIFACTS, BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+const AXE = join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+
+/** The documented pairs, from table rows that start with two `#rrggbb` cells and the ratio: pair → ratio. */
+function allowedPairs(markdown) {
+  const pairs = new Map();
+  for (const line of markdown.split('\n')) {
+    const m = line.match(/^\|\s*`(#[0-9a-f]{6})`\s*\|\s*`(#[0-9a-f]{6})`\s*\|\s*([\d.]+):1\s*\|/i);
+    if (m) pairs.set(`${m[1].toLowerCase()} on ${m[2].toLowerCase()}`, Number(m[3]));
+  }
+  return pairs;
+}
+
+const ALLOWED = allowedPairs(readFileSync(join(ROOT, 'ACCESSIBILITY.md'), 'utf8'));
+const seen = new Set();
+const summary = [];
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  console.log(`\naccessibility audit\n${summary.join('\n')}`);
+  const unused = [...ALLOWED.keys()].filter((p) => !seen.has(p));
+  if (unused.length) console.log(`documented pairs not met on these screens: ${unused.join(', ')}`);
+});
+
+/**
+ * Runs axe on the page as it stands, as a subtest of its own, which fails on
+ * anything but a documented contrast pair; a page that scrolls is run again
+ * at its end.
+ */
+async function audit(t, page, name) {
+  await t.test(name, () => auditPage(page, name));
+  // Colours are only judged on what shows; the rest of a long page is judged scrolled to its end.
+  if (await scrollToEnd(page)) await t.test(`${name}-end`, () => auditPage(page, `${name}-end`));
+}
+
+/** Scrolls the page's scrolling content to its end; false when it all fits. */
+async function scrollToEnd(page) {
+  const scrolled = await page.evaluate(() => {
+    // Screens beneath the open one stay in the page, hidden.
+    const main = [...document.querySelectorAll('main')].find((m) => !m.closest('[aria-hidden="true"]'));
+    const scroller = [main, ...main.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+    );
+    if (!scroller) return false;
+    scroller.scrollTop = scroller.scrollHeight;
+    return true;
+  });
+  if (scrolled) await photosDrawn(page);
+  return scrolled;
+}
+
+async function auditPage(page, name) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async () => {
+    // Words as axe compares them: letters and digits only, lower case.
+    const words = (text) =>
+      text
+        .normalize('NFKD')
+        .replace(/\([^()]*\)/g, '')
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .toLowerCase()
+        .split(' ')
+        .filter(Boolean);
+    const within = (hay, needle) => hay.some((_, i) => needle.every((w, j) => hay[i + j] === w));
+    const result = await window.axe.run(document, { resultTypes: ['violations'], elementRef: true });
+    return result.violations.map((v) => ({
+      id: v.id,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 160),
+        data: n.any[0]?.data ?? null,
+        summary: n.failureSummary,
+        // axe joins the texts of neighbouring blocks with no space between
+        // them ("Read 20 pages" and "0 of 7" become "pages0"); the rendered
+        // text breaks words between blocks, as the browser's own name does.
+        nameHoldsShownText:
+          v.id === 'label-content-name-mismatch'
+            ? within(words(n.element.getAttribute('aria-label') ?? ''), words(n.element.innerText))
+            : undefined,
+      })),
+    }));
+  });
+
+  const contrast = [];
+  const joinedBlocks = [];
+  const other = [];
+  for (const v of violations) {
+    for (const { nameHoldsShownText, ...n } of v.nodes) {
+      if (v.id === 'color-contrast' && n.data?.fgColor && n.data?.bgColor) {
+        const pair = `${n.data.fgColor} on ${n.data.bgColor}`;
+        contrast.push({ pair, ratio: n.data.contrastRatio, needs: n.data.expectedContrastRatio, html: n.html });
+      } else if (nameHoldsShownText) {
+        joinedBlocks.push(n.target);
+      } else {
+        other.push(`${v.id} (${v.help}) at ${n.target}: ${n.html}\n    ${n.summary}`);
+      }
+    }
+  }
+  const stray = contrast.filter((c) => !ALLOWED.has(c.pair));
+  const misread = contrast.filter((c) => ALLOWED.has(c.pair) && Math.abs(ALLOWED.get(c.pair) - c.ratio) > 0.01);
+  contrast.forEach((c) => seen.add(c.pair));
+
+  const pairs = [...new Set(contrast.map((c) => `${c.pair} ${c.ratio}:1`))];
+  summary.push(
+    `  ${name.padEnd(26)} ${other.length === 0 ? 'no violations' : `${other.length} violations`}` +
+      (contrast.length ? `; fixed-colour contrast on ${contrast.length} texts: ${pairs.join(', ')}` : '') +
+      (joinedBlocks.length ? `; ${joinedBlocks.length} names hold their shown text once blocks break words` : ''),
+  );
+  await screenshot(page, `a11y-${name}`);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, `a11y-${name}.json`), JSON.stringify(violations, null, 2));
+  // What a screen reader is given, for a look by eye.
+  writeFileSync(join(ARTIFACTS, `a11y-${name}.aria.yml`), await page.locator('body').ariaSnapshot());
+
+  assert.deepEqual(other, [], `${name}: violations other than colour contrast`);
+  assert.deepEqual(
+    stray.map((c) => `${c.pair} ${c.ratio}:1 (needs ${c.needs}) at ${c.html}`),
+    [],
+    `${name}: contrast pairs not in ACCESSIBILITY.md`,
+  );
+  assert.deepEqual(
+    [...new Set(misread.map((c) => `${c.pair}: axe measures ${c.ratio}:1, documented ${ALLOWED.get(c.pair)}:1`))],
+    [],
+    `${name}: contrast ratios in ACCESSIBILITY.md`,
+  );
+}
+
+/**
+ * Opens the app with a stored record, as the browser's calendar reckons this
+ * week: `joined` slugs staked this week, `checkedIn` slugs checked in today.
+ */
+async function signIn(page, { joined = [], checkedIn = [] } = {}) {
+  await page.goto(BASE_URL);
+  await page.evaluate(
+    ({ joined, checkedIn }) => {
+      const key = (d) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const now = new Date();
+      const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+      window.localStorage.setItem(
+        'kelvo:v1',
+        JSON.stringify({
+          email: 'ada@example.com',
+          entries: joined.map((slug, i) => ({ slug, stake: [10, 25, 50][i % 3], week: key(monday) })),
+          checkins: checkedIn.map((slug) => ({ slug, day: key(now), at: now.getTime() })),
+        }),
+      );
+    },
+    { joined, checkedIn },
+  );
+}
+
+/** Waits until every photo on the page has been drawn and the fade-ins are over. */
+async function photosDrawn(page) {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+  await page.waitForTimeout(400);
+}
+
+const previewPlaying = (page) =>
+  page.waitForFunction(() => {
+    const v = document.querySelector('video');
+    return v !== null && v.readyState >= 2 && v.videoWidth > 0;
+  });
+
+/** The tab bar: a list of tabs in a navigation landmark, the open one selected. */
+async function openTab(page) {
+  const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('tablist').getByRole('tab');
+  assert.deepEqual(await tabs.allInnerTexts(), ['Today', 'Challenges', 'You']);
+  const open = page.getByRole('tab', { selected: true });
+  assert.equal(await open.count(), 1);
+  return open.getAttribute('aria-label');
+}
+
+test('welcome: intro and e-mail step', async (t) => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(BASE_URL);
+  await page.getByRole('heading', { name: 'Put money on your habits.' }).waitFor();
+  await audit(t, page, 'welcome-intro');
+
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByRole('textbox', { name: 'Email address' }).waitFor();
+  await audit(t, page, 'welcome-email');
+  await context.close();
+});
+
+test('Today: an empty week, then a full one', async (t) => {
+  const { page, context } = await phonePage(browser);
+  await signIn(page);
+  await page.goto(BASE_URL);
+  await page.getByRole('heading', { name: 'Pick your first habit' }).waitFor();
+  await photosDrawn(page);
+  assert.equal(await openTab(page), 'Today');
+  await page.getByRole('img', { name: 'Streak: 0 days' }).waitFor();
+  await page.getByRole('img', { name: /, today$/ }).waitFor(); // today in the week strip
+  await audit(t, page, 'today-empty');
+
+  await signIn(page, { joined: ['read-20', 'gym-4x', 'move-3km', 'water-2l'], checkedIn: ['gym-4x'] });
+  await page.goto(BASE_URL);
+  await page.getByRole('heading', { name: 'Due today' }).waitFor();
+  await photosDrawn(page);
+  await page.waitForTimeout(2000); // the rings come to rest
+  await page.getByRole('img', { name: 'Streak: 1 day' }).waitFor();
+  await page.getByRole('img', { name: /, today, done$/ }).waitFor();
+  await page.getByRole('img', { name: /^Week progress: Read 20 pages 0%, Gym 4x 25%, Move 3 km 0%$/ }).waitFor();
+  await page.getByRole('button', { name: /^Gym 4x, Checked in \d\d:\d\d, Done$/ }).waitFor();
+  await audit(t, page, 'today-full');
+  await context.close();
+});
+
+test('Challenges, then a challenge not joined, joined, checked in today', async (t) => {
+  const { page, context } = await phonePage(browser);
+  await signIn(page, { joined: ['read-20', 'up-by-7'], checkedIn: ['up-by-7'] });
+  await page.goto(`${BASE_URL}/challenges`);
+  const list = page.getByTestId('challenges');
+  await list.getByRole('heading', { name: 'Challenges' }).waitFor();
+  await photosDrawn(page);
+  assert.equal(await openTab(page), 'Challenges');
+  await audit(t, page, 'challenges');
+
+  // Opened from the list, the list stays in the page beneath, hidden from screen readers.
+  const open = async (name) => {
+    await list.getByRole('button', { name: new RegExp(`^[^,]+, ${name},`) }).click();
+    await page.getByRole('heading', { name }).waitFor();
+    await photosDrawn(page);
+    assert.equal(await page.getByRole('main').count(), 1, 'one main landmark to read');
+  };
+  await open('Gym 4x');
+  const stakes = page.getByRole('radiogroup', { name: 'Your stake' });
+  assert.deepEqual(await stakes.getByRole('radio').allInnerTexts(), ['$10', '$25', '$50']);
+  assert.equal(await stakes.getByRole('radio', { checked: true }).innerText(), '$25');
+  await stakes.getByRole('radio', { name: '$50' }).click();
+  assert.equal(await stakes.getByRole('radio', { checked: true }).innerText(), '$50');
+  await page.getByRole('button', { name: 'Join for $50' }).waitFor();
+  await audit(t, page, 'challenge-not-joined');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await open('Read 20 pages');
+  await page.getByRole('button', { name: 'Check in now' }).waitFor();
+  await audit(t, page, 'challenge-joined');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await open('Up by 7');
+  assert.equal(await page.getByRole('button', { name: 'Checked in today' }).getAttribute('aria-disabled'), 'true');
+  await audit(t, page, 'challenge-checked-in');
+  await context.close();
+});
+
+test('check-in: permission view', async (t) => {
+  const { page, context } = await phonePage(browser, { camera: false });
+  await signIn(page, { joined: ['read-20'] });
+  await page.goto(`${BASE_URL}/checkin/read-20`);
+  await page.getByRole('heading', { name: 'Camera access' }).waitFor();
+  await page.getByRole('button', { name: 'Allow camera' }).waitFor();
+  await page.getByRole('button', { name: 'Not now' }).waitFor();
+  await audit(t, page, 'checkin-permission');
+  await context.close();
+});
+
+test('check-in: aiming, checking, done', async (t) => {
+  const { page, context } = await phonePage(browser);
+  await signIn(page, { joined: ['read-20'] });
+  await page.goto(`${BASE_URL}/challenge/read-20`);
+  await page.getByRole('button', { name: 'Check in now' }).click();
+  await page.getByRole('heading', { name: 'Read 20 pages · Day 1' }).waitFor();
+  await page.getByRole('button', { name: 'Close' }).waitFor();
+  const shutter = page.getByRole('button', { name: 'Take photo' });
+  await previewPlaying(page);
+  assert.equal(await page.getByRole('main').count(), 1, 'one main landmark to read');
+  await audit(t, page, 'checkin-aim');
+
+  const checking = page.getByText('Checking your photo…');
+  await shutter.click();
+  // A preview without a whole frame yet keeps aiming; the next press takes it.
+  if (!(await checking.isVisible())) {
+    await page.waitForTimeout(300);
+    if (await shutter.isVisible()) await shutter.click();
+  }
+  await checking.waitFor();
+  await audit(t, page, 'checkin-checking');
+  assert.ok(await checking.isVisible(), 'audited while the photo was being checked');
+
+  await page.getByText('Verified · Day 1 done').waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Done' }).waitFor();
+  await audit(t, page, 'checkin-done');
+  await context.close();
+});
+
+test('You', async (t) => {
+  const { page, context } = await phonePage(browser);
+  await signIn(page, { joined: ['read-20', 'gym-4x'], checkedIn: ['read-20'] });
+  await page.goto(`${BASE_URL}/you`);
+  const you = page.getByTestId('you');
+  await you.getByRole('heading', { name: 'You' }).waitFor();
+  assert.equal(await openTab(page), 'You');
+  await you.getByRole('img', { name: /, today, done$/ }).waitFor(); // today in the month
+  await you.getByRole('button', { name: 'Rules' }).waitFor();
+  await you.getByRole('button', { name: 'Sign out' }).waitFor();
+  await audit(t, page, 'you');
+  await context.close();
+});
