@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
+import { photosDrawn } from '../app.mjs';
 
 let browser;
 before(async () => {
@@ -21,12 +22,6 @@ const mondayKey = (page) =>
     const two = (n) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   });
-
-/** Waits until every photo on the page has been drawn and its fade is over. */
-async function photosDrawn(page) {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-  await page.waitForTimeout(400);
-}
 
 test('a person browses the list, joins "Gym 4x" with $50 and sees it joined', async () => {
   const { page, context } = await phonePage(browser);

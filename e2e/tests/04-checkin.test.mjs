@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
+import { pressShutter, previewPlaying, seedRecord, todayKey } from '../app.mjs';
 
 let browser;
 before(async () => {
@@ -33,33 +34,7 @@ async function watchStreams(context, delayMs = 0) {
 const tracks = (page) =>
   page.evaluate(() => window.__streams.flatMap((s) => s.getTracks()).map((t) => t.readyState));
 
-/** Signs in with read-20 joined for the current week, as the browser's calendar reckons it. */
-async function signInJoined(page) {
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    const now = new Date();
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    const key = (d) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    window.localStorage.setItem(
-      'kelvo:v1',
-      JSON.stringify({ email: 'ada@example.com', entries: [{ slug: 'read-20', stake: 25, week: key(monday) }], checkins: [] }),
-    );
-  });
-}
-
-const today = (page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-
-/** Waits until the live preview shows frames. */
-const previewPlaying = (page) =>
-  page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return v !== null && v.readyState >= 2 && v.videoWidth > 0;
-  });
+const signInJoined = (page) => seedRecord(page, { joined: ['read-20'], stakes: [25] });
 
 async function openFromChallenge(page) {
   await page.goto(`${BASE_URL}/challenge/read-20`);
@@ -78,15 +53,7 @@ test('a joined challenge is checked in with a live photo and the camera is let g
   await previewPlaying(page);
   await screenshot(page, 'checkin-aim');
 
-  const shutter = page.getByRole('button', { name: 'Take photo' });
-  const checking = page.getByText('Checking your photo…');
-  await shutter.click();
-  // A preview that has no whole frame yet refuses the capture and keeps aiming; the next press takes it.
-  if (!(await checking.isVisible())) {
-    await page.waitForTimeout(300);
-    if (await shutter.isVisible()) await shutter.click();
-  }
-  await checking.waitFor();
+  await pressShutter(page);
   const checkingAt = Date.now();
   assert.equal(await page.locator('img[src^="data:image"]').count(), 1, 'the photo taken is shown');
   assert.equal(await page.locator('video').count(), 0, 'the preview is gone');
@@ -104,7 +71,7 @@ test('a joined challenge is checked in with a live photo and the camera is let g
   const record = JSON.parse(await storedRecord(page));
   assert.deepEqual(
     record.checkins.map(({ slug, day }) => ({ slug, day })),
-    [{ slug: 'read-20', day: await today(page) }],
+    [{ slug: 'read-20', day: await todayKey(page) }],
   );
 
   await page.getByRole('button', { name: 'Done' }).click();

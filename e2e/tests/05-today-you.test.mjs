@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
+import { photosDrawn, pressShutter } from '../app.mjs';
 
 let browser;
 before(async () => {
@@ -10,19 +11,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Waits until every photo on the page has been drawn. */
-async function photosDrawn(page) {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-  await page.waitForTimeout(300);
-}
-
-/** Waits until the live preview shows frames. */
-const previewPlaying = (page) =>
-  page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return v !== null && v.readyState >= 2 && v.videoWidth > 0;
-  });
 
 async function join(page, name, stake) {
   await page.getByRole('button', { name: new RegExp(`^[^,]+, ${name},`) }).first().click();
@@ -33,15 +21,7 @@ async function join(page, name, stake) {
 }
 
 async function checkInWithCamera(page) {
-  await previewPlaying(page);
-  const shutter = page.getByRole('button', { name: 'Take photo' });
-  const checking = page.getByText('Checking your photo…');
-  await shutter.click();
-  // A preview without a whole frame yet keeps aiming; the next press takes it.
-  if (!(await checking.isVisible())) {
-    await page.waitForTimeout(300);
-    if (await shutter.isVisible()) await shutter.click();
-  }
+  await pressShutter(page);
   await page.getByText(/^Verified · Day 1 done$/).waitFor({ timeout: 5000 });
   await page.getByRole('button', { name: 'Done' }).click();
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
+import { photosDrawn, pressShutter, previewPlaying, seedRecord } from '../app.mjs';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const AXE = join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
@@ -142,42 +143,7 @@ async function auditPage(page, name) {
   );
 }
 
-/**
- * Opens the app with a stored record, as the browser's calendar reckons this
- * week: `joined` slugs staked this week, `checkedIn` slugs checked in today.
- */
-async function signIn(page, { joined = [], checkedIn = [] } = {}) {
-  await page.goto(BASE_URL);
-  await page.evaluate(
-    ({ joined, checkedIn }) => {
-      const key = (d) =>
-        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      const now = new Date();
-      const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-      window.localStorage.setItem(
-        'kelvo:v1',
-        JSON.stringify({
-          email: 'ada@example.com',
-          entries: joined.map((slug, i) => ({ slug, stake: [10, 25, 50][i % 3], week: key(monday) })),
-          checkins: checkedIn.map((slug) => ({ slug, day: key(now), at: now.getTime() })),
-        }),
-      );
-    },
-    { joined, checkedIn },
-  );
-}
-
-/** Waits until every photo on the page has been drawn and the fade-ins are over. */
-async function photosDrawn(page) {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-  await page.waitForTimeout(400);
-}
-
-const previewPlaying = (page) =>
-  page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return v !== null && v.readyState >= 2 && v.videoWidth > 0;
-  });
+const signIn = seedRecord;
 
 /** The tab bar: a list of tabs in a navigation landmark, the open one selected. */
 async function openTab(page) {
@@ -280,19 +246,11 @@ test('check-in: aiming, checking, done', async (t) => {
   await page.getByRole('button', { name: 'Check in now' }).click();
   await page.getByRole('heading', { name: 'Read 20 pages · Day 1' }).waitFor();
   await page.getByRole('button', { name: 'Close' }).waitFor();
-  const shutter = page.getByRole('button', { name: 'Take photo' });
   await previewPlaying(page);
   assert.equal(await page.getByRole('main').count(), 1, 'one main landmark to read');
   await audit(t, page, 'checkin-aim');
 
-  const checking = page.getByText('Checking your photo…');
-  await shutter.click();
-  // A preview without a whole frame yet keeps aiming; the next press takes it.
-  if (!(await checking.isVisible())) {
-    await page.waitForTimeout(300);
-    if (await shutter.isVisible()) await shutter.click();
-  }
-  await checking.waitFor();
+  const checking = await pressShutter(page);
   await audit(t, page, 'checkin-checking');
   assert.ok(await checking.isVisible(), 'audited while the photo was being checked');
 

@@ -1,0 +1,68 @@
+// Steps the browser tests share: a stored record for this week, photos and
+// the camera preview ready, and the shutter pressed.
+
+import { BASE_URL } from './browser.mjs';
+
+/**
+ * Opens the app with a signed-in record, as the browser's calendar reckons
+ * this week: `joined` slugs staked this week (stakes by position, or 10, 25,
+ * 50 in turn), `checkedIn` slugs checked in today.
+ */
+export async function seedRecord(page, { joined = [], checkedIn = [], stakes = [] } = {}) {
+  await page.goto(BASE_URL);
+  await page.evaluate(
+    ({ joined, checkedIn, stakes }) => {
+      const key = (d) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const now = new Date();
+      const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+      window.localStorage.setItem(
+        'kelvo:v1',
+        JSON.stringify({
+          email: 'ada@example.com',
+          entries: joined.map((slug, i) => ({ slug, stake: stakes[i] ?? [10, 25, 50][i % 3], week: key(monday) })),
+          checkins: checkedIn.map((slug) => ({ slug, day: key(now), at: now.getTime() })),
+        }),
+      );
+    },
+    { joined, checkedIn, stakes },
+  );
+}
+
+/** Today's day key in the page's own time zone. */
+export const todayKey = (page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+/** Waits until every photo on the page has been drawn and the fade-ins are over. */
+export async function photosDrawn(page) {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+  await page.waitForTimeout(400);
+}
+
+/** Waits until the live camera preview shows frames. */
+export const previewPlaying = (page) =>
+  page.waitForFunction(() => {
+    const v = document.querySelector('video');
+    return v !== null && v.readyState >= 2 && v.videoWidth > 0;
+  });
+
+/**
+ * Presses the shutter once the preview plays and waits for "Checking your
+ * photo…". A preview without a whole frame yet refuses the capture and keeps
+ * aiming; the next press takes it.
+ */
+export async function pressShutter(page) {
+  await previewPlaying(page);
+  const shutter = page.getByRole('button', { name: 'Take photo' });
+  const checking = page.getByText('Checking your photo…');
+  await shutter.click();
+  if (!(await checking.isVisible())) {
+    await page.waitForTimeout(300);
+    if (await shutter.isVisible()) await shutter.click();
+  }
+  await checking.waitFor();
+  return checking;
+}
