@@ -1,0 +1,75 @@
+// The two web exports compared: this app's, and the untouched default
+// template of create-expo-app for the same Expo SDK, made in a scratch
+// folder (or an existing untouched copy in /tmp/tpl reused).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const ARTIFACTS = join(ROOT, 'bench', 'artifacts');
+
+function sdkMajor(dir) {
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  return Number(/\d+/.exec(pkg.dependencies?.expo ?? '')?.[0]);
+}
+
+function run(cmd, args, cwd, log) {
+  log(`$ ${[cmd, ...args].join(' ')}   (in ${cwd})`);
+  const out = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, CI: '1' }, maxBuffer: 64 << 20 });
+  if (out.status !== 0) {
+    throw new Error(`${cmd} ${args.join(' ')} failed (${out.status}):\n${out.stdout}\n${out.stderr}`);
+  }
+  return out.stdout;
+}
+
+/** True when `dir` is a git work tree with nothing changed or added since its first commit. */
+function untouched(dir) {
+  try {
+    const status = execFileSync('git', ['status', '--porcelain'], { cwd: dir, encoding: 'utf8' });
+    const commits = execFileSync('git', ['rev-list', '--count', 'HEAD'], { cwd: dir, encoding: 'utf8' }).trim();
+    return status.trim() === '' && commits === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A project folder of the default template for this app's SDK: /tmp/tpl when
+ * it is an untouched copy of it, else a fresh one made under bench/artifacts.
+ */
+export function templateProject(log) {
+  const sdk = sdkMajor(ROOT);
+  const reuse = process.env.BENCH_TEMPLATE ?? '/tmp/tpl';
+  if (existsSync(join(reuse, 'node_modules')) && untouched(reuse) && sdkMajor(reuse) === sdk) {
+    log(`template: reusing the untouched copy in ${reuse}`);
+    return reuse;
+  }
+  const dir = join(ARTIFACTS, 'template');
+  if (existsSync(join(dir, 'node_modules')) && untouched(dir) && sdkMajor(dir) === sdk) {
+    log(`template: reusing ${dir}`);
+    return dir;
+  }
+  rmSync(dir, { recursive: true, force: true });
+  run('npx', ['--yes', 'create-expo-app@latest', dir, '--template', 'default', '--yes'], ARTIFACTS, log);
+  if (sdkMajor(dir) !== sdk) {
+    throw new Error(`the default template is for SDK ${sdkMajor(dir)}, this app is on SDK ${sdk}`);
+  }
+  return dir;
+}
+
+/** `npx expo export --platform web` of `project` into `out`; with source maps, or unminified, when asked. */
+export function exportWeb(project, out, { maps = false, minify = true, log }) {
+  rmSync(out, { recursive: true, force: true });
+  const t0 = Date.now();
+  const extra = [...(maps ? ['--source-maps'] : []), ...(minify ? [] : ['--no-minify'])];
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extra], project, log);
+  return (Date.now() - t0) / 1000;
+}
+
+export function versionOf(project, name) {
+  try {
+    return JSON.parse(readFileSync(join(project, 'node_modules', name, 'package.json'), 'utf8')).version;
+  } catch {
+    return 'unknown';
+  }
+}

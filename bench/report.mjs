@@ -1,0 +1,163 @@
+// BENCHMARKS.md from one run's results.
+import { ANIMATION_MS, FIRST_MOVE_MS, WATCH_MS } from './rings.mjs';
+import { quantile, summary } from './stats.mjs';
+
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '–');
+const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : '–');
+const range = (s, f) => `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+const us = (x) => (x >= 1000 ? `${(x / 1000).toFixed(2)} ms` : `${x.toFixed(1)} µs`);
+
+const METRICS = [
+  ['first contentful paint', (r) => r.fcp],
+  ['first screen’s text painted', (r) => r.text],
+  ['page script run (DOMContentLoaded)', (r) => r.scriptDone],
+  ['first React commit', (r) => r.firstCommit],
+];
+
+function loadTable({ loads, pages }) {
+  const [app, tpl, today] = pages.map((p) => loads[p.id]);
+  const rows = [
+    '| | this app: welcome | template: home | app / template | this app: Today, signed in |',
+    '|---|---|---|---|---|',
+  ];
+  for (const [name, get] of METRICS) {
+    const a = summary(app.map(get));
+    const t = summary(tpl.map(get));
+    const d = summary(today.map(get));
+    rows.push(`| ${name} | ${range(a, ms)} | ${range(t, ms)} | ${ratio(a.median, t.median)} | ${range(d, ms)} |`);
+  }
+  const bytes = (list, key, part) => summary(list.map((r) => r[key][part])).median;
+  for (const [name, key] of [['JavaScript', 'js'], ['fonts', 'fonts']]) {
+    for (const part of ['raw', 'gzip']) {
+      const a = bytes(app, key, part);
+      const t = bytes(tpl, key, part);
+      const d = bytes(today, key, part);
+      rows.push(`| ${name}, ${part} | ${kb(a)} | ${kb(t)} | ${ratio(a, t)} | ${kb(d)} |`);
+    }
+  }
+  const files = (list, key) => summary(list.map((r) => r[key].count)).median;
+  rows.push(`| script files / font files | ${files(app, 'js')} / ${files(app, 'fonts')} | ${files(tpl, 'js')} / ${files(tpl, 'fonts')} | | ${files(today, 'js')} / ${files(today, 'fonts')} |`);
+  return rows.join('\n');
+}
+
+function fontTable(loads) {
+  const seen = loads.app[0]?.fontFiles ?? [];
+  const rows = ['| font file | raw | gzip |', '|---|---|---|'];
+  for (const f of seen) rows.push(`| ${f.url.split('/').pop().replace(/\.[0-9a-f]{32}\./, '.')} | ${kb(f.raw)} | ${kb(f.gzip)} |`);
+  return rows.join('\n');
+}
+
+function makeupTable(makeup, top = 14) {
+  const app = new Map(makeup.app.owners);
+  const tpl = new Map(makeup.template.owners);
+  const names = [...new Set([...app.keys(), ...tpl.keys()])];
+  const diff = names
+    .map((n) => [n, (app.get(n) ?? 0) - (tpl.get(n) ?? 0)])
+    .filter(([, d]) => Math.abs(d) >= 1024)
+    .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]));
+  const rows = ['| package or folder | this app | template |', '|---|---|---|'];
+  const biggest = names.sort((a, b) => Math.max(app.get(b) ?? 0, tpl.get(b) ?? 0) - Math.max(app.get(a) ?? 0, tpl.get(a) ?? 0));
+  for (const n of biggest.slice(0, top)) rows.push(`| ${n} | ${kb(app.get(n) ?? 0)} | ${kb(tpl.get(n) ?? 0)} |`);
+  const files = (m) => m.files.map((f) => `${f.file.replace(/-[0-9a-f]{32}\.js$/, '.js')} ${kb(f.bytes)}`).join(', ');
+  return [
+    rows.join('\n'),
+    '',
+    `Differences of 1 KB or more (app − template): ${diff.map(([n, d]) => `${n} ${d > 0 ? '+' : '−'}${kb(Math.abs(d))}`).join(', ')}.`,
+    '',
+    `Script files: app ${files(makeup.app)}; template ${files(makeup.template)}.`,
+  ].join('\n');
+}
+
+function ringTable(rings, skipped, named) {
+  if (rings.length === 0) return `Not measured: ${skipped ?? 'no runs'}.`;
+  const rows = [
+    `| run | frames | interval median | p95 | max | over 1.5 × the display’s frame time | React commits: before the arcs move (< ${FIRST_MOVE_MS} ms) / while they move / after | arcs’ dash offsets, start → end |`,
+    '|---|---|---|---|---|---|---|---|',
+  ];
+  rings.forEach((r, i) => {
+    const budget = summary(r.allIntervals).median;
+    const longAt = r.intervals.flatMap((x, k) => (x > 1.5 * budget ? [`${x.toFixed(0)} ms at +${Math.round(r.intervalEnds[k])} ms`] : []));
+    const long = longAt.length === 0 ? '0' : `${longAt.length}: ${longAt.join(', ')}`;
+    const s = summary(r.intervals);
+    const phase = (lo, hi) => r.commits.filter((c) => c.at >= lo && c.at < hi).length;
+    const commits = `${phase(0, FIRST_MOVE_MS)} / ${phase(FIRST_MOVE_MS, ANIMATION_MS)} / ${phase(ANIMATION_MS, Infinity)}`;
+    const offsets = r.startOffsets.map((o, k) => `${o.toFixed(1)} → ${r.endOffsets[k].toFixed(1)}`).join('; ');
+    rows.push(
+      `| ${i + 1} | ${r.intervals.length + 1} | ${s.median.toFixed(1)} ms | ${quantile(r.intervals, 0.95).toFixed(1)} ms | ${s.max.toFixed(1)} ms | ${long} (frame time ${budget.toFixed(1)} ms) | ${commits} | ${offsets} |`,
+    );
+  });
+  if (named) {
+    rows.push('', 'What drew in each commit, from one more run on an unminified export (`--no-minify`, so components keep their names):', '');
+    for (const c of named.commits) rows.push(`- at +${Math.round(c.at)} ms: ${c.rendered.join(', ') || '(host elements only)'}`);
+  }
+  return rows.join('\n');
+}
+
+function modelTable(result) {
+  const { sizes } = result;
+  const head = `| operation | ${sizes.map((s) => `${s.years} y`).join(' | ')} | growth 1 → ${sizes.at(-1).years} y |`;
+  const rows = [head, `|---|${sizes.map(() => '---').join('|')}|---|`];
+  const floor = (s) => s.ops[0].median;
+  for (const [i, op] of sizes[0].ops.entries()) {
+    const cells = sizes.map((s) => `${us(s.ops[i].median)} (× ${(s.ops[i].median / floor(s)).toFixed(2)})`);
+    rows.push(`| ${op.name} | ${cells.join(' | ')} | × ${(sizes.at(-1).ops[i].median / sizes[0].ops[i].median).toFixed(1)} |`);
+  }
+  const data = sizes.map((s) => `${s.years} y: ${s.checkins} check-ins, ${s.entries} entries, ${kb(s.bytes)}`).join('; ');
+  return `${rows.join('\n')}\n\nRecords: ${data}. Medians of ${result.rounds} rounds of at least ${result.roundMs} ms each; (× n) is the ratio to JSON.stringify of the same record.`;
+}
+
+export function report(results, notes) {
+  const { machine: m, loads, makeup, rings, ringsSkipped, ringsNamed, model } = results;
+  const n = loads.app.length;
+  return `# Benchmarks
+
+Written by \`npm run bench\` (bench/run.mjs) on ${m.date.slice(0, 10)}, at commit ${m.commit}${m.dirty ? ' with uncommitted changes' : ''}, in ${m.seconds} s.
+
+Machine: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB; Node ${m.node}; ${m.chromium} (headless, ${m.chromiumPath}); this app on Expo ${m.expo}; the default template of create-expo-app on Expo ${m.templateExpo}, untouched (${m.template}).
+
+## How to repeat
+
+\`\`\`
+npm run bench                      # builds both, measures, rewrites this file (about ${Math.ceil(m.seconds / 60)} min)
+BENCH_SKIP_BUILD=1 npm run bench   # measure the exports already in bench/artifacts again
+BENCH_LOADS=20 BENCH_RING_RUNS=10 npm run bench
+\`\`\`
+
+Both web exports (\`npx expo export --platform web\`) are served from 127.0.0.1 by e2e/serve.mjs, without compression or caching, and loaded in the machine's Chromium at 390 × 844 (device scale 2). Each load is cold: a fresh browser context with an empty cache and empty storage. The pages are loaded in turns (app, template, app signed in), ${n} times each after one unrecorded round. Times are from the start of navigation; "text painted" is the first animation frame after the text reached the document (app: "Put money on" on the welcome screen; template: "Welcome to Expo"; Today: "Due today"). Script bytes are the bodies of the responses of type script, gzip (level 9) computed with node's zlib; fonts likewise. Raw figures are in bench/artifacts/results.json after a run.
+
+## Page load: medians (min–max) of ${n} cold loads
+
+${loadTable(results)}
+
+The app's seven font faces, loaded before its first screen is drawn:
+
+${fontTable(loads)}
+
+## What the JavaScript is made of
+
+Generated bytes by npm package (or the app's own folder), from exports with source maps:
+
+${makeupTable(makeup)}
+
+## Ring animation on Today
+
+Three rings (three challenges joined this week, with check-ins), first animation after a cold load: animation-frame intervals during the ${ANIMATION_MS} ms from the moment the three arcs are in the document, and React commits during the ${WATCH_MS} ms from that moment (counted by a stand-in for React's devtools hook installed before the app loads). The frame budget is the browser's own frame pacing on this machine (median interval over the whole recording).
+
+${ringTable(rings, ringsSkipped, ringsNamed)}
+
+## Model at scale
+
+Six challenges checked in every day and staked every week for 1 to 10 years; each operation on that record, median time per call.
+
+### In Chromium (${m.chromium})
+
+${modelTable(model.chromium)}
+
+### In Node ${m.node}
+
+${modelTable(model.node)}
+
+${notes.trim()}
+`;
+}

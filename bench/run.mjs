@@ -1,0 +1,152 @@
+// npm run bench: this app's web build side by side with the default Expo
+// template's, in headless Chromium, plus the ring animation and the model on
+// years of data. Writes BENCHMARKS.md and bench/artifacts/results.json.
+//
+//   BENCH_LOADS=12        cold loads of each page (at least 10 are kept)
+//   BENCH_RING_RUNS=5     loads of Today for the ring animation
+//   BENCH_SKIP_BUILD=1    reuse the exports in bench/artifacts
+//   BENCH_TEMPLATE=dir    an untouched default-template project to reuse (default /tmp/tpl)
+//   BENCH_REPORT_ONLY=1   rewrite BENCHMARKS.md from the last results.json and bench/notes.md
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium, launch } from '../e2e/browser.mjs';
+import { serve } from '../e2e/serve.mjs';
+import { ARTIFACTS, exportWeb, ROOT, templateProject, versionOf } from './build.mjs';
+import { bundleMakeup } from './bundle.mjs';
+import { coldLoad } from './load.mjs';
+import { modelScript, runModelInChromium, runModelInNode } from './model.mjs';
+import { report } from './report.mjs';
+import { ringRun } from './rings.mjs';
+import { threeRingRecord } from './seed.mjs';
+
+const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
+const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+
+if (process.env.BENCH_REPORT_ONLY === '1') {
+  const results = JSON.parse(readFileSync(join(ARTIFACTS, 'results.json'), 'utf8'));
+  writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8')));
+  console.log('rewrote BENCHMARKS.md from bench/artifacts/results.json');
+  process.exit(0);
+}
+
+const started = Date.now();
+const log = (msg) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)}s] ${msg}`);
+mkdirSync(ARTIFACTS, { recursive: true });
+
+/** The first screens and the texts that mark them as drawn. */
+const TEMPLATE_TEXT = 'Welcome to\u00a0Expo'; // the template's title, joined by a no-break space
+const PAGES = [
+  { id: 'app', dist: 'app', text: 'Put money on', what: 'this app, welcome screen (new person)' },
+  { id: 'template', dist: 'template-web', text: TEMPLATE_TEXT, what: 'default template, home screen' },
+  { id: 'today', dist: 'app', text: 'Due today', storage: true, what: 'this app, Today (signed in, three challenges)' },
+];
+
+// 1. Builds.
+const template = templateProject(log);
+const dirs = {
+  app: join(ARTIFACTS, 'app'),
+  'template-web': join(ARTIFACTS, 'template-web'),
+  appMap: join(ARTIFACTS, 'app-maps'),
+  templateMap: join(ARTIFACTS, 'template-maps'),
+  appNamed: join(ARTIFACTS, 'app-named'),
+};
+const buildSeconds = {};
+if (!SKIP_BUILD) {
+  buildSeconds.app = exportWeb(ROOT, dirs.app, { log });
+  buildSeconds.template = exportWeb(template, dirs['template-web'], { log });
+  // Separate exports with source maps, only to tell what the scripts are made of.
+  exportWeb(ROOT, dirs.appMap, { maps: true, log });
+  exportWeb(template, dirs.templateMap, { maps: true, log });
+}
+const makeup = { app: bundleMakeup(dirs.appMap), template: bundleMakeup(dirs.templateMap) };
+
+// 2. Cold loads, alternating the pages, each in a fresh context.
+const servers = {
+  app: await serve(dirs.app),
+  'template-web': await serve(dirs['template-web']),
+};
+const browser = await launch();
+const chromium = browser.version();
+const loads = Object.fromEntries(PAGES.map((p) => [p.id, []]));
+const rings = [];
+let ringsSkipped = null;
+let ringsNamed = null;
+const model = {};
+try {
+  // One unrecorded round first: the browser's own start-up costs land there.
+  for (let round = -1; round < LOADS; round += 1) {
+    for (const page of PAGES) {
+      const storage = page.storage ? { 'kelvo:v1': threeRingRecord() } : undefined;
+      const result = await coldLoad(browser, { url: servers[page.dist].url, text: page.text, storage });
+      if (round >= 0) loads[page.id].push(result);
+    }
+    log(`cold loads: round ${round + 1}/${LOADS}`);
+  }
+
+  // 3. The ring animation on Today, when the rings are there.
+  for (let run = 0; run < RING_RUNS; run += 1) {
+    try {
+      rings.push(await ringRun(browser, { url: servers.app.url, record: threeRingRecord() }));
+    } catch (error) {
+      ringsSkipped = `no three ring arcs on Today (${error.message.split('\n')[0]})`;
+      break;
+    }
+  }
+  log(`rings: ${rings.length} runs${ringsSkipped ? `, stopped: ${ringsSkipped}` : ''}`);
+  // Commits while the rings are up: one more run on an export that keeps
+  // the components' names, to tell which ones drew.
+  if (rings.some((r) => r.commits.length > 0)) {
+    if (!SKIP_BUILD) exportWeb(ROOT, dirs.appNamed, { minify: false, log });
+    const named = await serve(dirs.appNamed);
+    try {
+      ringsNamed = await ringRun(browser, { url: named.url, record: threeRingRecord() });
+    } finally {
+      await named.close();
+    }
+    log('rings: named run done');
+  }
+
+  // 4. The model on years of data, in node and in Chromium.
+  const script = modelScript();
+  model.node = runModelInNode(script);
+  log('model: node done');
+  model.chromium = await runModelInChromium(browser, script);
+  log('model: Chromium done');
+} finally {
+  await browser.close();
+  await servers.app.close();
+  await servers['template-web'].close();
+}
+
+const git = (args) => {
+  try {
+    return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+};
+const machine = {
+  date: new Date().toISOString(),
+  cores: cpus().length,
+  cpu: cpus()[0]?.model ?? 'unknown',
+  memoryGiB: Math.round(totalmem() / 2 ** 30),
+  node: process.version,
+  chromium,
+  chromiumPath: findChromium(),
+  expo: versionOf(ROOT, 'expo'),
+  templateExpo: versionOf(template, 'expo'),
+  template,
+  commit: git(['rev-parse', '--short', 'HEAD']),
+  dirty: git(['status', '--porcelain', '--untracked-files=no']) !== '',
+  buildSeconds,
+  seconds: Math.round((Date.now() - started) / 1000),
+};
+const results = { machine, pages: PAGES, loads, makeup, rings, ringsSkipped, ringsNamed, model };
+writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
+const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
+writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));
+log(`wrote BENCHMARKS.md (${machine.seconds} s in all)`);
