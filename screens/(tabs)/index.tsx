@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
 import { streak } from '@/model/dates';
@@ -8,6 +7,7 @@ import { useStore } from '@/model/store';
 import { checkinDays, dateLine, dueOrder, dueState, stakedSum } from '@/model/today';
 import { useWeek } from '@/model/week';
 import { T } from '@/ui/T';
+import { TabPage } from '@/ui/TabPage';
 import { C } from '@/ui/theme';
 import { DueRow } from '@/ui/today/DueRow';
 import { EmptyCard } from '@/ui/today/EmptyCard';
@@ -19,15 +19,9 @@ export default function Today() {
   const { checkins } = useStore();
   const items = useWeek();
   const now = useToday();
-  const insets = useSafeAreaInsets();
 
   return (
-    <ScrollView
-      testID="today"
-      role="main"
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
-    >
+    <TabPage testID="today" contentContainerStyle={styles.content}>
       <TodayHeader date={dateLine(now)} streak={streak(checkins, now)} />
       <WeekStrip done={checkinDays(checkins)} />
       {items.length === 0 ? (
@@ -61,13 +55,12 @@ export default function Today() {
           </T>
         </>
       )}
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
-  content: { paddingHorizontal: 16, paddingBottom: 120, gap: 16 },
+  content: { paddingHorizontal: 16, gap: 16 },
   heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 4 },
   list: { gap: 10, marginTop: -6 },
   note: { color: C.mist, textAlign: 'center' },

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useToday } from '@/model/clock';
 import { streak } from '@/model/dates';
@@ -10,6 +9,7 @@ import { useWeek } from '@/model/week';
 import { FileText, LogOut } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
+import { TabPage } from '@/ui/TabPage';
 import { C } from '@/ui/theme';
 import { HeadRow } from '@/ui/you/HeadRow';
 import { ListCard } from '@/ui/you/ListCard';
@@ -21,10 +21,9 @@ export default function You() {
   const { email, checkins, signOut } = useStore();
   const items = useWeek();
   const now = useToday();
-  const insets = useSafeAreaInsets();
 
   return (
-    <ScrollView testID="you" role="main" style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
+    <TabPage testID="you" contentContainerStyle={styles.content}>
       <HeadRow initial={initial(email)} email={email ?? ''} />
       <StreakCard streak={streak(checkins, now)} />
       <StatTiles
@@ -53,12 +52,11 @@ export default function You() {
       <T v="small" style={styles.note}>
         Practice weeks: no real money is taken yet.
       </T>
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
-  content: { paddingHorizontal: 16, paddingBottom: 120, gap: 12 },
+  content: { paddingHorizontal: 16, gap: 12 },
   note: { color: C.mist, textAlign: 'center' },
 });
