@@ -68,20 +68,29 @@ export function bytesBySource(code, map) {
   return bytes;
 }
 
-/** Bytes by package over every script of an export made with --source-maps. */
+const sorted = (map) => [...map].sort((a, b) => b[1] - a[1]);
+
+/**
+ * Bytes by package in the scripts an export made with --source-maps loads at
+ * start (those its index.html names), and the other scripts, loaded later on
+ * demand, each with its packages.
+ */
 export function bundleMakeup(dir) {
   const jsDir = join(dir, '_expo/static/js/web');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const byOwner = new Map();
   const files = [];
   for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const code = readFileSync(join(jsDir, file), 'utf8');
     const map = JSON.parse(readFileSync(join(jsDir, `${file}.map`), 'utf8'));
-    const bytes = bytesBySource(code, map);
-    files.push({ file, bytes: Buffer.byteLength(code) });
-    for (const [source, n] of bytes) {
+    const atStart = html.includes(file);
+    const owners = new Map();
+    for (const [source, n] of bytesBySource(code, map)) {
       const owner = ownerOf(source);
-      byOwner.set(owner, (byOwner.get(owner) ?? 0) + n);
+      owners.set(owner, (owners.get(owner) ?? 0) + n);
+      if (atStart) byOwner.set(owner, (byOwner.get(owner) ?? 0) + n);
     }
+    files.push({ file, bytes: Buffer.byteLength(code), atStart, owners: sorted(owners).slice(0, 3) });
   }
-  return { files, owners: [...byOwner].sort((a, b) => b[1] - a[1]) };
+  return { files, owners: sorted(byOwner) };
 }

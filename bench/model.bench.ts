@@ -77,6 +77,11 @@ function check(ok: boolean, what: string) {
 }
 
 export function benchModel({ years = [1, 2, 5, 10], rounds = 15, roundMs = 20 } = {}): ModelResult {
+  // Every operation compiled by the engine before anything counts, so the
+  // first size measured pays no warm-up of its own.
+  const small = record(0.25);
+  const smallText = serialize(small);
+  for (const [name, fn] of OPERATIONS) time(name, () => fn(small, smallText), 3, roundMs);
   const sizes = years.map((y) => {
     const state = record(y);
     const text = serialize(state);
