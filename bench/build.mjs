@@ -2,7 +2,8 @@
 // template of create-expo-app for the same Expo SDK, made in a scratch
 // folder (or an existing untouched copy in /tmp/tpl reused).
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -22,9 +23,11 @@ function run(cmd, args, cwd, log) {
   return out.stdout;
 }
 
-/** True when `dir` is a git work tree with nothing changed or added since its first commit. */
+/** True when `dir` is a git work tree of its own with nothing changed or added since its first commit. */
 function untouched(dir) {
   try {
+    const top = execFileSync('git', ['rev-parse', '--show-toplevel'], { cwd: dir, encoding: 'utf8' }).trim();
+    if (realpathSync(top) !== realpathSync(dir)) return false;
     const status = execFileSync('git', ['status', '--porcelain'], { cwd: dir, encoding: 'utf8' });
     const commits = execFileSync('git', ['rev-list', '--count', 'HEAD'], { cwd: dir, encoding: 'utf8' }).trim();
     return status.trim() === '' && commits === '1';
@@ -35,7 +38,9 @@ function untouched(dir) {
 
 /**
  * A project folder of the default template for this app's SDK: /tmp/tpl when
- * it is an untouched copy of it, else a fresh one made under bench/artifacts.
+ * it is an untouched copy of it, else one made in the system's temporary
+ * folder (outside this repository, so that it gets a git history of its own
+ * and can be checked as untouched when it is reused).
  */
 export function templateProject(log) {
   const sdk = sdkMajor(ROOT);
@@ -44,13 +49,13 @@ export function templateProject(log) {
     log(`template: reusing the untouched copy in ${reuse}`);
     return reuse;
   }
-  const dir = join(ARTIFACTS, 'template');
+  const dir = join(tmpdir(), 'kelvo-bench-template');
   if (existsSync(join(dir, 'node_modules')) && untouched(dir) && sdkMajor(dir) === sdk) {
     log(`template: reusing ${dir}`);
     return dir;
   }
   rmSync(dir, { recursive: true, force: true });
-  run('npx', ['--yes', 'create-expo-app@latest', dir, '--template', 'default', '--yes'], ARTIFACTS, log);
+  run('npx', ['--yes', 'create-expo-app@latest', dir, '--template', 'default', '--yes'], tmpdir(), log);
   if (sdkMajor(dir) !== sdk) {
     throw new Error(`the default template is for SDK ${sdkMajor(dir)}, this app is on SDK ${sdk}`);
   }
