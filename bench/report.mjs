@@ -118,7 +118,7 @@ export function report(results, notes) {
 
 Written by \`npm run bench\` (bench/run.mjs) on ${m.date.slice(0, 10)}, at commit ${m.commit}${m.dirty ? ' with uncommitted changes' : ''}, in ${m.seconds} s.
 
-Machine: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB; Node ${m.node}; ${m.chromium} (headless, ${m.chromiumPath}); this app on Expo ${m.expo}; the default template of create-expo-app on Expo ${m.templateExpo}, untouched (${m.template}).
+Machine: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB; Node ${m.node}; Chromium ${m.chromium} (headless, ${m.chromiumPath}); this app on Expo ${m.expo}; the default template of create-expo-app on Expo ${m.templateExpo}, untouched (${m.template}).
 
 ## How to repeat
 
