@@ -1,16 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  ReduceMotion,
-  useAnimatedProps,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { MAX_RINGS, RING_DURATION, dashOffset, ringArea, ringDelay } from './ringGeometry';
+import { RingArc } from './RingArc';
+import { MAX_RINGS, ringArea } from './ringGeometry';
 
 /** One progress ring: its identity across redraws, how full it is (0 to 100) and its colour. */
 export type RingSpec = {
@@ -30,9 +22,6 @@ export type RingsProps = {
   /** Width of each ring's stroke. */
   stroke?: number;
 };
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-const EASE_OUT = Easing.out(Easing.cubic);
 
 /** The spoken summary of the rings drawn, such as "Gym 4x 25%, Read 20 pages 14%". */
 export function ringsLabel(rings: readonly RingSpec[]): string {
@@ -66,31 +55,10 @@ export function Rings({ rings, size = 124, stroke = 12 }: RingsProps) {
 
 type OneProps = { ring: RingSpec; i: number; size: number; stroke: number };
 
-/**
- * A single ring in its own square area. Its filled fraction lives on the
- * animation clock: frames change only the arc's dash offset, no React drawing.
- */
+/** A single ring in its own square area: the pale track and, over it, the arc. */
 function One({ ring, i, size, stroke }: OneProps) {
-  const p = useSharedValue(0);
-  const target = ring.pct / 100;
-
-  useEffect(() => {
-    // A new animation takes over from wherever p stands, never from 0. With
-    // reduced motion asked for in the system settings, p goes straight there.
-    p.set(
-      withDelay(
-        ringDelay(i),
-        withTiming(target, { duration: RING_DURATION, easing: EASE_OUT, reduceMotion: ReduceMotion.System }),
-        ReduceMotion.System,
-      ),
-    );
-  }, [p, target, i]);
-
   const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
   const centre = size / 2;
-  const animatedProps = useAnimatedProps(() => ({ strokeDashoffset: dashOffset(length, p.get()) }));
-
   return (
     <View style={[{ width: size, height: size }, styles.turned]}>
       <Svg width={size} height={size}>
@@ -103,17 +71,14 @@ function One({ ring, i, size, stroke }: OneProps) {
           strokeWidth={stroke}
           fill="none"
         />
-        <AnimatedCircle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={ring.color}
-          strokeWidth={stroke}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={[length, length]}
+        <RingArc
+          i={i}
+          target={ring.pct / 100}
+          centre={centre}
+          radius={radius}
+          stroke={stroke}
+          color={ring.color}
           testID={`ring-arc-${ring.key}`}
-          animatedProps={animatedProps}
         />
       </Svg>
     </View>

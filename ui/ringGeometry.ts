@@ -41,3 +41,20 @@ export function ringDelay(i: number): number {
 
 /** How long one ring takes to move to its target, in milliseconds. */
 export const RING_DURATION = 1400;
+
+/** The cubic ease-out of the rings: at the fraction `t` (0 to 1) of the move, how far it has come. */
+export function easeOutCubic(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+/**
+ * Where a ring's filled fraction stands `elapsed` ms after a new target was
+ * set: it holds at `from` during the ring's delay, then eases to `to` over
+ * RING_DURATION.
+ */
+export function ringProgress(from: number, to: number, i: number, elapsed: number): number {
+  const t = (elapsed - ringDelay(i)) / RING_DURATION;
+  if (t <= 0) return from;
+  if (t >= 1) return to;
+  return from + (to - from) * easeOutCubic(t);
+}

@@ -1,4 +1,4 @@
-import { dashOffset, ringArea } from '@/ui/ringGeometry';
+import { dashOffset, ringArea, ringProgress } from '@/ui/ringGeometry';
 
 describe('ringArea', () => {
   it.each([
@@ -35,3 +35,20 @@ describe('dashOffset', () => {
   });
 });
 
+
+describe('ringProgress', () => {
+  it.each([
+    // from, to, ring, ms since the target was set, fraction shown
+    [0, 1, 0, 0, 0],
+    [0, 1, 0, 150, 0], // ring 0 waits 150 ms
+    [0, 1, 0, 150 + 700, 0.875], // halfway through the move: 1 − 0.5³
+    [0, 1, 0, 150 + 1400, 1],
+    [0, 1, 2, 449, 0], // ring 2 waits 450 ms
+    [0.4, 0.6, 1, 299, 0.4], // a new target holds where the arc stands…
+    [0.4, 0.6, 1, 300 + 700, 0.575], // …then eases from there, not from 0
+    [0.4, 0.6, 1, 300 + 5000, 0.6],
+    [0.6, 0.2, 0, 150 + 700, 0.25], // and back down the same way
+  ])('from %d to %d, ring %i, after %i ms: %d', (from, to, i, elapsed, p) => {
+    expect(ringProgress(from, to, i, elapsed)).toBeCloseTo(p, 9);
+  });
+});
