@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/artifacts/*'],
   },
   {
+    // The web's font files are assets too (metro.config.js adds the extension).
+    files: ['ui/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // Every text goes through the themed T control.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['ui/T.tsx'],

@@ -1,0 +1,9 @@
+// Learn more https://docs.expo.dev/guides/customizing-metro
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web build loads the app's faces as WOFF2 (ui/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;
