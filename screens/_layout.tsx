@@ -1,13 +1,13 @@
 import { Stack } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { StoreProvider, useStore } from '@/model/store';
+import { hideSplash, holdSplash } from '@/ui/splash';
 import { C } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
-SplashScreen.preventAutoHideAsync().catch(() => {});
+holdSplash();
 
 export default function Layout() {
   return (
@@ -23,7 +23,7 @@ function Root() {
   const started = ready && fontsDone;
 
   useEffect(() => {
-    if (started) SplashScreen.hideAsync().catch(() => {});
+    if (started) hideSplash();
   }, [started]);
 
   if (!started) return null;
