@@ -1,0 +1,29 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { T, type TProps } from '@/ui/T';
+import { C, F } from '@/ui/theme';
+
+async function shown(props: TProps) {
+  await render(<T {...props}>Wake up</T>);
+  return StyleSheet.flatten(screen.getByText('Wake up').props.style);
+}
+
+describe('T', () => {
+  it.each<[string, TProps, object]>([
+    ['no variant: body', {}, { fontFamily: F.ui, fontSize: 15, lineHeight: 22, color: C.gray }],
+    ['kicker in capitals', { v: 'kicker' }, { textTransform: 'uppercase', letterSpacing: 0.5, color: C.mist }],
+    [
+      'a caller’s size wins, the rest of the variant stays',
+      { v: 'title', style: { fontSize: 28 } },
+      { fontFamily: F.displayBold, fontSize: 28, letterSpacing: -1.1, color: C.ink },
+    ],
+  ])('%s', async (_case, props, style) => {
+    expect(await shown(props)).toMatchObject(style);
+  });
+
+  it('gives a name outside the six no variant style, only the caller’s', async () => {
+    const style = await shown({ v: 'toString' as TProps['v'], style: { color: C.pass } });
+    expect(style).toEqual({ color: C.pass });
+  });
+});
