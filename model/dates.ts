@@ -7,14 +7,19 @@
  * from 29 to 31 December 2011).
  */
 
-/** A calendar date; `m` counts from 0 for January, as Date does. */
-type Ymd = { readonly y: number; readonly m: number; readonly d: number };
+/** Weekday names, Sunday first, as Date numbers the days. */
+export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
-function localYmd(date: Date): Ymd {
+/** A calendar date; `m` counts from 0 for January, as Date does. */
+export type Ymd = { readonly y: number; readonly m: number; readonly d: number };
+
+/** The local calendar date of `date`. */
+export function localYmd(date: Date): Ymd {
   return { y: date.getFullYear(), m: date.getMonth(), d: date.getDate() };
 }
 
-function keyOf({ y, m, d }: Ymd): string {
+/** The day key of a calendar date. */
+export function keyOf({ y, m, d }: Ymd): string {
   return `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
@@ -23,10 +28,17 @@ function isBefore(a: Ymd, b: Ymd): boolean {
 }
 
 /** Plain calendar arithmetic, the same in every zone (UTC has no clock changes). */
-function shift({ y, m, d }: Ymd, days: number): Ymd {
+export function shift({ y, m, d }: Ymd, days: number): Ymd {
   const u = new Date(0);
   u.setUTCFullYear(y, m, d + days); // unlike Date.UTC, keeps years 0–99 as they are
   return { y: u.getUTCFullYear(), m: u.getUTCMonth(), d: u.getUTCDate() };
+}
+
+/** The weekday (0 Sunday to 6 Saturday) of a calendar date, the same in every zone. */
+export function weekdayOf({ y, m, d }: Ymd): number {
+  const u = new Date(0);
+  u.setUTCFullYear(y, m, d);
+  return u.getUTCDay();
 }
 
 /**

@@ -1,8 +1,8 @@
 /** The rules behind the Today and You screens: due order, labels and totals. */
 import type { Challenge } from './catalog';
+import { WEEKDAY_NAMES } from './dates';
 import type { CheckinRecord } from './state';
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** What a joined challenge asks of today: a check-in, nothing more, or a weekend's rest. */
@@ -36,7 +36,7 @@ export function dueOrder<I extends Dueable>(items: readonly I[], now: Date = new
 
 /** Such as "Tuesday, 9 Dec": weekday, day of the month without a leading zero, short month. */
 export function dateLine(now: Date = new Date()): string {
-  return `${WEEKDAYS[now.getDay()]}, ${now.getDate()} ${MONTHS[now.getMonth()]}`;
+  return `${WEEKDAY_NAMES[now.getDay()]}, ${now.getDate()} ${MONTHS[now.getMonth()]}`;
 }
 
 /** The local time of day of `at` (epoch milliseconds) as "HH:MM"; seconds are dropped. */

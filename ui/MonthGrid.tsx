@@ -13,7 +13,8 @@ const COLUMN = `${100 / 7}%` as const;
 export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
   const now = useToday();
   const title = monthTitle(now);
-  const count = monthDoneCount(doneDays, now);
+  const cells = monthCells(doneDays, now);
+  const count = monthDoneCount(cells);
   return (
     <View style={styles.card}>
       <T style={styles.title} accessibilityRole="header">
@@ -25,7 +26,7 @@ export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
             <T style={styles.headText}>{name}</T>
           </View>
         ))}
-        {monthCells(doneDays, now).map((cell) => {
+        {cells.map((cell) => {
           if (cell.kind === 'empty') return <View key={cell.key} style={styles.cell} />;
           const look = cellLook(cell);
           return (

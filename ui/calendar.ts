@@ -3,7 +3,7 @@
  * look. Dates are plain calendar dates in the local calendar; a day is done
  * when the set of checked-in day keys holds its key.
  */
-import { dayKey } from '@/model/dates';
+import { WEEKDAY_NAMES, dayKey, keyOf, localYmd, shift, weekdayOf } from '@/model/dates';
 
 import { C } from './theme';
 
@@ -29,31 +29,8 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-
 /** The month grid's header, Sunday first. */
 export const GRID_WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
-
-type Ymd = { y: number; m: number; d: number };
-
-/** The day key of a calendar date (`m` from 0), written as dayKey writes it. */
-function keyOf({ y, m, d }: Ymd): string {
-  return `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-}
-
-/** Plain calendar arithmetic, free of the local zone's clock changes. */
-function shift({ y, m, d }: Ymd, days: number): Ymd {
-  const u = new Date(0);
-  u.setUTCFullYear(y, m, d + days);
-  return { y: u.getUTCFullYear(), m: u.getUTCMonth(), d: u.getUTCDate() };
-}
-
-/** The weekday (0 Sunday to 6 Saturday) of a calendar date, the same in every zone. */
-function weekdayOf({ y, m, d }: Ymd): number {
-  const u = new Date(0);
-  u.setUTCFullYear(y, m, d);
-  return u.getUTCDay();
-}
 
 export type StripDay = {
   readonly key: string;
@@ -72,8 +49,7 @@ export type StripDay = {
 /** The seven days of `now`'s week, Monday to Sunday. */
 export function stripDays(done: ReadonlySet<string>, now: Date = new Date()): StripDay[] {
   const today = dayKey(now);
-  const here: Ymd = { y: now.getFullYear(), m: now.getMonth(), d: now.getDate() };
-  const monday = shift(here, -((now.getDay() + 6) % 7));
+  const monday = shift(localYmd(now), -((now.getDay() + 6) % 7));
   return Array.from({ length: 7 }, (_, a) => {
     const date = shift(monday, a);
     const key = keyOf(date);
@@ -153,10 +129,10 @@ export function monthCells(doneDays: ReadonlySet<string>, now: Date = new Date()
   return cells;
 }
 
-/** Checked-in days of `now`'s month up to and including today; later days never count. */
-export function monthDoneCount(doneDays: ReadonlySet<string>, now: Date = new Date()): number {
+/** Checked-in days among a month's cells up to and including today; later days never count. */
+export function monthDoneCount(cells: readonly MonthCell[]): number {
   let count = 0;
-  for (const cell of monthCells(doneDays, now)) {
+  for (const cell of cells) {
     if (cell.kind === 'day' && cell.done && !cell.future) count += 1;
   }
   return count;

@@ -92,7 +92,7 @@ describe('monthDoneCount', () => {
     ['first of the month, done', at(2026, 8, 1), ['2026-08-01'], 1],
     ['a later day and another month never count', at(2026, 8, 12), ['2026-08-03', '2026-08-12', '2026-08-13', '2026-07-31'], 2],
   ])('%s', (_, now, keys, count) => {
-    expect(monthDoneCount(new Set(keys), now)).toBe(count);
+    expect(monthDoneCount(monthCells(new Set(keys), now))).toBe(count);
   });
 });
 
