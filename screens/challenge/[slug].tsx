@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { bySlug, STAKES, target } from '@/model/catalog';
 import { useStore } from '@/model/store';
 import { useWeek } from '@/model/week';
+import { backOr } from '@/ui/backOr';
 import { Button } from '@/ui/Button';
 import { ChallengeIcon } from '@/ui/ChallengeIcon';
 import { challengeAction } from '@/ui/challenge/action';
@@ -23,11 +24,8 @@ import { C, F } from '@/ui/theme';
 
 const FIRST_STAKE = 25;
 
-/** Back one screen; opened straight from an address, there is none, so on to the list. */
-function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/challenges');
-}
+/** Back one screen, or on to the list when opened straight from an address. */
+const leave = () => backOr('/challenges');
 
 export default function ChallengeScreen() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { bySlug } from '@/model/catalog';
 import { dayNumber, weekNeed } from '@/model/checkin';
 import { useStore } from '@/model/store';
 import { useWeek } from '@/model/week';
+import { backOr } from '@/ui/backOr';
 import { AimFrame } from '@/ui/checkin/AimFrame';
 import { BottomArea } from '@/ui/checkin/BottomArea';
 import { CameraPreview } from '@/ui/checkin/CameraPreview';
@@ -21,10 +22,7 @@ import { TopRow } from '@/ui/checkin/TopRow';
 import { useSnap } from '@/ui/checkin/useSnap';
 
 /** Back to the screen that opened this one, or to Today when it was opened by its address. */
-function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+const leave = () => backOr('/');
 
 export default function Checkin() {
   const params = useLocalSearchParams<{ slug: string }>();
