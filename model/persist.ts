@@ -4,6 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { devWarn } from './devWarn';
 import { INITIAL_STATE, parseStored, serialize, STORAGE_KEY, type StoreState } from './state';
 
 /** The part of a key-value store the record needs. */
@@ -16,7 +17,8 @@ export type KeyValueStore = {
 export async function readRecord(storage: KeyValueStore = AsyncStorage): Promise<StoreState> {
   try {
     return parseStored(await storage.getItem(STORAGE_KEY));
-  } catch {
+  } catch (error) {
+    devWarn('the stored record could not be read; starting from the initial record', error);
     return INITIAL_STATE;
   }
 }
@@ -36,9 +38,12 @@ export function createWriter(storage: KeyValueStore = AsyncStorage): (state: Sto
     let text: string;
     try {
       text = serialize(state);
-    } catch {
+    } catch (error) {
+      devWarn('the record could not be turned into text; not written', error);
       return;
     }
-    tail = tail.then(() => storage.setItem(STORAGE_KEY, text)).catch(() => undefined);
+    tail = tail
+      .then(() => storage.setItem(STORAGE_KEY, text))
+      .catch((error: unknown) => devWarn('a write of the record failed and was dropped', error));
   };
 }

@@ -1,3 +1,5 @@
+import { devWarn } from './devWarn';
+
 /**
  * The one persisted record: its shape, its initial value, and how it is read
  * from and written to its stored JSON text.
@@ -89,7 +91,8 @@ export function parseStored(text: string | null | undefined): StoreState {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    devWarn('the stored record is not JSON; starting from the initial record', error);
     return INITIAL_STATE;
   }
   if (!isObject(parsed)) return INITIAL_STATE;
@@ -126,7 +129,8 @@ function member(name: string, value: unknown): string | undefined {
 function furtherMember(name: string, value: unknown): string | undefined {
   try {
     return member(name, value);
-  } catch {
+  } catch (error) {
+    devWarn(`the stored member ${JSON.stringify(name)} cannot be written again; left out of the text`, error);
     return undefined;
   }
 }

@@ -12,6 +12,15 @@ jest.mock('react-native-worklets', () =>
   require('react-native-worklets/src/mock'),
 );
 
+// Failures the app drops on purpose warn in development (model/devWarn); the
+// fault tests cause hundreds of them. Other warnings still show. A test that
+// spies on console.warn sees every call.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('kelvo: ')) return;
+  warn(...args);
+};
+
 // Each test starts on a phone with nothing stored.
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bySlug } from '@/model/catalog';
+import { devWarn } from '@/model/devWarn';
 import { dayNumber, weekNeed } from '@/model/checkin';
 import { useStore } from '@/model/store';
 import { useWeek } from '@/model/week';
@@ -35,7 +36,7 @@ export default function Checkin() {
   const { phase, photo, snap } = useSnap(slug, camera, checkIn);
 
   if (!permission?.granted) {
-    return <PermissionView onAllow={() => void requestPermission().catch(() => {})} onNotNow={leave} />;
+    return <PermissionView onAllow={() => void requestPermission().catch((error: unknown) => devWarn('the camera permission was not asked', error))} onNotNow={leave} />;
   }
   if (challenge === undefined) return <Redirect href="/challenges" />;
 

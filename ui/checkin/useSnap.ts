@@ -1,6 +1,8 @@
 import type { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
+import { devWarn } from '@/model/devWarn';
+
 import { haptic } from '../haptic';
 
 export type SnapPhase = 'aim' | 'checking' | 'done';
@@ -37,8 +39,9 @@ export function useSnap(slug: string, camera: RefObject<CameraView | null>, chec
     try {
       const picture = await camera.current?.takePictureAsync({ quality: 0.6, skipProcessing: true });
       uri = picture?.uri || undefined;
-    } catch {
+    } catch (error) {
       // Not ready yet (a browser preview without a frame), or the camera failed: keep aiming.
+      devWarn('the photo was not taken', error);
       busy.current = false;
       return;
     }

@@ -1,0 +1,46 @@
+import { createWriter, readRecord } from '@/model/persist';
+import { INITIAL_STATE } from '@/model/state';
+
+declare const global: { __DEV__: boolean };
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const failing = {
+  getItem: async () => {
+    throw new Error('read failed');
+  },
+  setItem: async () => {
+    throw new Error('disk full');
+  },
+};
+
+describe('a failure dropped on purpose', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    global.__DEV__ = true;
+  });
+
+  const drops: [string, () => Promise<unknown>][] = [
+    ['a failed read', () => readRecord(failing)],
+    ['a failed write', async () => createWriter(failing)(INITIAL_STATE)],
+    ['an unparsable record', () => readRecord({ getItem: async () => '{', setItem: async () => {} })],
+  ];
+
+  it.each(drops)('%s warns in development, with the error, and the app goes on', async (_, run) => {
+    await run();
+    await flush();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/^kelvo: /);
+    expect(warn.mock.calls[0][1]).toBeInstanceOf(Error);
+  });
+
+  it.each(drops)('%s stays silent in a release build', async (_, run) => {
+    global.__DEV__ = false;
+    await run();
+    await flush();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
