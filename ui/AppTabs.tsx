@@ -1,6 +1,10 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
+import type { JSX } from 'react';
 
 import { C } from './theme';
+
+/** What both platforms' tab bar files export (AppTabs.web.tsx is the browser's). */
+export type AppTabsModule = { AppTabs: () => JSX.Element };
 
 /** The platform's own bottom tab bar: Today, Challenges, You. */
 export function AppTabs() {
@@ -29,3 +33,5 @@ export function AppTabs() {
     </NativeTabs>
   );
 }
+
+({ AppTabs }) satisfies AppTabsModule;

@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppTabsModule } from './AppTabs';
 import { LayoutGrid, Sun, User } from './icons';
 import { T } from './T';
 import { C, F } from './theme';
@@ -64,6 +65,8 @@ function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps)
     </Pressable>
   );
 }
+
+({ AppTabs }) satisfies AppTabsModule;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type JSX } from 'react';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -22,6 +22,9 @@ export type RingArcProps = {
   color: string;
   testID?: string;
 };
+
+/** What both platforms' arc files export (RingArc.web.tsx is the browser's). */
+export type RingArcModule = { RingArc: (props: RingArcProps) => JSX.Element };
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const EASE_OUT = Easing.out(Easing.cubic);
@@ -63,3 +66,5 @@ export function RingArc({ i, target, centre, radius, stroke, color, testID }: Ri
     />
   );
 }
+
+({ RingArc }) satisfies RingArcModule;

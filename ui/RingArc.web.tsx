@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { RingArcProps } from './RingArc';
+import type { RingArcModule, RingArcProps } from './RingArc';
 import { dashOffset, ringProgress } from './ringGeometry';
 
 export type { RingArcProps } from './RingArc';
@@ -60,3 +60,5 @@ export function RingArc({ i, target, centre, radius, stroke, color, testID }: Ri
     />
   );
 }
+
+({ RingArc }) satisfies RingArcModule;

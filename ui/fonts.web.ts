@@ -1,5 +1,6 @@
 // The seven faces the app uses, cut to the characters it writes
 // (scripts/make-fonts.mjs), as WOFF2 for the browser, by the face names of F.
+import type { FontsModule } from './fonts';
 import { F } from './theme';
 
 export const FONT_FACES = {
@@ -11,3 +12,5 @@ export const FONT_FACES = {
   [F.uiSemi]: require('../assets/fonts/Inter_600SemiBold.woff2'),
   [F.uiBold]: require('../assets/fonts/Inter_700Bold.woff2'),
 } as const;
+
+({ FONT_FACES }) satisfies FontsModule;

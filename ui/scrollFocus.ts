@@ -4,3 +4,8 @@
  * nothing there; see scrollFocus.web.ts for the browser.
  */
 export const SCROLL_FOCUS: { tabIndex?: 0 } = {};
+
+/** What both platforms' files export. */
+export type ScrollFocusModule = { SCROLL_FOCUS: { tabIndex?: 0 } };
+
+({ SCROLL_FOCUS }) satisfies ScrollFocusModule;

@@ -2,7 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CameraPreviewProps } from './CameraPreview';
+import type { CameraPreviewModule, CameraPreviewProps } from './CameraPreview';
 
 const stop = (stream: MediaStream) => stream.getTracks().forEach((track) => track.stop());
 
@@ -41,3 +41,5 @@ export function CameraPreview({ facing, ref }: CameraPreviewProps) {
   useReleaseStreams();
   return <CameraView ref={ref} facing={facing} style={StyleSheet.absoluteFill} />;
 }
+
+({ CameraPreview }) satisfies CameraPreviewModule;
