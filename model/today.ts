@@ -3,7 +3,8 @@ import type { Challenge } from './catalog';
 import { WEEKDAY_NAMES } from './dates';
 import type { CheckinRecord } from './state';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+/** Short month names, January first, as Date numbers the months. */
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** What a joined challenge asks of today: a check-in, nothing more, or a weekend's rest. */
 export type DueState = 'due' | 'checked' | 'rest';

@@ -22,6 +22,7 @@ const FILES = [
   '__tests__/model/week.test.tsx',
   '__tests__/model/rules.test.ts',
   '__tests__/model/today.test.ts',
+  '__tests__/model/weeks.test.ts',
   '__tests__/ui/calendar.test.ts',
 ];
 
