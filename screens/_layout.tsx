@@ -34,6 +34,7 @@ function Root() {
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="welcome" options={{ animation: 'fade' }} />
         <Stack.Screen name="challenge/[slug]" />
+        <Stack.Screen name="weeks" />
         <Stack.Screen
           name="checkin/[slug]"
           options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}

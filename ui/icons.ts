@@ -2,6 +2,7 @@
 // carries only these and not the whole glyph set.
 export { default as ArrowRight } from 'lucide-react-native/icons/arrow-right';
 export { default as BookOpen } from 'lucide-react-native/icons/book-open';
+export { default as CalendarDays } from 'lucide-react-native/icons/calendar-days';
 export { default as Camera } from 'lucide-react-native/icons/camera';
 export { default as Check } from 'lucide-react-native/icons/check';
 export { default as ChevronLeft } from 'lucide-react-native/icons/chevron-left';

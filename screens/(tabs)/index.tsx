@@ -6,6 +6,9 @@ import { streak } from '@/model/dates';
 import { useStore } from '@/model/store';
 import { checkinDays, dateLine, dueOrder, dueState, stakedSum } from '@/model/today';
 import { useWeek } from '@/model/week';
+import { useLastWeek } from '@/model/weeks';
+import { Button } from '@/ui/Button';
+import { haptic } from '@/ui/haptic';
 import { T } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
 import { C } from '@/ui/theme';
@@ -13,11 +16,13 @@ import { DueRow } from '@/ui/today/DueRow';
 import { EmptyCard } from '@/ui/today/EmptyCard';
 import { SummaryCard } from '@/ui/today/SummaryCard';
 import { TodayHeader } from '@/ui/today/TodayHeader';
+import { WeekCard } from '@/ui/weeks/WeekCard';
 import { WeekStrip } from '@/ui/WeekStrip';
 
 export default function Today() {
-  const { checkins } = useStore();
+  const { checkins, join } = useStore();
   const items = useWeek();
+  const last = useLastWeek();
   const now = useToday();
 
   return (
@@ -25,7 +30,23 @@ export default function Today() {
       <TodayHeader date={dateLine(now)} streak={streak(checkins, now)} />
       <WeekStrip done={checkinDays(checkins)} />
       {items.length === 0 ? (
-        <EmptyCard onBrowse={() => router.push('/challenges')} />
+        <>
+          {last !== undefined ? (
+            <WeekCard week={last} title="Last week">
+              <Button
+                style={styles.again}
+                onPress={() => {
+                  // As by hand: one join per challenge, in last week's order, each with its stake.
+                  for (const item of last.items) join(item.slug, item.stake);
+                  haptic('success');
+                }}
+              >
+                Join the same again
+              </Button>
+            </WeekCard>
+          ) : null}
+          <EmptyCard onBrowse={() => router.push('/challenges')} />
+        </>
       ) : (
         <>
           <SummaryCard items={items} staked={stakedSum(items)} />
@@ -64,4 +85,5 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 4 },
   list: { gap: 10, marginTop: -6 },
   note: { color: C.mist, textAlign: 'center' },
+  again: { marginTop: 4 },
 });

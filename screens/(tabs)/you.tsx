@@ -6,7 +6,7 @@ import { streak } from '@/model/dates';
 import { useStore } from '@/model/store';
 import { checkinDays, initial, stakedSum } from '@/model/today';
 import { useWeek } from '@/model/week';
-import { FileText, LogOut } from '@/ui/icons';
+import { CalendarDays, FileText, LogOut } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
@@ -36,6 +36,14 @@ export default function You() {
       <MonthGrid doneDays={checkinDays(checkins)} />
       <ListCard
         rows={[
+          {
+            label: 'Past weeks',
+            glyph: CalendarDays,
+            glyphColor: C.gray,
+            textColor: C.ink,
+            chevron: true,
+            onPress: () => router.push('/weeks'),
+          },
           { label: 'Rules', glyph: FileText, glyphColor: C.gray, textColor: C.ink, chevron: true, onPress: openRules },
           {
             label: 'Sign out',

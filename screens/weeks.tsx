@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { pastTotals, useFinishedWeeks } from '@/model/weeks';
+import { backOr } from '@/ui/backOr';
+import { BackButton } from '@/ui/challenge/BackButton';
+import { C } from '@/ui/theme';
+import { PastWeeksList } from '@/ui/weeks/PastWeeksList';
+
+/** Back one screen, or on to the You tab when opened straight from the address. */
+const leave = () => backOr('/you');
+
+export default function PastWeeks() {
+  const weeks = useFinishedWeeks();
+  return (
+    <View role="main" style={styles.screen} testID="weeks">
+      <PastWeeksList weeks={weeks} totals={pastTotals(weeks)} />
+      <BackButton onPress={leave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+});

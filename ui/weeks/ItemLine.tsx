@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { itemFigures, itemOutcome, itemSentence, type PastItem } from '@/model/weeks';
+
+import { ChallengeIcon } from '../ChallengeIcon';
+import { T } from '../T';
+import { C, F } from '../theme';
+
+/** One challenge of a finished week: badge, name, check-ins of those needed, and the stake kept or lost. */
+export function ItemLine({ item }: { item: PastItem }) {
+  return (
+    <View style={styles.line} accessible role="listitem" accessibilityLabel={itemSentence(item)}>
+      <ChallengeIcon c={item.c} size={20} />
+      <T style={styles.name} numberOfLines={1}>
+        {item.c.name}
+      </T>
+      <T style={styles.figures}>{itemFigures(item)}</T>
+      <T style={[styles.outcome, { color: item.kept ? C.pass : C.fail }]}>{itemOutcome(item)}</T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 28 },
+  name: { flex: 1, fontFamily: F.uiMed, fontSize: 15, color: C.ink },
+  figures: { fontFamily: F.uiSemi, fontSize: 14, color: C.gray, fontVariant: ['tabular-nums'] },
+  outcome: { minWidth: 74, textAlign: 'right', fontFamily: F.uiSemi, fontSize: 14, fontVariant: ['tabular-nums'] },
+});
