@@ -66,3 +66,39 @@ export async function pressShutter(page) {
   await checking.waitFor();
   return checking;
 }
+
+/**
+ * Opens the app with a signed-in record of earlier weeks, as the browser's
+ * calendar reckons them: each week `back` weeks before this one, with its
+ * stakes in order and each challenge checked in on its first `days` days
+ * (Monday on). `thisWeek` slugs are staked for the current week as well.
+ */
+export async function seedWeeks(page, weeks, { thisWeek = [] } = {}) {
+  await page.goto(BASE_URL);
+  return page.evaluate(
+    ({ weeks, thisWeek }) => {
+      const key = (d) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const now = new Date();
+      const monday = (back) =>
+        new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) - 7 * back, 9);
+      const entries = [];
+      const checkins = [];
+      for (const { back, items } of weeks) {
+        const start = monday(back);
+        for (const { slug, stake, days } of items) {
+          entries.push({ slug, stake, week: key(start) });
+          for (let i = 0; i < days; i += 1) {
+            const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i, 7, 30);
+            checkins.push({ slug, day: key(d), at: d.getTime() });
+          }
+        }
+      }
+      for (const slug of thisWeek) entries.push({ slug, stake: 25, week: key(monday(0)) });
+      const record = { email: 'ada@example.com', entries, checkins };
+      window.localStorage.setItem('kelvo:v1', JSON.stringify(record));
+      return { record, weekKeys: weeks.map(({ back }) => key(monday(back))), thisWeekKey: key(monday(0)) };
+    },
+    { weeks, thisWeek },
+  );
+}

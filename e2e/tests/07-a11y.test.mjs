@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
-import { photosDrawn, pressShutter, previewPlaying, seedRecord } from '../app.mjs';
+import { photosDrawn, pressShutter, previewPlaying, seedRecord, seedWeeks } from '../app.mjs';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const AXE = join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
@@ -187,6 +187,39 @@ test('Today: an empty week, then a full one', async (t) => {
   await page.getByRole('img', { name: /^Week progress: Read 20 pages 0%, Gym 4x 25%, Move 3 km 0%$/ }).waitFor();
   await page.getByRole('button', { name: /^Gym 4x, Checked in \d\d:\d\d, Done$/ }).waitFor();
   await audit(t, page, 'today-full');
+  await context.close();
+});
+
+test('Today: last week’s card; Past weeks, with weeks and with none', async (t) => {
+  const { page, context } = await phonePage(browser);
+  const gymAndReading = [
+    { slug: 'gym-4x', stake: 25, days: 3 },
+    { slug: 'read-20', stake: 10, days: 7 },
+  ];
+  await seedWeeks(page, [
+    { back: 1, items: gymAndReading },
+    { back: 2, items: [{ slug: 'water-2l', stake: 50, days: 7 }] },
+    ...[4, 5, 6, 7].map((back) => ({ back, items: gymAndReading })),
+  ]);
+  await page.goto(BASE_URL);
+  const today = page.getByTestId('today');
+  await today.getByRole('heading', { name: /^Last week, \d+ (\w+ )?to \d+ \w+$/ }).waitFor();
+  await today.getByRole('listitem', { name: 'Gym 4x, 3 of 4, lost $25' }).waitFor();
+  await today.getByRole('button', { name: 'Join the same again' }).waitFor();
+  await photosDrawn(page);
+  await audit(t, page, 'today-last-week');
+
+  await page.goto(`${BASE_URL}/you`);
+  await page.getByTestId('you').getByRole('button', { name: 'Past weeks' }).click();
+  await page.getByRole('heading', { name: 'Past weeks' }).waitFor();
+  assert.equal(await page.getByRole('main').count(), 1, 'one main landmark to read');
+  assert.equal(await page.getByRole('heading', { name: /^Week of / }).count(), 6);
+  await audit(t, page, 'weeks');
+
+  await seedRecord(page);
+  await page.goto(`${BASE_URL}/weeks`);
+  await page.getByText('No finished weeks yet. Join a challenge and finish the week.').waitFor();
+  await audit(t, page, 'weeks-empty');
   await context.close();
 });
 
