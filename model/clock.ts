@@ -1,6 +1,8 @@
 /** The current date for components, kept fresh across local midnight and returns to the app. */
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
+
+import { dayKey } from './dates';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -19,26 +21,86 @@ export function msUntilNextMidnight(now: Date = new Date()): number {
   return HOUR;
 }
 
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let shown: Date | undefined;
+let stopWatching: (() => void) | undefined;
+
 /**
- * The current date, as state: the component is drawn again at the next local
- * midnight (one timer, armed anew after every change) and whenever the app
- * comes back to the foreground. Held in state rather than read while drawing,
- * so compiled components cannot keep a stale date.
+ * The current date for drawing: read from the clock on every call, and the
+ * same Date for as long as the local day lasts, so that what is worked out
+ * from it is not redone on every draw. A new local day (midnight, a clock set
+ * forward or back, another time zone) gives a new Date.
+ */
+export function currentDate(now: Date = new Date()): Date {
+  if (shown === undefined || dayKey(shown) !== dayKey(now)) shown = now;
+  return shown;
+}
+
+const notify = () => listeners.forEach((listener) => listener());
+
+/** A browser's window and document, where there are any (not on a phone). */
+function webTargets(): { win?: EventTarget; doc?: EventTarget } {
+  const win = typeof window === 'object' && typeof window?.addEventListener === 'function' ? window : undefined;
+  const doc = typeof document === 'object' && typeof document?.addEventListener === 'function' ? document : undefined;
+  return { win, doc };
+}
+
+/**
+ * What makes the app read the clock again while it is open: one timer for the
+ * whole app, armed anew for the next local midnight every time it fires or
+ * the clock is read on another cue; the app coming back to the foreground;
+ * and in a browser, the window taking the focus, the page becoming visible
+ * and the page shown again from the back-forward cache. Timers do not run
+ * while a laptop sleeps, and a clock set by hand moves no timer, so the
+ * timer alone can be late by days.
+ */
+function watch(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(recheck, msUntilNextMidnight(new Date()));
+  };
+  const recheck = () => {
+    arm();
+    notify();
+  };
+  arm();
+  const app = AppState.addEventListener('change', (status) => {
+    if (status === 'active') recheck();
+  });
+  const { win, doc } = webTargets();
+  win?.addEventListener('focus', recheck);
+  win?.addEventListener('pageshow', recheck);
+  doc?.addEventListener('visibilitychange', recheck);
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    app.remove();
+    win?.removeEventListener('focus', recheck);
+    win?.removeEventListener('pageshow', recheck);
+    doc?.removeEventListener('visibilitychange', recheck);
+  };
+}
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  stopWatching ??= watch();
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      stopWatching?.();
+      stopWatching = undefined;
+    }
+  };
+}
+
+/**
+ * The current date. The clock is read whenever the component is drawn, and
+ * the component is drawn again when the local day has changed at the next
+ * midnight or on the app's return to the foreground (in a browser: focus,
+ * a visible page, a page shown again).
  */
 export function useToday(): Date {
-  const [now, setNow] = useState(() => new Date());
-
-  useEffect(() => {
-    const id = setTimeout(() => setNow(new Date()), msUntilNextMidnight(now));
-    return () => clearTimeout(id);
-  }, [now]);
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (status) => {
-      if (status === 'active') setNow(new Date());
-    });
-    return () => subscription.remove();
-  }, []);
-
-  return now;
+  return useSyncExternalStore(subscribe, currentDate, currentDate);
 }

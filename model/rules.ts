@@ -26,7 +26,11 @@ export function joinRule(state: StoreState, slug: string, stake: number, now: Da
   });
 }
 
-/** Records today's check-in of `slug`, at most one per challenge per local day. */
+/**
+ * Records the check-in of `slug` on `now`'s local day, at most one per
+ * challenge per day. `now` is the moment the check-in was made: its day and
+ * its time are what the record keeps.
+ */
 export function checkInRule(state: StoreState, slug: string, now: Date = new Date()): StoreState {
   const day = dayKey(now);
   if (state.checkins.some((c) => c.slug === slug && c.day === day)) return state;

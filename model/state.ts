@@ -57,7 +57,8 @@ function toEntry(v: unknown): Entry | undefined {
   if (!isObject(v)) return undefined;
   const { slug, stake, week } = v;
   if (typeof slug !== 'string' || typeof week !== 'string') return undefined;
-  if (typeof stake !== 'number' || !Number.isFinite(stake)) return undefined;
+  // Dollars staked: a hand-edited "Infinity", NaN or a negative amount is no stake.
+  if (typeof stake !== 'number' || !Number.isFinite(stake) || stake < 0) return undefined;
   return { slug, stake: unsigned(stake), week };
 }
 
@@ -69,8 +70,9 @@ function toCheckin(v: unknown): CheckinRecord | undefined {
   const { slug, day, at } = v;
   if (typeof slug !== 'string' || typeof day !== 'string') return undefined;
   // A moment a date can hold: anything further out has no time of day to show.
-  if (typeof at !== 'number' || !Number.isInteger(at) || Math.abs(at) > MAX_TIME) return undefined;
-  return { slug, day, at: unsigned(at) };
+  if (typeof at !== 'number' || !Number.isFinite(at) || Math.abs(at) > MAX_TIME) return undefined;
+  // A fraction of a millisecond (a record not written by the app) is rounded away, as the write does.
+  return { slug, day, at: unsigned(Math.round(at)) };
 }
 
 /** The well-formed items of a stored list; anything but a list gives none. */

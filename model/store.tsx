@@ -13,7 +13,8 @@ export type StoreOperations = {
   readonly signIn: (email: string) => void;
   readonly signOut: () => void;
   readonly join: (slug: string, stake: number) => void;
-  readonly checkIn: (slug: string) => void;
+  /** `at`: the moment to record, in epoch milliseconds (the shutter's press); the clock's now when left out. */
+  readonly checkIn: (slug: string, at?: number) => void;
 };
 
 /** Every member of the current record, whether the start-up read has settled, and the operations. */
@@ -50,7 +51,7 @@ export function StoreProvider({ children, storage }: StoreProviderProps) {
       signIn: (email) => apply((s) => signInRule(s, email)),
       signOut: () => apply(() => signOutRule()),
       join: (slug, stake) => apply((s) => joinRule(s, slug, stake)),
-      checkIn: (slug) => apply((s) => checkInRule(s, slug)),
+      checkIn: (slug, at) => apply((s) => checkInRule(s, slug, at === undefined ? new Date() : new Date(at))),
     };
   });
 

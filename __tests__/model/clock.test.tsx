@@ -57,6 +57,67 @@ describe('useToday', () => {
     expect(dayKey(result.current)).toBe('2024-03-11');
   });
 
+  it('reads the clock on every draw, with no timer or event to prompt it', async () => {
+    jest.useFakeTimers({ now: at(2024, 3, 13, 9) });
+    const { result, rerender } = await renderHook(() => useToday());
+    const first = result.current;
+    await rerender({});
+    expect(result.current).toBe(first); // the same day gives the same date
+
+    jest.setSystemTime(at(2024, 3, 12, 9)); // the clock set back by hand
+    await rerender({});
+    expect(dayKey(result.current)).toBe('2024-03-12');
+  });
+
+  describe('in a browser', () => {
+    const win = new EventTarget();
+    const doc = new EventTarget();
+    const saved = { win: window.addEventListener, doc: (globalThis as { document?: unknown }).document };
+    beforeAll(() => {
+      Object.assign(window, {
+        addEventListener: win.addEventListener.bind(win),
+        removeEventListener: win.removeEventListener.bind(win),
+      });
+      (globalThis as { document?: unknown }).document = doc;
+    });
+    afterAll(() => {
+      Object.assign(window, { addEventListener: saved.win, removeEventListener: undefined });
+      (globalThis as { document?: unknown }).document = saved.doc;
+    });
+
+    // A laptop that slept with the page open: no timer ran, and the page is
+    // drawn again only when told.
+    it.each([
+      ['the window takes the focus', win, 'focus'],
+      ['the page becomes visible', doc, 'visibilitychange'],
+      ['the page is shown again from the back-forward cache', win, 'pageshow'],
+    ])('reads the clock again when %s', async (_, target, type) => {
+      jest.useFakeTimers({ now: at(2024, 3, 13, 23) });
+      const { result, unmount } = await renderHook(() => useToday());
+      expect(dayKey(result.current)).toBe('2024-03-13');
+
+      jest.setSystemTime(at(2024, 3, 15, 7));
+      await act(() => target.dispatchEvent(new Event(type)));
+      expect(dayKey(result.current)).toBe('2024-03-15');
+
+      await unmount();
+      jest.setSystemTime(at(2024, 3, 16, 7));
+      expect(() => target.dispatchEvent(new Event(type))).not.toThrow();
+    });
+  });
+
+  it('keeps one midnight timer for the whole app, however many screens read the date', async () => {
+    jest.useFakeTimers({ now: at(2024, 3, 13, 9) });
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    const armed = (ms: number) => timers.mock.calls.filter(([, delay]: unknown[]) => delay === ms).length;
+    const hooks = [];
+    for (let i = 0; i < 3; i += 1) hooks.push(await renderHook(() => useToday()));
+    expect(armed(15 * HOUR)).toBe(1);
+    await act(() => jest.advanceTimersByTime(15 * HOUR));
+    expect(hooks.map((h) => dayKey(h.result.current))).toEqual(['2024-03-14', '2024-03-14', '2024-03-14']);
+    expect(armed(24 * HOUR)).toBe(1);
+  });
+
   it('reads the clock again when the app comes back to the foreground', async () => {
     let onChange: (status: AppStateStatus) => void = () => {};
     const remove = jest.fn();

@@ -39,7 +39,10 @@ describe('parseStored', () => {
     ['an entry with a week as a number', { entries: [{ ...entry, week: 20240311 }] }, { entries: [] }],
     ['list items that are not objects', { entries: [null, 3, 'x', [entry], entry] }, { entries: [entry] }],
     ['a check-in with at as text', { checkins: [{ ...checkin, at: '1710237600000' }, checkin] }, { checkins: [checkin] }],
-    ['a check-in with a fractional at', { checkins: [{ ...checkin, at: 1.5 }] }, { checkins: [] }],
+    ['a check-in with a fractional at, rounded', { checkins: [{ ...checkin, at: 1710237600000.6 }] }, { checkins: [{ ...checkin, at: 1710237600001 }] }],
+    ['a check-in a fraction before the epoch', { checkins: [{ ...checkin, at: -0.4 }] }, { checkins: [{ ...checkin, at: 0 }] }],
+    ['a check-in with at not finite', { checkins: [{ ...checkin, at: 'Infinity' }] }, { checkins: [] }],
+    ['entries with stakes no amount can be', { entries: [{ ...entry, stake: -50 }, { ...entry, stake: -0.01 }, entry] }, { entries: [entry] }],
     ['a check-in at a moment no date holds', { checkins: [{ ...checkin, at: 8.64e15 + 1 }, { ...checkin, at: -1e300 }] }, { checkins: [] }],
     ['a check-in at the last moment a date holds', { checkins: [{ ...checkin, at: 8.64e15 }] }, { checkins: [{ ...checkin, at: 8.64e15 }] }],
     ['a check-in without a day', { checkins: [{ slug: 'gym-4x', at: 1 }] }, { checkins: [] }],
@@ -52,8 +55,14 @@ describe('parseStored', () => {
     });
   });
 
-  it('keeps an entry with a non-integer stake and a stake of 0', () => {
-    const entries = [{ ...entry, stake: 12.5 }, { ...entry, stake: 0 }];
+  it('leaves out stakes of Infinity and NaN, which JSON can only hold as other types or big numbers', () => {
+    // 1e400 parses as Infinity; NaN and Infinity cannot be written as JSON numbers at all.
+    const text = `{"entries":[{"slug":"gym-4x","stake":1e400,"week":"2024-03-11"},{"slug":"gym-4x","stake":-1e400,"week":"2024-03-11"},${JSON.stringify(entry)}]}`;
+    expect(parseStored(text).entries).toEqual([entry]);
+  });
+
+  it('keeps an entry with a non-integer stake, a stake of 0 and a very large one', () => {
+    const entries = [{ ...entry, stake: 12.5 }, { ...entry, stake: 0 }, { ...entry, stake: 1e21 }];
     expect(parseStored(JSON.stringify({ entries })).entries).toEqual(entries);
   });
 

@@ -124,6 +124,20 @@ describe('store operations', () => {
     expect(await stored()).toEqual(expected);
   });
 
+  it('record a check-in at the moment given: its day and its time, whatever the clock reads now', async () => {
+    const { store } = await openStore();
+    const lastSecond = new Date(2024, 2, 12, 23, 59, 59).getTime(); // Tuesday, just before midnight
+    await act(() => {
+      store().checkIn('gym-4x', lastSecond);
+      store().checkIn('gym-4x', lastSecond + 500); // still Tuesday: already recorded
+      store().checkIn('read-20');
+    });
+    expect(store().checkins).toEqual([
+      { slug: 'gym-4x', day: '2024-03-12', at: lastSecond },
+      { slug: 'read-20', day: '2024-03-13', at: NOW.getTime() },
+    ]);
+  });
+
   it('keep their identity for the life of the store', async () => {
     const { store } = await openStore();
     const before = store();

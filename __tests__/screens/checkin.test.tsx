@@ -110,7 +110,7 @@ describe('a check-in', () => {
     expect(screen.getByText('Verified · Day 1 done')).toBeTruthy();
     expect(screen.getByText('1 of 5 check-ins this week')).toBeTruthy();
     expect(screen.getByText('Cook at home · Day 1')).toBeTruthy();
-    expect(await checkinsOf('cook-at-home')).toEqual([{ slug: 'cook-at-home', day: TODAY, at: NOW.getTime() + 1400 }]);
+    expect(await checkinsOf('cook-at-home')).toEqual([{ slug: 'cook-at-home', day: TODAY, at: NOW.getTime() }]);
     expect(successes()).toBe(1);
 
     await press('Done');
@@ -166,6 +166,28 @@ describe('a check-in', () => {
   ])('%s opens %s', async (slug, preview) => {
     await renderApp(`/checkin/${slug}`);
     expect(await screen.findByTestId(preview)).toBeTruthy();
+  });
+});
+
+describe('a press just before midnight', () => {
+  // The pause ends after midnight; the check-in, the chip and the result all belong to the day of the press.
+  it.each([
+    ['on a Wednesday', new Date(2024, 2, 13, 23, 59, 59), 'gym-4x', ['2024-03-11', '2024-03-12'], 'Gym 4x', 3, 4],
+    ['on the Sunday that ends the week', new Date(2024, 2, 17, 23, 59, 59), 'read-20', ['2024-03-11', '2024-03-12', '2024-03-14', '2024-03-16'], 'Read 20 pages', 5, 7],
+  ])('%s is that day’s check-in, and the screen keeps its day number', async (_, press, slug, days, name, n, need) => {
+    jest.setSystemTime(press.getTime() - 2000);
+    await seed(signedIn({ entries: [joined(slug)], checkins: earlier(slug, ...days) }));
+    await renderApp(`/checkin/${slug}`);
+    await screen.findByText(`${name} · Day ${n}`);
+
+    jest.setSystemTime(press);
+    await fireEvent.press(shutter());
+    await settle(1400);
+    expect(new Date().getDate()).not.toBe(press.getDate());
+    expect(screen.getByText(`Verified · Day ${n} done`)).toBeTruthy();
+    expect(screen.getByText(`${n} of ${need} check-ins this week`)).toBeTruthy();
+    expect(screen.getByText(`${name} · Day ${n}`)).toBeTruthy();
+    expect((await checkinsOf(slug)).at(-1)).toEqual({ slug, day: dayKey(press), at: press.getTime() });
   });
 });
 

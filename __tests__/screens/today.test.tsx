@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { dayKey, weekKey } from '@/model/dates';
 import { renderApp, seed, settle, signedIn } from '@/testing/render';
@@ -155,5 +155,40 @@ describe('Today', () => {
     expect(t.getByText('Pick your first habit')).toBeTruthy();
     expect(t.getByLabelText('Streak: 1 day')).toBeTruthy(); // yesterday still counts
     expect(t.getByLabelText('Monday, December 28, today')).toBeTruthy();
+  });
+
+  it('after a laptop slept with the page open, shows the new day as soon as the window has the focus again', async () => {
+    const win = new EventTarget();
+    Object.assign(window, { addEventListener: win.addEventListener.bind(win), removeEventListener: win.removeEventListener.bind(win) });
+    try {
+      await openToday(WED, { entries: [entry('gym-4x')], checkins: [checkin('gym-4x', on(23, 9))] });
+      expect(within(row('Gym 4x')).getByText('Checked in 09:00')).toBeTruthy();
+
+      jest.setSystemTime(on(24, 8)); // asleep overnight: no timer ran
+      await act(() => win.dispatchEvent(new Event('focus')));
+      const t = today();
+      expect(t.getByText('Thursday, 24 Dec')).toBeTruthy();
+      expect(within(row('Gym 4x')).getByText('1 of 4 this week')).toBeTruthy();
+      expect(within(row('Gym 4x')).getByText('Check in')).toBeTruthy();
+      expect(t.getByLabelText('Thursday, December 24, today')).toBeTruthy();
+    } finally {
+      await screen.unmount();
+      Object.assign(window, { addEventListener: undefined, removeEventListener: undefined });
+    }
+  });
+
+  it('leaves out stakes no amount can be, and shows large ones in whole dollars with separators', async () => {
+    jest.useFakeTimers({ now: WED });
+    const text = (stake: string, slug: string) => `{"slug":"${slug}","stake":${stake},"week":"${WEEK}"}`;
+    await seed(
+      `{"email":"ada@example.com","entries":[${text('1e400', 'gym-4x')},${text('-50', 'move-3km')},${text('2500', 'read-20')},${text('1234.4', 'water-2l')}],` +
+        `"checkins":[{"slug":"read-20","day":"${dayKey(WED)}","at":${on(23, 7, 5).getTime() + 0.5}}]}`,
+    );
+    await renderApp('/');
+    const t = today();
+    expect(rowNames()).toEqual(['2L water', 'Read 20 pages']);
+    expect(t.getByLabelText('Staked: $3,734')).toBeTruthy();
+    expect(t.getByLabelText('Challenges: 2')).toBeTruthy();
+    expect(within(row('Read 20 pages')).getByText('Checked in 07:05')).toBeTruthy();
   });
 });

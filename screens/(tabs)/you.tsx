@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useToday } from '@/model/clock';
 import { streak } from '@/model/dates';
+import { dollars } from '@/model/money';
 import { useStore } from '@/model/store';
 import { checkinDays, initial, stakedSum } from '@/model/today';
 import { useWeek } from '@/model/week';
@@ -30,7 +31,7 @@ export default function You() {
         stats={[
           { label: 'Check-ins', value: String(checkins.length) },
           { label: 'This week', value: String(items.length) },
-          { label: 'Staked', value: `$${stakedSum(items)}` },
+          { label: 'Staked', value: dollars(stakedSum(items)) },
         ]}
       />
       <MonthGrid doneDays={checkinDays(checkins)} />

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bySlug, STAKES, target } from '@/model/catalog';
+import { dollars } from '@/model/money';
 import { useStore } from '@/model/store';
 import { useWeek } from '@/model/week';
 import { backOr } from '@/ui/backOr';
@@ -113,7 +114,7 @@ export default function ChallengeScreen() {
             Check in now
           </Button>
         ) : (
-          <Button onPress={joinNow}>{`Join for $${stake}`}</Button>
+          <Button onPress={joinNow}>{`Join for ${dollars(stake)}`}</Button>
         )}
       </BottomBar>
     </View>

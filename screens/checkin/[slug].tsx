@@ -1,6 +1,6 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bySlug } from '@/model/catalog';
@@ -34,13 +34,15 @@ export default function Checkin() {
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
   const { phase, photo, snap } = useSnap(slug, camera, checkIn);
+  // Taken as the screen opens and kept through every phase: a midnight crossed
+  // while it is open must not turn "Day 3 done" into "Day 4", nor a new week's "Day 1".
+  const [{ day, need }] = useState(() => ({ day: dayNumber(item), need: weekNeed(item) }));
 
   if (!permission?.granted) {
     return <PermissionView onAllow={() => void requestPermission().catch((error: unknown) => devWarn('the camera permission was not asked', error))} onNotNow={leave} />;
   }
   if (challenge === undefined) return <Redirect href="/challenges" />;
 
-  const day = dayNumber(item);
   return (
     <View role="main" style={styles.screen}>
       {photo === undefined ? (
@@ -59,7 +61,7 @@ export default function Checkin() {
           </>
         )}
         {phase === 'checking' && <CheckingCard />}
-        {phase === 'done' && <DoneCard day={day} need={weekNeed(item)} onDone={leave} />}
+        {phase === 'done' && <DoneCard day={day} need={need} onDone={leave} />}
       </BottomArea>
     </View>
   );

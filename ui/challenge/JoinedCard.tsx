@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { dollars } from '@/model/money';
+
 import { T } from '../T';
 import { C } from '../theme';
 
@@ -9,7 +11,7 @@ type Props = { stake: number; done: number; need: number };
 export function JoinedCard({ stake, done, need }: Props) {
   return (
     <View style={styles.card}>
-      <T v="h3">{`You’re in for $${stake}`}</T>
+      <T v="h3">{`You’re in for ${dollars(stake)}`}</T>
       <T v="small">{`${done} of ${need} check-ins done this week.`}</T>
     </View>
   );

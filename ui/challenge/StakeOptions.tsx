@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dollars } from '@/model/money';
+
 import { haptic } from '../haptic';
 import { T } from '../T';
 import { C, F } from '../theme';
@@ -20,7 +22,7 @@ export function StakeOptions({ amounts, value, onChange }: Props) {
           <Pressable
             key={amount}
             accessibilityRole="radio"
-            accessibilityLabel={`$${amount}`}
+            accessibilityLabel={dollars(amount)}
             accessibilityState={{ checked }}
             // The browser build reads the checked state from here only.
             aria-checked={checked}
@@ -30,7 +32,7 @@ export function StakeOptions({ amounts, value, onChange }: Props) {
             }}
             style={[styles.option, checked ? styles.checked : styles.unchecked]}
           >
-            <T style={[styles.amount, { color: checked ? C.brandDeep : C.gray }]}>{`$${amount}`}</T>
+            <T v="h2" style={[styles.amount, { color: checked ? C.brandDeep : C.gray }]}>{dollars(amount)}</T>
           </Pressable>
         );
       })}

@@ -12,13 +12,17 @@ export const CHECK_MS = 1400;
 
 /**
  * The shutter's sequence: a light tap, a still photo, the photo on screen and
- * "checking", then after a fixed pause the check-in, the success feedback and
- * "done". Once a capture has answered the rest runs to the end even if the
+ * "checking", then after a fixed pause the check-in (dated at the press), the
+ * success feedback and "done". Once a capture has answered the rest runs to the end even if the
  * screen has closed: only the screen's own state changes are skipped then.
  * Presses while a capture or check is under way are ignored; a failed capture
  * leaves everything as it was, ready for another press.
  */
-export function useSnap(slug: string, camera: RefObject<CameraView | null>, checkIn: (slug: string) => void) {
+export function useSnap(
+  slug: string,
+  camera: RefObject<CameraView | null>,
+  checkIn: (slug: string, at: number) => void,
+) {
   const [phase, setPhase] = useState<SnapPhase>('aim');
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const mounted = useRef(false);
@@ -34,6 +38,9 @@ export function useSnap(slug: string, camera: RefObject<CameraView | null>, chec
   const snap = async () => {
     if (busy.current) return;
     busy.current = true;
+    // The check-in belongs to the moment of the press: a press at 23:59:59 is
+    // that day's, however late the capture and the pause end.
+    const pressedAt = Date.now();
     haptic();
     let uri: string | undefined;
     try {
@@ -50,7 +57,7 @@ export function useSnap(slug: string, camera: RefObject<CameraView | null>, chec
       setPhase('checking');
     }
     setTimeout(() => {
-      checkIn(slug);
+      checkIn(slug, pressedAt);
       haptic('success');
       if (mounted.current) setPhase('done');
     }, CHECK_MS);

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { dollars } from '@/model/money';
 import type { WeekItem } from '@/model/week';
 
 import { Rings, type RingSpec } from '../Rings';
@@ -42,7 +43,7 @@ export function SummaryCard({ items, staked }: SummaryCardProps) {
       </View>
       <View style={styles.divider} />
       <View style={styles.totals}>
-        <Total label="Staked" value={`$${staked}`} />
+        <Total label="Staked" value={dollars(staked)} />
         <Total label="Challenges" value={String(items.length)} />
         <Total label="Week ends" value="Sun 23:59" />
       </View>
