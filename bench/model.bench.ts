@@ -7,6 +7,7 @@
  */
 import { CHALLENGES } from '@/model/catalog';
 import { addDays, dayKey, streak, weekKey } from '@/model/dates';
+import { isEmail } from '@/model/email';
 import { checkInRule, joinRule } from '@/model/rules';
 import { parseStored, serialize, type CheckinRecord, type Entry, type StoreState } from '@/model/state';
 import { weekItems } from '@/model/week';
@@ -34,7 +35,7 @@ export function record(years: number, now: Date = NOW): StoreState {
 
 export type Timing = { name: string; median: number; min: number; max: number };
 export type Size = { years: number; checkins: number; entries: number; bytes: number; ops: Timing[] };
-export type ModelResult = { rounds: number; roundMs: number; sizes: Size[] };
+export type ModelResult = { rounds: number; roundMs: number; sizes: Size[]; email: Timing[] };
 
 /** Median time of one call of `fn` in microseconds, over `rounds` rounds of at least `roundMs` each. */
 function time(name: string, fn: () => unknown, rounds: number, roundMs: number): Timing {
@@ -72,6 +73,14 @@ const OPERATIONS: readonly [string, (s: StoreState, text: string) => unknown][] 
   ['parseStored (start-up read)', (_s, text) => parseStored(text)],
 ];
 
+/** Typed addresses of 100,000 characters built to make a careless check go quadratic. */
+export const LONG_ADDRESSES: readonly [string, string][] = [
+  ['no @ at all', 'a'.repeat(100_000)],
+  ['many @ and no dot', '@'.repeat(100_000)],
+  ['a dot-free tail', 'a@' + 'b'.repeat(99_998)],
+  ['alternating', 'a@.'.repeat(33_333)],
+];
+
 function check(ok: boolean, what: string) {
   if (!ok) throw new Error(`bench fixture: ${what}`);
 }
@@ -98,5 +107,7 @@ export function benchModel({ years = [1, 2, 5, 10], rounds = 15, roundMs = 20 } 
       ops: OPERATIONS.map(([name, fn]) => time(name, () => fn(state, text), rounds, roundMs)),
     };
   });
-  return { rounds, roundMs, sizes };
+  // The welcome screen checks the address on every keystroke: each must stay well inside a frame.
+  const email = LONG_ADDRESSES.map(([name, text]) => time(`isEmail, ${name}`, () => isEmail(text), rounds, roundMs));
+  return { rounds, roundMs, sizes, email };
 }

@@ -111,6 +111,13 @@ function modelTable(result) {
   return `${rows.join('\n')}\n\nRecords: ${data}. Medians of ${result.rounds} rounds of at least ${result.roundMs} ms each; (× n) is the ratio to JSON.stringify of the same record.`;
 }
 
+function emailTable(result) {
+  if (!result.email) return '';
+  const rows = ['| typed text (100,000 characters) | median | max |', '|---|---|---|'];
+  for (const t of result.email) rows.push(`| ${t.name.replace(/^isEmail, /, '')} | ${us(t.median)} | ${us(t.max)} |`);
+  return `\n\nThe address check of the welcome screen (\`isEmail\`, run on every keystroke) on texts built to make a careless check quadratic:\n\n${rows.join('\n')}`;
+}
+
 export function report(results, notes) {
   const { machine: m, loads, makeup, rings, ringsSkipped, ringsNamed, model } = results;
   const n = loads.app.length;
@@ -158,11 +165,11 @@ Six challenges checked in every day and staked every week for 1 to 10 years; eac
 
 ### In Chromium (${m.chromium})
 
-${modelTable(model.chromium)}
+${modelTable(model.chromium)}${emailTable(model.chromium)}
 
 ### In Node ${m.node}
 
-${modelTable(model.node)}
+${modelTable(model.node)}${emailTable(model.node)}
 
 ${notes.trim()}
 `;

@@ -46,5 +46,3 @@ export async function settle(ms = 0): Promise<void> {
     });
   }
 }
-
-export const signedIn = (more: object = {}) => ({ email: 'ada@example.com', entries: [], checkins: [], ...more });

@@ -6,6 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Haptic feedback resolves at once; tests read what was played from the mock's calls.
+jest.mock('expo-haptics', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./mocks').expoHaptics(),
+);
+
 // Worklets run on the JS thread in tests; animations move with jest's (fake) timers.
 jest.mock('react-native-worklets', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { CHALLENGES, STAKES } from '@/model/catalog';
-import type { KeyValueStore } from '@/model/persist';
 import { checkInRule, joinRule, signInRule, signOutRule } from '@/model/rules';
 import { parseStored, serialize, STORAGE_KEY, type StoreState } from '@/model/state';
-import { StoreProvider, useStore, type StoreOperations, type StoreValue } from '@/model/store';
+import type { StoreOperations } from '@/model/store';
+import { fakeStorage } from '@/testing/storage';
+import { openStore, recordOf as record } from '@/testing/store';
 
 import { prng } from './storedTexts';
 
@@ -37,32 +37,7 @@ function burst(seed: number, n: number): Op[] {
 /** A backend whose writes take a random while each; what lands, in the order it lands. */
 function slowStore(seed: number) {
   const r = prng(seed);
-  const data = new Map<string, string>([[STORAGE_KEY, STORED]]);
-  const calls: string[] = [];
-  const landed: string[] = [];
-  const storage: KeyValueStore = {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: (key, value) => {
-      calls.push(value);
-      return new Promise<void>((resolve) =>
-        setTimeout(() => {
-          data.set(key, value);
-          landed.push(value);
-          resolve();
-        }, r.int(30)),
-      );
-    },
-  };
-  return { storage, calls, landed, stored: () => data.get(STORAGE_KEY) };
-}
-
-const record = ({ ready, signIn, signOut, join, checkIn, ...state }: StoreValue): StoreState => state;
-
-async function start(storage?: KeyValueStore) {
-  const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider storage={storage}>{children}</StoreProvider>;
-  const hook = await renderHook(() => useStore(), { wrapper });
-  await waitFor(() => expect(hook.result.current.ready).toBe(true));
-  return Object.assign(() => hook.result.current, { unmount: hook.unmount });
+  return fakeStorage(STORED, { writeDelay: () => r.int(30) });
 }
 
 beforeEach(() => {
@@ -76,7 +51,7 @@ afterEach(() => {
 describe('200 operations in one tick', () => {
   it.each([1, 2, 3])('on a backend whose writes take a while (seed %i): every write lands, in call order', async (seed) => {
     const backend = slowStore(seed);
-    const store = await start(backend.storage);
+    const { store } = await openStore({ storage: backend.storage });
     const ops = burst(seed, 200);
 
     const ops0 = store();
@@ -94,7 +69,7 @@ describe('200 operations in one tick', () => {
     await AsyncStorage.setItem(STORAGE_KEY, STORED);
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
-    const store = await start();
+    const { store, unmount } = await openStore();
     const ops0 = store();
     await act(() => burst(9, 200).forEach((op) => op.call(ops0)));
     await act(async () => jest.advanceTimersByTimeAsync(100));
@@ -105,9 +80,9 @@ describe('200 operations in one tick', () => {
     expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(final);
 
     const inMemory = record(store());
-    await store.unmount();
-    const next = await start();
-    expect(record(next())).toEqual(inMemory);
+    await unmount();
+    const next = await openStore();
+    expect(record(next.store())).toEqual(inMemory);
     expect(inMemory.entries.length + inMemory.checkins.length).toBeGreaterThan(0);
   });
 });

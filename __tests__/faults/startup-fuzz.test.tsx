@@ -9,13 +9,6 @@ import { renderApp, storedText } from '@/testing/render';
 import { recordFault } from './record';
 import { fixedCases, hugeCases, randomCases, type StoredCase } from './storedTexts';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success' },
-}));
-
 const NOW = new Date(2024, 2, 13, 10, 0); // Wednesday, week "2024-03-11"
 
 // A sample of every kind: the hand-picked texts, the huge ones and some generated.
@@ -33,7 +26,8 @@ async function signInOnWelcome(email: string) {
 
 describe('start-up over any stored text', () => {
   beforeEach(() => {
-    jest.setSystemTime(NOW);
+    // The clock is faked before anything reads it; renderApp keeps the faked time.
+    jest.useFakeTimers({ now: NOW });
   });
 
   it.each(SAMPLE.map((c) => [c.name, c] as const))('%s', async (_, { text, deep }) => {

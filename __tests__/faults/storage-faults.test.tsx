@@ -1,10 +1,9 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
-import type { KeyValueStore } from '@/model/persist';
 import { checkInRule, joinRule, signInRule } from '@/model/rules';
 import { INITIAL_STATE, parseStored, serialize, STORAGE_KEY, type StoreState } from '@/model/state';
-import { StoreProvider, useStore, type StoreValue } from '@/model/store';
+import { fakeStorage, type WriteFault } from '@/testing/storage';
+import { openStore, recordOf as record } from '@/testing/store';
 
 // The writer's text is made by the real serialize unless a test makes it throw.
 jest.mock('@/model/state', () => {
@@ -14,58 +13,6 @@ jest.mock('@/model/state', () => {
 
 const NOW = new Date(2024, 2, 13, 9, 30); // Wednesday, week "2024-03-11"
 const STORED = '{"email":"ada@example.com","entries":[{"slug":"gym-4x","stake":25,"week":"2024-03-11"}],"checkins":[],"theme":"dark"}';
-
-type WriteFault = 'rejects' | 'throws' | 'quota thrown' | 'quota rejected';
-
-function quotaError(): Error {
-  // What a browser's localStorage.setItem throws when the origin is full.
-  return new DOMException("Failed to execute 'setItem' on 'Storage': exceeded the quota.", 'QuotaExceededError');
-}
-
-/**
- * A phone's key-value store with faults on call: every write can fail in one
- * of the ways a platform fails, writes can be held to a size, and reads can fail.
- */
-function phoneStore(text?: string) {
-  const data = new Map<string, string>();
-  if (text !== undefined) data.set(STORAGE_KEY, text);
-  const b = {
-    data,
-    /** Every text that was stored whole, in order. */
-    landed: [] as string[],
-    writeFault: undefined as WriteFault | undefined,
-    maxLength: Infinity,
-    readFault: undefined as 'rejects' | 'throws' | undefined,
-    storage: {
-      getItem(key) {
-        if (b.readFault === 'throws') throw new Error('storage unavailable');
-        if (b.readFault === 'rejects') return Promise.reject(new Error('storage unavailable'));
-        return Promise.resolve(data.get(key) ?? null);
-      },
-      setItem(key, value) {
-        const fault = value.length > b.maxLength ? 'quota thrown' : b.writeFault;
-        if (fault === 'throws') throw new Error('disk I/O error');
-        if (fault === 'rejects') return Promise.reject(new Error('disk I/O error'));
-        if (fault === 'quota thrown') throw quotaError();
-        if (fault === 'quota rejected') return Promise.reject(quotaError());
-        data.set(key, value);
-        b.landed.push(value);
-        return Promise.resolve();
-      },
-    } satisfies KeyValueStore,
-  };
-  return b;
-}
-
-const record = ({ ready, signIn, signOut, join, checkIn, ...state }: StoreValue): StoreState => state;
-
-/** A start of the app over `backend`: a new provider that reads what is stored. */
-async function start(backend: KeyValueStore) {
-  const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider storage={backend}>{children}</StoreProvider>;
-  const hook = await renderHook(() => useStore(), { wrapper });
-  await waitFor(() => expect(hook.result.current.ready).toBe(true));
-  return { ...hook, store: () => hook.result.current };
-}
 
 /** Lets queued writes settle. */
 const drain = () => act(async () => jest.advanceTimersByTimeAsync(10));
@@ -89,8 +36,8 @@ describe('writes that fail', () => {
   it.each<WriteFault>(['rejects', 'throws', 'quota thrown', 'quota rejected'])(
     'every write %s: the app goes on in memory and the next start reads the record from before',
     async (fault) => {
-      const backend = phoneStore(STORED);
-      const first = await start(backend.storage);
+      const backend = fakeStorage(STORED);
+      const first = await openStore({ storage: backend.storage });
       backend.writeFault = fault;
 
       let expected = parseStored(STORED);
@@ -109,14 +56,14 @@ describe('writes that fail', () => {
       await first.unmount();
 
       backend.writeFault = undefined;
-      const next = await start(backend.storage);
+      const next = await openStore({ storage: backend.storage });
       expect(record(next.store())).toEqual(parseStored(STORED));
     },
   );
 
   it('a record grown past the room left is not stored; the last one written whole is read', async () => {
-    const backend = phoneStore();
-    const first = await start(backend.storage);
+    const backend = fakeStorage();
+    const first = await openStore({ storage: backend.storage });
     await act(() => first.store().signIn('ada@example.com'));
     await drain();
     backend.maxLength = backend.data.get(STORAGE_KEY)!.length + 60; // room for one stake, not two
@@ -135,13 +82,13 @@ describe('writes that fail', () => {
     expect(backend.data.get(STORAGE_KEY)).toBe(serialize(INITIAL_STATE));
     await first.unmount();
 
-    const next = await start(backend.storage);
+    const next = await openStore({ storage: backend.storage });
     expect(record(next.store())).toEqual(INITIAL_STATE);
   });
 
   it('writes failing now and then: what is stored is always the last write that landed', async () => {
-    const backend = phoneStore();
-    const app = await start(backend.storage);
+    const backend = fakeStorage();
+    const app = await openStore({ storage: backend.storage });
     const faults: (WriteFault | undefined)[] = [undefined, 'rejects', 'quota thrown', undefined, 'throws', 'quota rejected'];
     for (const [i, fault] of faults.entries()) {
       backend.writeFault = fault;
@@ -161,9 +108,9 @@ describe('writes that fail', () => {
 
 describe('a read that fails', () => {
   it.each(['rejects', 'throws'] as const)('%s: ready with the initial record, and the first operation is stored', async (fault) => {
-    const backend = phoneStore(STORED);
+    const backend = fakeStorage(STORED);
     backend.readFault = fault;
-    const first = await start(backend.storage);
+    const first = await openStore({ storage: backend.storage });
     expect(record(first.store())).toEqual(INITIAL_STATE);
 
     await act(() => first.store().signIn('bo@example.com'));
@@ -172,15 +119,15 @@ describe('a read that fails', () => {
     await first.unmount();
 
     backend.readFault = undefined;
-    const next = await start(backend.storage);
+    const next = await openStore({ storage: backend.storage });
     expect(next.store().email).toBe('bo@example.com');
   });
 });
 
 describe('a record that cannot be turned into text', () => {
   it('does not stop the operation, and the next one is written', async () => {
-    const backend = phoneStore(STORED);
-    const app = await start(backend.storage);
+    const backend = fakeStorage(STORED);
+    const app = await openStore({ storage: backend.storage });
     jest.mocked(serialize).mockImplementationOnce(() => {
       throw new RangeError('Maximum call stack size exceeded');
     });

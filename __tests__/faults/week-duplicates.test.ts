@@ -1,13 +1,18 @@
-import type { Entry } from '@/model/state';
 import { weekItems } from '@/model/week';
+import { entry } from '@/testing/records';
 
 // A record the app did not write can stake one challenge many times in one week.
 const WED = new Date(2024, 2, 13, 10); // week "2024-03-11"
-const entry = (slug: string, stake: number, week = '2024-03-11'): Entry => ({ slug, stake, week });
 
 describe('week items of a record with repeated stakes', () => {
   it('shows each challenge once, with its last stake, where that stake stands', () => {
-    const entries = [entry('gym-4x', 10), entry('read-20', 25), entry('gym-4x', 50, '2024-03-04'), entry('gym-4x', 50), entry('up-by-7', 10)];
+    const entries = [
+      entry({ slug: 'gym-4x', stake: 10, week: '2024-03-11' }),
+      entry({ slug: 'read-20', week: '2024-03-11' }),
+      entry({ slug: 'gym-4x', stake: 50, week: '2024-03-04' }),
+      entry({ slug: 'gym-4x', stake: 50, week: '2024-03-11' }),
+      entry({ slug: 'up-by-7', stake: 10, week: '2024-03-11' }),
+    ];
     const items = weekItems(entries, [{ slug: 'gym-4x', day: '2024-03-12', at: 1 }], WED);
     expect(items.map((i) => [i.slug, i.stake, i.done])).toEqual([
       ['read-20', 25, 0],
@@ -18,7 +23,7 @@ describe('week items of a record with repeated stakes', () => {
 
   it('stays as short as the catalog for tens of thousands of stakes', () => {
     const slugs = ['up-by-7', 'move-3km', 'gym-4x', 'cook-at-home', 'read-20', 'water-2l', 'retired'];
-    const entries = Array.from({ length: 30_000 }, (_, i) => entry(slugs[i % 7], 10 + i));
+    const entries = Array.from({ length: 30_000 }, (_, i) => entry({ slug: slugs[i % 7], stake: 10 + i, week: '2024-03-11' }));
     const checkins = Array.from({ length: 30_000 }, (_, i) => ({ slug: slugs[i % 7], day: '2024-03-12', at: i }));
     const items = weekItems(entries, checkins, WED);
     // The last seven stakes, one of each slug, less the one the catalog does not know.

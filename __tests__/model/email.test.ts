@@ -1,5 +1,7 @@
 import { isEmail } from '@/model/email';
 
+import { LONG_ADDRESSES } from '../../bench/model.bench';
+
 describe('isEmail', () => {
   it.each([
     ['a@b.c', true],
@@ -26,14 +28,8 @@ describe('isEmail', () => {
     expect(isEmail(text)).toBe(valid);
   });
 
-  it.each([
-    ['no @ at all', 'a'.repeat(100_000)],
-    ['many @ and no dot', '@'.repeat(100_000)],
-    ['a dot-free tail', 'a@' + 'b'.repeat(99_998)],
-    ['alternating', 'a@.'.repeat(33_333)],
-  ])('judges 100,000 characters (%s) well under a frame', (_name, text) => {
-    const start = performance.now();
-    isEmail(text);
-    expect(performance.now() - start).toBeLessThan(8);
+  // How long these take is measured by the model benchmark (npm run bench, BENCHMARKS.md), not here.
+  it.each(LONG_ADDRESSES)('judges 100,000 characters (%s)', (name, text) => {
+    expect(isEmail(text)).toBe(name === 'alternating'); // only "a@.a@.…" has the shape
   });
 });

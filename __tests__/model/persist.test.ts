@@ -2,35 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createWriter, readRecord, type KeyValueStore } from '@/model/persist';
 import { INITIAL_STATE, STORAGE_KEY, type StoreState } from '@/model/state';
+import { fakeStorage } from '@/testing/storage';
 
 const record = (email: string): StoreState => ({ ...INITIAL_STATE, email });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A backend whose writes settle only when told to, in any order. */
-function heldBackend() {
-  const calls: { value: string; settle: (ok: boolean) => void }[] = [];
-  const stored = new Map<string, string>();
-  const storage: KeyValueStore = {
-    getItem: async (key) => stored.get(key) ?? null,
-    setItem: (key, value) =>
-      new Promise<void>((resolve, reject) => {
-        calls.push({
-          value,
-          settle: (ok) => {
-            if (ok) {
-              stored.set(key, value);
-              resolve();
-            } else reject(new Error('disk full'));
-          },
-        });
-      }),
-  };
-  return { storage, calls, stored };
-}
+const heldBackend = () => fakeStorage(undefined, { holdWrites: true });
 
 describe('createWriter', () => {
   it('starts each write only once the one before has settled, and drops none', async () => {
-    const { storage, calls, stored } = heldBackend();
+    const { storage, held: calls, data: stored } = heldBackend();
     const write = createWriter(storage);
     write(record('1'));
     write(record('2'));
@@ -69,7 +51,7 @@ describe('createWriter', () => {
   });
 
   it('writes the record as it was when the write was asked for', async () => {
-    const { storage, calls } = heldBackend();
+    const { storage, held: calls } = heldBackend();
     const write = createWriter(storage);
     write(record('a'));
     await flush();

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { INITIAL_STATE, STORAGE_KEY } from '@/model/state';
-import { StoreProvider, useStore, type StoreValue } from '@/model/store';
+import { useStore, type StoreValue } from '@/model/store';
+import { seed } from '@/testing/render';
+import { fakeStorage } from '@/testing/storage';
+import { openStore as open } from '@/testing/store';
 
 const NOW = new Date(2024, 2, 13, 9, 30); // Wed 13 Mar 2024, week "2024-03-11"
-const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider>{children}</StoreProvider>;
 const setItem = jest.mocked(AsyncStorage.setItem);
 const getItem = jest.mocked(AsyncStorage.getItem);
 
@@ -14,21 +15,11 @@ const written = () => setItem.mock.calls.map(([key, text]) => (expect(key).toBe(
 const stored = async () => JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
 const record = ({ email, entries, checkins }: StoreValue) => ({ email, entries, checkins });
 
-/** Opens a store over what is stored now and waits for its start-up read. */
+/** Opens a store over `text` on the phone's store, counting only the store's own writes. */
 async function openStore(text?: string) {
-  if (text !== undefined) await AsyncStorage.setItem(STORAGE_KEY, text);
+  if (text !== undefined) await seed(text);
   setItem.mockClear();
-  const renders: [boolean, unknown][] = [];
-  const hook = await renderHook(
-    () => {
-      const value = useStore();
-      renders.push([value.ready, value.email]);
-      return value;
-    },
-    { wrapper },
-  );
-  await waitFor(() => expect(hook.result.current.ready).toBe(true));
-  return { ...hook, renders, store: () => hook.result.current };
+  return open();
 }
 
 beforeEach(async () => {
@@ -93,6 +84,21 @@ describe('StoreProvider start-up', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(renderHook(() => useStore())).rejects.toThrow('useStore outside StoreProvider');
     quiet.mockRestore();
+  });
+});
+
+describe('an operation before the start-up read has settled', () => {
+  it('keeps its result, and what is in memory is what was written', async () => {
+    const backend = fakeStorage('{"email":"old@b.co","entries":[{"slug":"gym-4x","stake":10,"week":"2024-03-11"}],"checkins":[]}', {
+      holdReads: true,
+    });
+    const { store } = await open({ storage: backend.storage, ready: false });
+    expect(store().ready).toBe(false);
+    await act(() => store().signIn('new@b.co'));
+    await act(async () => backend.releaseReads());
+    await waitFor(() => expect(store().ready).toBe(true));
+    expect(store().email).toBe('new@b.co');
+    expect(record(store())).toEqual(JSON.parse(backend.stored()!));
   });
 });
 

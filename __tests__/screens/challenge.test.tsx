@@ -1,15 +1,11 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 
 import { weekKey } from '@/model/dates';
-import { renderApp, seed, settle, signedIn, storedRecord } from '@/testing/render';
-
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success' },
-}));
+import { doubleTap } from '@/testing/press';
+import { entry, signedIn } from '@/testing/records';
+import { renderApp, seed, settle, storedRecord } from '@/testing/render';
 
 // An ordered record of the feedback played and of the joins the store applies.
 const mockLog: string[] = [];
@@ -42,22 +38,6 @@ async function start(url: string, more: object = {}, now = NOW) {
   jest.useFakeTimers({ now });
   await seed(signedIn(more));
   return renderApp(url);
-}
-
-type Fiber = { memoizedProps?: { onPress?: unknown }; return?: Fiber | null };
-
-/**
- * Two taps that land before the app draws again, as a quick double tap can on
- * a phone: the press handler nearest to the element, called twice in one go.
- */
-async function doubleTap(element: { unstable_fiber?: Fiber | null }) {
-  let fiber = element.unstable_fiber;
-  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
-  const press = fiber?.memoizedProps?.onPress as () => void;
-  await act(async () => {
-    press();
-    press();
-  });
 }
 
 /** Opens the gym challenge from the list, so there is a screen to go back to. */
@@ -231,5 +211,22 @@ describe('a challenge joined this week', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Check in now' }));
     expect(app.getPathname()).toBe('/checkin/up-by-7');
     expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('coming back from the camera', () => {
+  it('takes presses again: "Check in now" opens the camera once more, and Back leaves', async () => {
+    const app = await openGymFromList({ entries: [entry({ slug: 'gym-4x', week: THIS_WEEK })] });
+    const checkIn = () => screen.getByRole('button', { name: 'Check in now' });
+    for (let round = 0; round < 2; round++) {
+      await fireEvent.press(checkIn());
+      expect(app.getPathname()).toBe('/checkin/gym-4x');
+      await act(() => router.back());
+      await settle();
+      expect(app.getPathname()).toBe('/challenge/gym-4x');
+    }
+    await fireEvent.press(back());
+    await screen.findByText('Same six every week. Join as many as you like.');
+    expect(app.getPathname()).toBe('/challenges');
   });
 });

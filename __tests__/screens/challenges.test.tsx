@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { CHALLENGES } from '@/model/catalog';
 import { weekKey } from '@/model/dates';
-import { renderApp, seed, signedIn } from '@/testing/render';
+import { entry, signedIn } from '@/testing/records';
+import { renderApp, seed } from '@/testing/render';
 
 // A Wednesday: its week began on Monday 21 December, the week before on the 14th.
 const NOW = new Date(2026, 11, 23, 10, 0);
@@ -10,7 +11,6 @@ const THIS_WEEK = weekKey(NOW);
 const LAST_WEEK = weekKey(new Date(2026, 11, 16));
 
 const [FIRST, ...ROWS] = CHALLENGES;
-const entry = (slug: string, week = THIS_WEEK, stake = 25) => ({ slug, stake, week });
 // The other tabs stay drawn beside this one: every query looks inside the list only.
 const list = () => within(screen.getByTestId('challenges'));
 // A label reads the category first, then the name.
@@ -39,9 +39,13 @@ describe('the challenge list', () => {
 
   it.each([
     ['nothing joined', [], []],
-    ['joined only last week', CHALLENGES.map((c) => entry(c.slug, LAST_WEEK)), []],
-    ['two joined, one of them also last week', [entry('gym-4x', LAST_WEEK), entry('gym-4x'), entry('read-20')], ['gym-4x', 'read-20']],
-    ['all six joined', CHALLENGES.map((c) => entry(c.slug)), CHALLENGES.map((c) => c.slug)],
+    ['joined only last week', CHALLENGES.map((c) => entry({ slug: c.slug, week: LAST_WEEK })), []],
+    [
+      'two joined, one of them also last week',
+      [entry({ slug: 'gym-4x', week: LAST_WEEK }), entry({ slug: 'gym-4x', week: THIS_WEEK }), entry({ slug: 'read-20', week: THIS_WEEK })],
+      ['gym-4x', 'read-20'],
+    ],
+    ['all six joined', CHALLENGES.map((c) => entry({ slug: c.slug, week: THIS_WEEK })), CHALLENGES.map((c) => c.slug)],
   ])('marks what is joined this week: %s', async (_, entries, joined) => {
     await openList(entries);
     expect(list().queryAllByText('You’re in')).toHaveLength(joined.includes(FIRST.slug) ? 1 : 0);

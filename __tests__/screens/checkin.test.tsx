@@ -3,14 +3,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 
 import { dayKey } from '@/model/dates';
-import { renderApp, seed, settle, signedIn, storedRecord, storedText } from '@/testing/render';
-
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success' },
-}));
+import { checkinsOn, entry, signedIn } from '@/testing/records';
+import { renderApp, seed, settle, storedRecord, storedText } from '@/testing/render';
 
 type Permission = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
 const mockGetPermission = jest.fn<Promise<Permission>, []>();
@@ -54,8 +48,6 @@ function deferred<T>() {
 const NOW = new Date(2024, 2, 13, 10, 30);
 const WEEK = '2024-03-11';
 const TODAY = dayKey(NOW);
-const joined = (slug: string) => ({ slug, stake: 25, week: WEEK });
-const earlier = (slug: string, ...days: string[]) => days.map((day) => ({ slug, day, at: 0 }));
 
 const shutter = () => screen.getByRole('button', { name: 'Take photo' });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -85,7 +77,7 @@ beforeEach(() => {
 
 describe('a check-in', () => {
   it('aims, checks the photo for 1400 ms, records today and shows the same day number', async () => {
-    await seed(signedIn({ entries: [joined('cook-at-home')] }));
+    await seed(signedIn({ entries: [entry({ slug: 'cook-at-home', week: WEEK })] }));
     const app = await openFromChallenge('cook-at-home');
 
     expect(await screen.findByText('Cook at home · Day 1')).toBeTruthy();
@@ -118,7 +110,7 @@ describe('a check-in', () => {
   });
 
   it('counts two earlier days as day 3 throughout, and goes on with the live picture when no photo comes back', async () => {
-    await seed(signedIn({ entries: [joined('read-20')], checkins: earlier('read-20', '2024-03-11', '2024-03-12') }));
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })], checkins: checkinsOn('read-20', '2024-03-11', '2024-03-12') }));
     mockCapture.mockResolvedValue({});
     await renderApp('/checkin/read-20');
 
@@ -136,7 +128,7 @@ describe('a check-in', () => {
   });
 
   it('checks in a challenge that is not joined as day 1 of 7', async () => {
-    await seed(signedIn({ entries: [joined('gym-4x')], checkins: earlier('water-2l', '2024-03-12') }));
+    await seed(signedIn({ entries: [entry({ slug: 'gym-4x', week: WEEK })], checkins: checkinsOn('water-2l', '2024-03-12') }));
     await renderApp('/checkin/water-2l');
 
     await screen.findByText('2L water · Day 1');
@@ -148,7 +140,7 @@ describe('a check-in', () => {
   });
 
   it('runs in full when today is already checked in, recording nothing new', async () => {
-    await seed(signedIn({ entries: [joined('gym-4x')], checkins: earlier('gym-4x', '2024-03-11', TODAY) }));
+    await seed(signedIn({ entries: [entry({ slug: 'gym-4x', week: WEEK })], checkins: checkinsOn('gym-4x', '2024-03-11', TODAY) }));
     await renderApp('/checkin/gym-4x');
 
     await screen.findByText('Gym 4x · Day 2');
@@ -195,7 +187,7 @@ describe('the shutter', () => {
   it('ignores presses while a capture is under way and during the check', async () => {
     const capture = deferred<{ uri?: string }>();
     mockCapture.mockReturnValueOnce(capture.promise);
-    await seed(signedIn({ entries: [joined('read-20')] }));
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
     await renderApp('/checkin/read-20');
 
     await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
@@ -212,7 +204,7 @@ describe('the shutter', () => {
 
   it('keeps aiming without a word when the capture fails, and a second press works', async () => {
     mockCapture.mockRejectedValueOnce(new Error('HTMLVideoElement does not have enough camera data'));
-    await seed(signedIn({ entries: [joined('read-20')] }));
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
     await renderApp('/checkin/read-20');
 
     await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
@@ -221,7 +213,7 @@ describe('the shutter', () => {
     expect(screen.getByText('Snap the page you’re on')).toBeTruthy();
     expect(screen.getByTestId('preview-back')).toBeTruthy();
     expect(screen.queryByText('Checking your photo…')).toBeNull();
-    expect(await storedText()).toBe(JSON.stringify(signedIn({ entries: [joined('read-20')] })));
+    expect(await storedText()).toBe(JSON.stringify(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] })));
     expect(successes()).toBe(0);
 
     await fireEvent.press(shutter());
@@ -233,7 +225,7 @@ describe('the shutter', () => {
 
 describe('closing', () => {
   it('during the check still records the check-in and plays success once the pause is over', async () => {
-    await seed(signedIn({ entries: [joined('read-20')] }));
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
     const app = await openFromChallenge('read-20');
 
     await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
@@ -279,7 +271,7 @@ describe('camera access', () => {
   it('asks again on every press of "Allow camera" and shows the camera once granted', async () => {
     mockGetPermission.mockResolvedValue(DENIED);
     mockRequestPermission.mockResolvedValueOnce(DENIED).mockResolvedValueOnce(GRANTED);
-    await seed(signedIn({ entries: [joined('read-20')] }));
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
     await renderApp('/checkin/read-20');
 
     expect(await screen.findByText(/so kelvo needs your camera/)).toBeTruthy();
@@ -295,7 +287,7 @@ describe('camera access', () => {
 
   it('"Not now" leaves without recording anything', async () => {
     mockGetPermission.mockResolvedValue(DENIED);
-    const record = signedIn({ entries: [joined('read-20')] });
+    const record = signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] });
     await seed(record);
     const app = await openFromChallenge('read-20');
 

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { dayKey, weekKey } from '@/model/dates';
-import { renderApp, seed, settle, signedIn } from '@/testing/render';
+import { weekKey } from '@/model/dates';
+import { checkin, entry, signedIn } from '@/testing/records';
+import { renderApp, seed, settle } from '@/testing/render';
 
 // Wednesday 23 December 2026; its week runs from Monday the 21st.
 const WED = new Date(2026, 11, 23, 10, 0);
 const SAT = new Date(2026, 11, 26, 10, 0);
 const WEEK = weekKey(WED);
 
-const entry = (slug: string, stake = 25, week = WEEK) => ({ slug, stake, week });
 const on = (d: number, h = 8, min = 0, s = 0) => new Date(2026, 11, d, h, min, s);
-const checkin = (slug: string, at: Date) => ({ slug, day: dayKey(at), at: at.getTime() });
 
 async function openToday(now: Date, record: object) {
   jest.useFakeTimers({ now });
@@ -34,9 +33,9 @@ const row = (name: string) => today().getByRole('button', { name: new RegExp(`^$
 describe('Today', () => {
   it.each([
     ['nothing joined yet', []],
-    ['joined only in earlier weeks', [entry('read-20', 50, weekKey(new Date(2026, 11, 16)))]],
+    ['joined only in earlier weeks', [entry({ slug: 'read-20', stake: 50, week: weekKey(new Date(2026, 11, 16)) })]],
   ])('with %s: header, strip and the invitation alone', async (_, entries) => {
-    const app = await openToday(WED, { entries, checkins: [checkin('read-20', on(21)), checkin('read-20', on(22))] });
+    const app = await openToday(WED, { entries, checkins: [checkin({ slug: 'read-20', at: on(21) }), checkin({ slug: 'read-20', at: on(22) })] });
     const t = today();
     expect(t.getByText('Wednesday, 23 Dec')).toBeTruthy();
     expect(t.getByRole('header', { name: 'Today' })).toBeTruthy();
@@ -55,17 +54,17 @@ describe('Today', () => {
   it('with four challenges: three rings and legend lines, totals and rows of all four, due first', async () => {
     await openToday(WED, {
       entries: [
-        entry('read-20', 10),
-        entry('gym-4x', 25),
-        entry('move-3km', 50),
-        entry('water-2l', 50),
-        entry('cook-at-home', 10, '2026-12-14'),
+        entry({ slug: 'read-20', stake: 10, week: WEEK }),
+        entry({ slug: 'gym-4x', week: WEEK }),
+        entry({ slug: 'move-3km', stake: 50, week: WEEK }),
+        entry({ slug: 'water-2l', stake: 50, week: WEEK }),
+        entry({ slug: 'cook-at-home', stake: 10, week: '2026-12-14' }),
       ],
       checkins: [
-        checkin('read-20', on(23, 7, 5, 30)),
-        ...[21, 22, 23].map((d) => checkin('move-3km', on(d, 6))),
-        checkin('move-3km', on(20, 6)), // last Sunday: not this week
-        checkin('gym-4x', on(22)),
+        checkin({ slug: 'read-20', at: on(23, 7, 5, 30) }),
+        ...[21, 22, 23].map((d) => checkin({ slug: 'move-3km', at: on(d, 6) })),
+        checkin({ slug: 'move-3km', at: on(20, 6) }), // last Sunday: not this week
+        checkin({ slug: 'gym-4x', at: on(22) }),
       ],
     });
     const t = today();
@@ -95,8 +94,8 @@ describe('Today', () => {
 
   it('shows the raw figures when done passes the need, the ring full', async () => {
     await openToday(on(26, 20), {
-      entries: [entry('move-3km')],
-      checkins: [21, 22, 23, 24, 25, 26].map((d) => checkin('move-3km', on(d, 6))),
+      entries: [entry({ slug: 'move-3km', week: WEEK })],
+      checkins: [21, 22, 23, 24, 25, 26].map((d) => checkin({ slug: 'move-3km', at: on(d, 6) })),
     });
     expect(today().getByText('6/5 days')).toBeTruthy();
     expect(today().getByRole('image', { name: 'Week progress: Move 3 km 100%' })).toBeTruthy();
@@ -105,8 +104,8 @@ describe('Today', () => {
 
   it('with everything checked in: every row struck through, in week order, each opening its challenge', async () => {
     const app = await openToday(WED, {
-      entries: [entry('water-2l'), entry('gym-4x'), entry('up-by-7')],
-      checkins: [checkin('gym-4x', on(23, 6, 1)), checkin('up-by-7', on(23, 6, 30)), checkin('water-2l', on(23, 9, 59, 59))],
+      entries: [entry({ slug: 'water-2l', week: WEEK }), entry({ slug: 'gym-4x', week: WEEK }), entry({ slug: 'up-by-7', week: WEEK })],
+      checkins: [checkin({ slug: 'gym-4x', at: on(23, 6, 1) }), checkin({ slug: 'up-by-7', at: on(23, 6, 30) }), checkin({ slug: 'water-2l', at: on(23, 9, 59, 59) })],
     });
     const t = today();
     expect(rowNames()).toEqual(['2L water', 'Gym 4x', 'Up by 7']);
@@ -122,8 +121,8 @@ describe('Today', () => {
 
   it('on a Saturday rests a weekday challenge below the others, and opens its challenge', async () => {
     const app = await openToday(SAT, {
-      entries: [entry('up-by-7'), entry('gym-4x'), entry('read-20')],
-      checkins: [checkin('up-by-7', on(21, 6)), checkin('up-by-7', on(22, 6)), checkin('read-20', on(26, 9))],
+      entries: [entry({ slug: 'up-by-7', week: WEEK }), entry({ slug: 'gym-4x', week: WEEK }), entry({ slug: 'read-20', week: WEEK })],
+      checkins: [checkin({ slug: 'up-by-7', at: on(21, 6) }), checkin({ slug: 'up-by-7', at: on(22, 6) }), checkin({ slug: 'read-20', at: on(26, 9) })],
     });
     expect(today().getByText('Saturday, 26 Dec')).toBeTruthy();
     expect(rowNames()).toEqual(['Gym 4x', 'Read 20 pages', 'Up by 7']);
@@ -136,15 +135,15 @@ describe('Today', () => {
   });
 
   it('opens the camera from a due row, on a weekend too', async () => {
-    const app = await openToday(SAT, { entries: [entry('gym-4x')], checkins: [] });
+    const app = await openToday(SAT, { entries: [entry({ slug: 'gym-4x', week: WEEK })], checkins: [] });
     await fireEvent.press(row('Gym 4x'));
     expect(app.getPathname()).toBe('/checkin/gym-4x');
   });
 
   it('draws the new day at midnight: a new week starts with the invitation', async () => {
     await openToday(new Date(2026, 11, 27, 23, 59, 50), {
-      entries: [entry('gym-4x')],
-      checkins: [checkin('gym-4x', on(27, 9))],
+      entries: [entry({ slug: 'gym-4x', week: WEEK })],
+      checkins: [checkin({ slug: 'gym-4x', at: on(27, 9) })],
     });
     expect(today().getByText('Sunday, 27 Dec')).toBeTruthy();
     expect(today().getByText('Due today')).toBeTruthy();

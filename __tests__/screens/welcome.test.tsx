@@ -1,14 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 
-import { renderApp, seed, signedIn, storedRecord } from '@/testing/render';
-
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success' },
-}));
+import { doubleTap } from '@/testing/press';
+import { signedIn } from '@/testing/records';
+import { renderApp, seed, storedRecord } from '@/testing/render';
 
 async function openEmailStep() {
   await fireEvent.press(await screen.findByRole('button', { name: 'Get started' }));
@@ -63,6 +59,17 @@ describe('welcome and sign-in', () => {
     await screen.findByText('Today');
     expect(app.getPathname()).toBe('/');
     expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs in once on a quick double tap of Continue', async () => {
+    const app = await renderApp('/welcome');
+    await fireEvent.changeText(await openEmailStep(), 'ada@example.com');
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await doubleTap(continueButton());
+    await screen.findByText('Today');
+    expect(app.getPathname()).toBe('/');
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    expect(await storedRecord()).toEqual({ email: 'ada@example.com', entries: [], checkins: [] });
   });
 
   it('lands a stored person on Today without the welcome screen', async () => {

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
-import { dayKey, weekKey } from '@/model/dates';
-import { renderApp, seed, settle, signedIn, storedRecord } from '@/testing/render';
+import { weekKey } from '@/model/dates';
+import { checkin, entry, signedIn } from '@/testing/records';
+import { renderApp, seed, settle, storedRecord } from '@/testing/render';
 import { SITE } from '@/ui/theme';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
@@ -13,9 +14,7 @@ const NOW = new Date(2026, 11, 23, 10, 0);
 const WEEK = weekKey(NOW);
 const LAST_WEEK = weekKey(new Date(2026, 11, 16));
 
-const entry = (slug: string, stake = 25, week = WEEK) => ({ slug, stake, week });
 const on = (m: number, d: number, h = 8) => new Date(2026, m - 1, d, h);
-const checkin = (slug: string, at: Date) => ({ slug, day: dayKey(at), at: at.getTime() });
 
 async function openYou(record: object, now = NOW) {
   jest.useFakeTimers({ now });
@@ -36,13 +35,13 @@ describe('You', () => {
   it('shows the person, the streak, the totals and the month', async () => {
     const { you } = await openYou({
       email: 'grace.hopper@example.org',
-      entries: [entry('gym-4x', 50), entry('read-20', 10), entry('water-2l', 50, LAST_WEEK)],
+      entries: [entry({ slug: 'gym-4x', stake: 50, week: WEEK }), entry({ slug: 'read-20', stake: 10, week: WEEK }), entry({ slug: 'water-2l', stake: 50, week: LAST_WEEK })],
       checkins: [
-        checkin('water-2l', on(11, 30)), // an earlier month: counted, not in the grid
-        checkin('gym-4x', on(12, 21)),
-        checkin('read-20', on(12, 22)),
-        checkin('cook-at-home', on(12, 22)), // not joined; one day with the one above
-        checkin('read-20', on(12, 23)),
+        checkin({ slug: 'water-2l', at: on(11, 30) }), // an earlier month: counted, not in the grid
+        checkin({ slug: 'gym-4x', at: on(12, 21) }),
+        checkin({ slug: 'read-20', at: on(12, 22) }),
+        checkin({ slug: 'cook-at-home', at: on(12, 22) }), // not joined; one day with the one above
+        checkin({ slug: 'read-20', at: on(12, 23) }),
       ],
     });
     expect(avatarLetter()).toBe('G');
@@ -64,8 +63,8 @@ describe('You', () => {
   it('with no streak and nothing joined this week: zeros, while old check-ins still count', async () => {
     const { you } = await openYou({
       email: '7ate9@example.com',
-      entries: [entry('gym-4x', 50, LAST_WEEK)],
-      checkins: [checkin('gym-4x', on(12, 16))],
+      entries: [entry({ slug: 'gym-4x', stake: 50, week: LAST_WEEK })],
+      checkins: [checkin({ slug: 'gym-4x', at: on(12, 16) })],
     });
     expect(avatarLetter()).toBe('7');
     expect(you.getByLabelText('0 day streak. Check in today to start one.')).toBeTruthy();
@@ -86,8 +85,8 @@ describe('You', () => {
 
   it('signs out: everything erased on the phone, then the welcome screen', async () => {
     const { app, you } = await openYou({
-      entries: [entry('gym-4x', 50)],
-      checkins: [checkin('gym-4x', on(12, 23))],
+      entries: [entry({ slug: 'gym-4x', stake: 50, week: WEEK })],
+      checkins: [checkin({ slug: 'gym-4x', at: on(12, 23) })],
       extra: { kept: true },
     });
     await fireEvent.press(you.getByRole('button', { name: 'Sign out' }));

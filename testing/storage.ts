@@ -1,0 +1,147 @@
+import type { KeyValueStore } from '@/model/persist';
+import { STORAGE_KEY } from '@/model/state';
+
+/** The ways a platform's write fails: a rejected promise, a thrown error, or a full origin either way. */
+export type WriteFault = 'rejects' | 'throws' | 'quota thrown' | 'quota rejected';
+export type ReadFault = 'rejects' | 'throws';
+
+/** What a browser's localStorage.setItem throws when the origin is full. */
+export function quotaError(): Error {
+  return new DOMException("Failed to execute 'setItem' on 'Storage': exceeded the quota.", 'QuotaExceededError');
+}
+
+/** A write handed to a storage that holds its writes, until the test settles it. */
+export type HeldWrite = { readonly value: string; settle(ok: boolean): void };
+
+/** One tab's (or the phone's one app's) view of the storage. */
+export type StorageTab = {
+  readonly storage: KeyValueStore;
+  /** Calls `changed` when another tab has written, while storage events are on; returns the unsubscribe. */
+  watch(changed: () => void): () => void;
+};
+
+/**
+ * An in-memory key-value store with switches for every fault the app must
+ * survive. Change the switches at any time; they apply from the next call.
+ *
+ * - `readFault`, `writeFault`: fail every read or write that way.
+ * - `maxLength`: a write of a longer text throws the quota error (a full origin).
+ * - `holdReads`: reads answer with the text stored when they were asked, once
+ *   `releaseReads()` is called (a slow start-up read).
+ * - `holdWrites`: writes wait in `held` until the test settles each, in any order.
+ * - `writeDelay`: a write lands after this many (fake) timer milliseconds.
+ * - `storageEvents`: as a browser does, a write through one tab is told to the
+ *   other tabs' watchers (see `tab()` and `writeFromOtherTab`); off, as on a phone.
+ */
+export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
+  const data = new Map<string, string>();
+  if (text !== undefined) data.set(STORAGE_KEY, text);
+  const readers: (() => void)[] = [];
+  const watchers = new Set<{ tab: number; changed: () => void }>();
+  let tabs = 0;
+
+  const tell = (writer: number) => {
+    if (!fake.storageEvents) return;
+    for (const w of [...watchers]) if (w.tab !== writer) w.changed();
+  };
+
+  const tab = (): StorageTab => {
+    const id = (tabs += 1);
+    const storage: KeyValueStore = {
+      getItem(key) {
+        if (fake.readFault === 'throws') throw new Error('storage unavailable');
+        if (fake.readFault === 'rejects') return Promise.reject(new Error('storage unavailable'));
+        const found = data.get(key) ?? null;
+        if (!fake.holdReads) return Promise.resolve(found);
+        return new Promise((resolve) => readers.push(() => resolve(found)));
+      },
+      setItem(key, value) {
+        fake.calls.push(value);
+        const fault = value.length > fake.maxLength ? 'quota thrown' : fake.writeFault;
+        if (fault === 'throws') throw new Error('disk I/O error');
+        if (fault === 'rejects') return Promise.reject(new Error('disk I/O error'));
+        if (fault === 'quota thrown') throw quotaError();
+        if (fault === 'quota rejected') return Promise.reject(quotaError());
+        const land = () => {
+          data.set(key, value);
+          fake.landed.push(value);
+          tell(id);
+        };
+        if (fake.holdWrites) {
+          return new Promise<void>((resolve, reject) => {
+            fake.held.push({
+              value,
+              settle: (ok) => {
+                if (!ok) return reject(new Error('disk full'));
+                land();
+                resolve();
+              },
+            });
+          });
+        }
+        const ms = fake.writeDelay?.();
+        if (ms !== undefined) return new Promise<void>((resolve) => setTimeout(() => (land(), resolve()), ms));
+        land();
+        return Promise.resolve();
+      },
+    };
+    return {
+      storage,
+      watch(changed) {
+        const w = { tab: id, changed };
+        watchers.add(w);
+        return () => void watchers.delete(w);
+      },
+    };
+  };
+
+  const first = tab();
+  const fake = {
+    data,
+    /** The first tab's storage: the one most tests hand to the store. */
+    storage: first.storage,
+    watch: first.watch,
+    /** Another tab or window over the same stored data. */
+    tab,
+    /** The record text stored now. */
+    stored: () => data.get(STORAGE_KEY),
+    /** Every text handed to a write, in call order, failed or not. */
+    calls: [] as string[],
+    /** Every text that was stored whole, in the order it landed. */
+    landed: [] as string[],
+    /** Writes waiting for the test, while `holdWrites` is on. */
+    held: [] as HeldWrite[],
+    readFault: undefined as ReadFault | undefined,
+    writeFault: undefined as WriteFault | undefined,
+    maxLength: Infinity,
+    holdReads: false,
+    holdWrites: false,
+    writeDelay: undefined as (() => number) | undefined,
+    storageEvents: false,
+    ...switches,
+    /** Answers the reads held so far and lets later ones through. */
+    releaseReads() {
+      fake.holdReads = false;
+      readers.splice(0).forEach((answer) => answer());
+    },
+    /** A tab the test does not otherwise drive stores `text` (null removes it), as another window of the app would. */
+    writeFromOtherTab(value: string | null) {
+      if (value === null) data.delete(STORAGE_KEY);
+      else data.set(STORAGE_KEY, value);
+      tell(0);
+    },
+  };
+  return fake;
+}
+
+export type FakeStorage = ReturnType<typeof fakeStorage>;
+
+type Switches = {
+  readFault: ReadFault;
+  writeFault: WriteFault;
+  maxLength: number;
+  holdReads: boolean;
+  holdWrites: boolean;
+  writeDelay: () => number;
+  storageEvents: boolean;
+};
