@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { StoreProvider, useStore } from '@/model/store';
 import { hideSplash, holdSplash } from '@/ui/splash';
@@ -22,7 +22,9 @@ function Root() {
   const fontsDone = useAppFonts();
   const started = ready && fontsDone;
 
-  useEffect(() => {
+  // In the commit that draws the first screen, not a frame later: the
+  // finished screen is never painted under the splash.
+  useLayoutEffect(() => {
     if (started) hideSplash();
   }, [started]);
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useStore } from '@/model/store';
 import { AppIcon } from '@/ui/AppIcon';
 import { Button } from '@/ui/Button';
 import { DECORATIVE } from '@/ui/decorative';
+import { earlyStart } from '@/ui/welcome/earlyStart';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
@@ -17,10 +18,12 @@ const SKY = require('../assets/media/sky-bg.jpg');
 
 export default function Welcome() {
   const { signIn } = useStore();
-  const [step, setStep] = useState<'intro' | 'email'>('intro');
+  // A tap on the page's own "Get started" before the app was ready opens the e-mail step.
+  const [step, setStep] = useState<'intro' | 'email'>(() => (earlyStart.tapped() ? 'email' : 'intro'));
   const [address, setAddress] = useState('');
   const valid = isEmail(address);
   const leaving = useRef(false);
+  useEffect(() => earlyStart.forget(), []);
 
   const submit = () => {
     if (!valid || leaving.current) return;
@@ -31,7 +34,18 @@ export default function Welcome() {
 
   return (
     <View role="main" style={styles.screen}>
-      <Image source={SKY} contentFit="cover" style={[StyleSheet.absoluteFill, styles.sky]} {...DECORATIVE} />
+      {/* The photo is its own placeholder too: expo-image draws a placeholder in its first commit but
+          the source only in a later one, and the page's own welcome screen in the browser is taken
+          over in that first commit, sky included. */}
+      <Image
+        source={SKY}
+        placeholder={SKY}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        loading="eager"
+        style={[StyleSheet.absoluteFill, styles.sky]}
+        {...DECORATIVE}
+      />
       <SafeAreaView style={styles.safe}>
         <KeyboardAvoidingView style={styles.safe}>
           <View style={styles.upper}>

@@ -68,7 +68,7 @@ test('a stored text that is not JSON, or is a JSON array, opens the welcome scre
     const { page, context } = await phonePage(browser);
     await page.goto(BASE_URL);
     await store(page, text);
-    await page.reload();
+    await page.goto(BASE_URL);
     await welcomeShown(page);
     assert.match(page.url(), /\/welcome$/, name);
     assert.equal(await storedRecord(page), text, 'a broken text stays until the first operation');
@@ -85,7 +85,7 @@ test('a record with check-ins null opens Today with its stakes, and the first jo
   await page.goto(BASE_URL);
   const week = await thisWeek(page);
   await store(page, JSON.stringify({ email: 'ada@example.com', entries: [{ slug: 'gym-4x', stake: 50, week }], checkins: null, theme: 'dark' }));
-  await page.reload();
+  await page.goto(BASE_URL);
   await todayShown(page);
   await page.getByText('Gym 4x').first().waitFor();
   await screenshot(page, 'storage-checkins-null');
@@ -115,7 +115,7 @@ test('a record carrying a member nested 100,000 levels deep opens Today, and the
   const known = `"email":"ada@example.com","entries":[{"slug":"gym-4x","stake":10,"week":"${week}"}],"checkins":[]`;
   const deep = `"x":${'['.repeat(100_000)}${']'.repeat(100_000)}`;
   await store(page, `{${known},${deep},"v":2}`);
-  await page.reload();
+  await page.goto(BASE_URL);
   await todayShown(page);
   await page.getByText('Gym 4x').first().waitFor();
 

@@ -1,0 +1,113 @@
+/// <reference types="node" />
+/**
+ * The page's own start (public/index.html): what its inline script decides
+ * before the app has run, and the welcome screen it draws meanwhile.
+ */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import { parseStored } from '@/model/state';
+import { STEPS } from '@/ui/welcome/StepsPanel';
+
+const ROOT = join(__dirname, '..', '..');
+const HTML = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
+const INLINE = [...HTML.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+
+/** Runs the page's inline script as a browser would before the first paint. */
+function start(path: string, stored: string | null | Error) {
+  let url = path;
+  let click: ((event: unknown) => void) | undefined;
+  const page: Record<string, unknown> = {};
+  Object.assign(page, {
+    window: page,
+    localStorage: {
+      getItem: (key: string) => {
+        if (stored instanceof Error) throw stored;
+        return key === 'kelvo:v1' ? stored : null;
+      },
+    },
+    location: {
+      get pathname() {
+        return url;
+      },
+      search: '',
+      hash: '',
+    },
+    history: { state: null, replaceState: (_s: unknown, _t: string, next: string) => (url = next) },
+    document: {
+      documentElement: { className: '' },
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
+        if (type === 'click') click = listener;
+      },
+    },
+  });
+  for (const script of INLINE) runInNewContext(script, page);
+  const welcome = (page.document as { documentElement: { className: string } }).documentElement.className.includes('start-welcome');
+  return { url, welcome, click, page };
+}
+
+const STORED: [string, string | null | Error][] = [
+  ['nothing stored', null],
+  ['an empty text', ''],
+  ['storage that throws', new Error('SecurityError')],
+  ['a text that is not JSON', '{"email":"ada@example.com"'],
+  ['JSON that is a list', '[{"email":"ada@example.com"}]'],
+  ['JSON null', 'null'],
+  ['a JSON text, not a record', '"ada@example.com"'],
+  ['a record without an address', '{"entries":[],"checkins":[]}'],
+  ['an empty address', '{"email":"","entries":[],"checkins":[]}'],
+  ['a null address', '{"email":null}'],
+  ['an address that is not a text', '{"email":42}'],
+  ['an address', '{"email":"ada@example.com","entries":[],"checkins":[]}'],
+  ['an address among odd members', '{"email":"a@b.co","entries":"x","checkins":7,"more":1}'],
+];
+
+describe('the page’s start decision', () => {
+  it.each(STORED)('%s: decides as the app’s store does', (_case, stored) => {
+    const text = stored instanceof Error ? null : stored;
+    const signedIn = Boolean(parseStored(text).email);
+    const { url, welcome } = start('/', stored);
+    // Signed out: straight to the welcome screen, drawn by the page; signed in: the mark until Today.
+    expect({ url, welcome }).toEqual(signedIn ? { url: '/', welcome: false } : { url: '/welcome', welcome: true });
+  });
+
+  it.each<[string, string, string | null, { url: string; welcome: boolean }]>([
+    ['the welcome address, signed out', '/welcome', null, { url: '/welcome', welcome: true }],
+    ['the welcome address, signed in', '/welcome', '{"email":"a@b.co"}', { url: '/welcome', welcome: true }],
+    ['another address, signed out', '/challenge/read-20', null, { url: '/challenge/read-20', welcome: false }],
+    ['a tab’s address, signed out', '/you', null, { url: '/you', welcome: false }],
+  ])('%s', (_case, path, stored, expected) => {
+    const { url, welcome } = start(path, stored);
+    expect({ url, welcome }).toEqual(expected);
+  });
+
+  it('keeps a tap on “Get started” for the app, and no other tap', () => {
+    const { click, page } = start('/', null);
+    const on = (id: string) => ({ target: { closest: (sel: string) => (sel === `#${id}` ? {} : null) } });
+    click?.(on('ws-other'));
+    expect(page.__kelvoEarlyStart).toBeUndefined();
+    click?.(on('ws-start'));
+    expect(page.__kelvoEarlyStart).toBe(true);
+  });
+});
+
+describe('the page’s welcome screen', () => {
+  it('carries the welcome screen’s texts', () => {
+    const text = HTML.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+    for (const t of ['Put money on your habits.', ...STEPS.flatMap((s) => [s.title, s.text]), 'Get started']) {
+      expect(text).toContain(t);
+    }
+  });
+
+  it('names the current files of the faces and the photo it asks for', () => {
+    const names = [...HTML.matchAll(/\/assets\/((?:[\w-]+\/)*[\w-]+)\.([0-9a-f]{32})\.(\w+)/g)];
+    // Seven faces, each preloaded and declared, and the sky photo.
+    expect(names).toHaveLength(15);
+    for (const [name, path, hash, ext] of names) {
+      const md5 = createHash('md5').update(readFileSync(join(ROOT, `${path}.${ext}`))).digest('hex');
+      expect({ name, md5 }).toEqual({ name, md5: hash }); // else: node scripts/page-assets.mjs
+    }
+  });
+});

@@ -1,0 +1,15 @@
+import type { EarlyStart } from './earlyStart';
+
+/**
+ * The page's own welcome screen (public/index.html) shows before the app's
+ * script has run; its inline script notes a tap on "Get started" here, so the
+ * app's welcome screen opens at the e-mail step instead of losing the tap.
+ */
+type Page = { __kelvoEarlyStart?: boolean };
+
+export const earlyStart = {
+  tapped: () => (globalThis as Page).__kelvoEarlyStart === true,
+  forget: () => {
+    delete (globalThis as Page).__kelvoEarlyStart;
+  },
+} satisfies EarlyStart;
