@@ -9,7 +9,7 @@ import { useStore } from '@/model/store';
 import { AppIcon } from '@/ui/AppIcon';
 import { Button } from '@/ui/Button';
 import { DECORATIVE } from '@/ui/decorative';
-import { earlyStart } from '@/ui/welcome/earlyStart';
+import { forgetEarlyStart, tappedEarly } from '@/ui/welcome/earlyStart';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
@@ -19,11 +19,11 @@ const SKY = require('../assets/media/sky-bg.jpg');
 export default function Welcome() {
   const { signIn } = useStore();
   // A tap on the page's own "Get started" before the app was ready opens the e-mail step.
-  const [step, setStep] = useState<'intro' | 'email'>(() => (earlyStart.tapped() ? 'email' : 'intro'));
+  const [step, setStep] = useState<'intro' | 'email'>(() => (tappedEarly() ? 'email' : 'intro'));
   const [address, setAddress] = useState('');
   const valid = isEmail(address);
   const leaving = useRef(false);
-  useEffect(() => earlyStart.forget(), []);
+  useEffect(() => forgetEarlyStart(), []);
 
   const submit = () => {
     if (!valid || leaving.current) return;

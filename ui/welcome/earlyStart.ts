@@ -1,15 +1,20 @@
 /**
  * Whether "Get started" was tapped before the app had drawn the welcome
- * screen. Only the browser draws the screen before the app is running
+ * screen. Only the browser draws that screen before the app is running
  * (earlyStart.web.ts); on a phone the app draws it first.
  */
-export type EarlyStart = {
-  /** True when the tap came before the app was ready; the tap is kept until `forget`. */
-  tapped: () => boolean;
-  forget: () => void;
+
+/** What both platforms' files export. */
+export type EarlyStartModule = {
+  /** True when the tap came before the app was ready; it is kept until `forgetEarlyStart`. */
+  tappedEarly(): boolean;
+  forgetEarlyStart(): void;
 };
 
-export const earlyStart: EarlyStart = {
-  tapped: () => false,
-  forget: () => {},
-};
+export function tappedEarly(): boolean {
+  return false;
+}
+
+export function forgetEarlyStart(): void {}
+
+({ tappedEarly, forgetEarlyStart }) satisfies EarlyStartModule;

@@ -1,4 +1,4 @@
-import type { EarlyStart } from './earlyStart';
+import type { EarlyStartModule } from './earlyStart';
 
 /**
  * The page's own welcome screen (public/index.html) shows before the app's
@@ -7,9 +7,12 @@ import type { EarlyStart } from './earlyStart';
  */
 type Page = { __kelvoEarlyStart?: boolean };
 
-export const earlyStart = {
-  tapped: () => (globalThis as Page).__kelvoEarlyStart === true,
-  forget: () => {
-    delete (globalThis as Page).__kelvoEarlyStart;
-  },
-} satisfies EarlyStart;
+export function tappedEarly(): boolean {
+  return (globalThis as Page).__kelvoEarlyStart === true;
+}
+
+export function forgetEarlyStart(): void {
+  delete (globalThis as Page).__kelvoEarlyStart;
+}
+
+({ tappedEarly, forgetEarlyStart }) satisfies EarlyStartModule;
