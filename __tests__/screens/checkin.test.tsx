@@ -168,7 +168,7 @@ describe('a press just before midnight', () => {
     ['on the Sunday that ends the week', new Date(2024, 2, 17, 23, 59, 59), 'read-20', ['2024-03-11', '2024-03-12', '2024-03-14', '2024-03-16'], 'Read 20 pages', 5, 7],
   ])('%s is that day’s check-in, and the screen keeps its day number', async (_, press, slug, days, name, n, need) => {
     jest.setSystemTime(press.getTime() - 2000);
-    await seed(signedIn({ entries: [joined(slug)], checkins: earlier(slug, ...days) }));
+    await seed(signedIn({ entries: [entry({ slug, week: WEEK })], checkins: checkinsOn(slug, ...days) }));
     await renderApp(`/checkin/${slug}`);
     await screen.findByText(`${name} · Day ${n}`);
 

@@ -4,14 +4,8 @@ import * as Haptics from 'expo-haptics';
 import { dayKey, weekKey } from '@/model/dates';
 import { joinRule } from '@/model/rules';
 import { serialize, type Entry } from '@/model/state';
-import { renderApp, seed, signedIn, storedText } from '@/testing/render';
-
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success' },
-}));
+import { signedIn } from '@/testing/records';
+import { renderApp, seed, storedText } from '@/testing/render';
 
 // Wednesday 23 December 2026; last week ran from Monday 14 to Sunday 20 December.
 const NOW = new Date(2026, 11, 23, 10, 0);

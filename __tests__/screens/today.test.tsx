@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { weekKey } from '@/model/dates';
+import { dayKey, weekKey } from '@/model/dates';
 import { checkin, entry, signedIn } from '@/testing/records';
 import { renderApp, seed, settle } from '@/testing/render';
 
@@ -160,7 +160,7 @@ describe('Today', () => {
     const win = new EventTarget();
     Object.assign(window, { addEventListener: win.addEventListener.bind(win), removeEventListener: win.removeEventListener.bind(win) });
     try {
-      await openToday(WED, { entries: [entry('gym-4x')], checkins: [checkin('gym-4x', on(23, 9))] });
+      await openToday(WED, { entries: [entry({ slug: 'gym-4x', week: WEEK })], checkins: [checkin({ slug: 'gym-4x', at: on(23, 9) })] });
       expect(within(row('Gym 4x')).getByText('Checked in 09:00')).toBeTruthy();
 
       jest.setSystemTime(on(24, 8)); // asleep overnight: no timer ran

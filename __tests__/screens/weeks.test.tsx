@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { dayKey, weekKey } from '@/model/dates';
 import type { Entry } from '@/model/state';
-import { renderApp, seed, signedIn } from '@/testing/render';
+import { signedIn } from '@/testing/records';
+import { renderApp, seed } from '@/testing/render';
 
 // Wednesday 6 January 2027; the weeks before began on 28 December, 21 December and 14 December.
 const NOW = new Date(2027, 0, 6, 10, 0);
