@@ -11,6 +11,7 @@ import { isEmail } from '@/model/email';
 import { checkInRule, joinRule } from '@/model/rules';
 import { parseStored, serialize, type CheckinRecord, type Entry, type StoreState } from '@/model/state';
 import { weekItems } from '@/model/week';
+import { finishedWeeks, lastWeek } from '@/model/weeks';
 
 /** Wednesday noon: the week has begun, and today has no check-in yet. */
 export const NOW = new Date(2036, 0, 9, 12);
@@ -68,6 +69,8 @@ const OPERATIONS: readonly [string, (s: StoreState, text: string) => unknown][] 
   ['joinRule', (s) => joinRule(s, 'gym-4x', 50, NOW)],
   ['weekItems', (s) => weekItems(s.entries, s.checkins, NOW)],
   ['streak', (s) => streak(s.checkins, NOW)],
+  ['finishedWeeks (Past weeks)', (s) => finishedWeeks(s.entries, s.checkins, NOW)],
+  ['lastWeek (Today)', (s) => lastWeek(s.entries, s.checkins, NOW)],
   ['checkIn and its write', (s) => serialize(checkInRule(s, 'read-20', NOW))],
   ['JSON.parse', (_s, text) => JSON.parse(text)],
   ['parseStored (start-up read)', (_s, text) => parseStored(text)],
@@ -98,6 +101,10 @@ export function benchModel({ years = [1, 2, 5, 10], rounds = 15, roundMs = 20 } 
     check(weekItems(state.entries, state.checkins, NOW).length === CHALLENGES.length, 'six items this week');
     check(streak(state.checkins, NOW) === Math.round(y * 365), 'a streak of every day');
     check(checkInRule(state, 'read-20', NOW) !== state, 'a new check-in today');
+    const weeks = finishedWeeks(state.entries, state.checkins, NOW);
+    check(weeks.length === state.entries.length / CHALLENGES.length - 1, 'every week before this one finished');
+    check(weeks.slice(0, -1).every((w) => w.lost === 0 && w.items.length === CHALLENGES.length), 'every full week kept');
+    check(lastWeek(state.entries, state.checkins, NOW)?.week === weeks[0].week, 'last week is the newest finished week');
     check(JSON.stringify(state) === text, 'serialize writes what JSON.stringify writes');
     return {
       years: y,

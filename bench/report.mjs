@@ -118,6 +118,25 @@ function emailTable(result) {
   return `\n\nThe address check of the welcome screen (\`isEmail\`, run on every keystroke) on texts built to make a careless check quadratic:\n\n${rows.join('\n')}`;
 }
 
+/** Past weeks with ten years: opening, a steady scroll and a jump to the end, against opening a challenge. */
+export function weeksTable(result) {
+  if (!result) return 'Not measured in this run.';
+  const max = (xs) => (xs.length ? Math.max(...xs) : 0);
+  const longs = (xs) => (xs.length ? xs.map((x) => Math.round(x)).join(', ') + ' ms' : 'none');
+  const rows = [
+    '| run | challenge screen: tap → drawn, longest frame, long frames | Past weeks: tap → drawn, longest frame, long frames | steady scroll: frames, longest, long frames | jump to the end: oldest week drawn after, longest frame, long frames |',
+    '|---|---|---|---|---|',
+  ];
+  result.weeks.forEach((w, i) => {
+    const c = result.challenge[i];
+    rows.push(
+      `| ${i + 1} | ${ms(c.openMs)}, ${ms(max(c.open.intervals))}, ${longs(c.open.long)} | ${ms(w.openMs)}, ${ms(max(w.open.intervals))}, ${longs(w.open.long)} | ${w.scroll.frames}, ${ms(max(w.scroll.intervals))}, ${longs(w.scroll.long)} | ${ms(w.jump.drawnMs)}, ${ms(max(w.jump.intervals))}, ${longs(w.jump.long)} |`,
+    );
+  });
+  const w = result.weeks[0];
+  return `${rows.join('\n')}\n\nRecord: ${w.weeks} finished weeks of six challenges, ${w.checkins} check-ins, ${kb(w.recordBytes)}. Frames are animation-frame intervals; long frames are the browser's long animation frames (over 50 ms). The steady scroll moves the list ${result.scrollStep} px a frame for ${result.scrollFrames} frames; the jump sets it to its end.`;
+}
+
 export function report(results, notes) {
   const { machine: m, loads, makeup, rings, ringsSkipped, ringsNamed, model } = results;
   const n = loads.app.length;
@@ -158,6 +177,12 @@ ${makeupTable(makeup)}
 Three rings (three challenges joined this week, with check-ins), first animation after a cold load: animation-frame intervals during the ${ANIMATION_MS} ms from the moment the three arcs are in the document, and React commits during the ${WATCH_MS} ms from that moment (counted by a stand-in for React's devtools hook installed before the app loads). The frame budget is the browser's own frame pacing on this machine (median interval over the whole recording).
 
 ${ringTable(rings, ringsSkipped, ringsNamed)}
+
+## Past weeks with ten years
+
+From the You tab, a tap on "Past weeks" until the first week's card is drawn; then a steady scroll and a jump to the end of the list. The yardstick is the same tap on a challenge of the Challenges tab, with the same record: another pushed screen of the app.
+
+${weeksTable(results.weeks)}
 
 ## Model at scale
 

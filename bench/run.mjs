@@ -4,6 +4,7 @@
 //
 //   BENCH_LOADS=12        cold loads of each page (at least 10 are kept)
 //   BENCH_RING_RUNS=5     loads of Today for the ring animation
+//   BENCH_WEEKS_RUNS=5    runs of Past weeks with ten years (and of the challenge screen beside them)
 //   BENCH_SKIP_BUILD=1    reuse the exports in bench/artifacts
 //   BENCH_TEMPLATE=dir    an untouched default-template project to reuse (default /tmp/tpl)
 //   BENCH_REPORT_ONLY=1   rewrite BENCHMARKS.md from the last results.json and bench/notes.md
@@ -21,6 +22,7 @@ import { modelScript, runModelInChromium, runModelInNode } from './model.mjs';
 import { report } from './report.mjs';
 import { ringRun } from './rings.mjs';
 import { threeRingRecord } from './seed.mjs';
+import { benchWeeks } from './weeks.mjs';
 
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
 const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
@@ -76,6 +78,7 @@ const rings = [];
 let ringsSkipped = null;
 let ringsNamed = null;
 const model = {};
+let weeks = null;
 try {
   // One unrecorded round first: the browser's own start-up costs land there.
   for (let round = -1; round < LOADS; round += 1) {
@@ -110,7 +113,11 @@ try {
     log('rings: named run done');
   }
 
-  // 4. The model on years of data, in node and in Chromium.
+  // 4. Past weeks with ten years of record.
+  weeks = await benchWeeks(browser, { url: servers.app.url, runs: Number(process.env.BENCH_WEEKS_RUNS ?? 5) });
+  log('weeks: done');
+
+  // 5. The model on years of data, in node and in Chromium.
   const script = modelScript();
   model.node = runModelInNode(script);
   log('model: node done');
@@ -145,7 +152,7 @@ const machine = {
   buildSeconds,
   seconds: Math.round((Date.now() - started) / 1000),
 };
-const results = { machine, pages: PAGES, loads, makeup, rings, ringsSkipped, ringsNamed, model };
+const results = { machine, pages: PAGES, loads, makeup, rings, ringsSkipped, ringsNamed, weeks, model };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));

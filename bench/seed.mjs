@@ -26,3 +26,29 @@ export function threeRingRecord(now = new Date()) {
     checkins,
   });
 }
+
+/**
+ * Ten years of a person's record before the week of `now`: `weeks` finished
+ * weeks with all six challenges staked, each checked in on every day but a few
+ * (so some stakes are lost), and nothing yet this week.
+ */
+export function yearsRecord(weeks = 520, now = new Date()) {
+  const SLUGS = ['up-by-7', 'move-3km', 'gym-4x', 'cook-at-home', 'read-20', 'water-2l'];
+  const STAKES = [10, 25, 50];
+  const back = (now.getDay() + 6) % 7;
+  const entries = [];
+  const checkins = [];
+  for (let w = weeks; w >= 1; w -= 1) {
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back - 7 * w, 9);
+    SLUGS.forEach((slug, i) => entries.push({ slug, stake: STAKES[(w + i) % 3], week: dayKey(monday) }));
+    for (let d = 0; d < 7; d += 1) {
+      const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + d, 7 + d);
+      SLUGS.forEach((slug, i) => {
+        // Every fourth week one challenge misses its first three days, and loses its stake.
+        if (w % 4 === 0 && i === w % 6 && d < 3) return;
+        checkins.push({ slug, day: dayKey(day), at: day.getTime() + i * 60_000 });
+      });
+    }
+  }
+  return JSON.stringify({ email: 'ada@example.com', entries, checkins });
+}

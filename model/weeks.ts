@@ -67,9 +67,11 @@ function weeksBefore(entries: readonly Entry[], checkins: readonly CheckinRecord
   // moves it to the end, where the stored order puts it.
   const weeks = new Map<string, Map<string, Tally>>();
   const valid = new Map<string, Ymd | undefined>();
+  const known = new Map<string, Challenge | undefined>();
   for (const entry of entries) {
     if (!(entry.week < current)) continue;
-    const c = bySlug(entry.slug);
+    if (!known.has(entry.slug)) known.set(entry.slug, bySlug(entry.slug));
+    const c = known.get(entry.slug);
     if (c === undefined) continue;
     if (!valid.has(entry.week)) valid.set(entry.week, mondayOf(entry.week));
     if (valid.get(entry.week) === undefined) continue;

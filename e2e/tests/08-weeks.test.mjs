@@ -87,6 +87,15 @@ test('last week on Today, joined again in one tap, then the past weeks from You'
   );
   await weeks.getByText('You kept $50 of $50.', { exact: true }).waitFor();
   assert.equal(await weeks.getByRole('button', { name: 'Join the same again' }).count(), 0);
+  // The list places its cards by their known heights: 96 points and 36 a line, 12 apart.
+  const cards = await weeks.getByRole('heading', { name: /^Week of / }).evaluateAll((heads) =>
+    heads.map((h) => {
+      const card = h.parentElement.getBoundingClientRect();
+      return { top: card.top, height: card.height, lines: h.parentElement.querySelectorAll('[role="listitem"]').length };
+    }),
+  );
+  assert.deepEqual(cards.map((c) => [c.lines, c.height]), [[3, 96 + 36 * 3], [1, 96 + 36]]);
+  assert.equal(cards[1].top - cards[0].top, cards[0].height + 12);
   await screenshot(page, 'weeks');
 
   await page.getByRole('button', { name: 'Back' }).click();

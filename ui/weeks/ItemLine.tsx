@@ -5,6 +5,7 @@ import { itemFigures, itemOutcome, itemSentence, type PastItem } from '@/model/w
 import { ChallengeIcon } from '../ChallengeIcon';
 import { T } from '../T';
 import { C, F } from '../theme';
+import { CARD } from './cardHeight';
 
 /** One challenge of a finished week: badge, name, check-ins of those needed, and the stake kept or lost. */
 export function ItemLine({ item }: { item: PastItem }) {
@@ -21,7 +22,7 @@ export function ItemLine({ item }: { item: PastItem }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 28 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: CARD.line },
   name: { flex: 1, fontFamily: F.uiMed, fontSize: 15, color: C.ink },
   figures: { fontFamily: F.uiSemi, fontSize: 14, color: C.gray, fontVariant: ['tabular-nums'] },
   outcome: { minWidth: 74, textAlign: 'right', fontFamily: F.uiSemi, fontSize: 14, fontVariant: ['tabular-nums'] },

@@ -1,16 +1,26 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spokenTotals, totalsLine, type FinishedWeek, type PastTotals } from '@/model/weeks';
 
 import { SCROLL_FOCUS } from '../scrollFocus';
 import { T } from '../T';
+import { CARD, cardHeight, cardOffsets } from './cardHeight';
 import { WeekCard } from './WeekCard';
 
 type PastWeeksListProps = { weeks: readonly FinishedWeek[]; totals: PastTotals };
 
 /** Room left above the title for the floating back button: its offset, its disc and a gap. */
 const UNDER_BACK = 6 + 40 + 14;
+/** The title and the totals line with the space under them, until the head has been measured. */
+const HEAD_GUESS = 41 + 4 + 22 + 16;
+
+// In the browser the cards are placed by their known heights, so the page is as
+// long as all 520 cards from the start, the scroll bar is true and a jump to
+// the end draws only the last cards. Phones measure them: there the text grows
+// with the system's font size, and the cards with it.
+const PLACED = Platform.OS === 'web';
 
 const renderWeek = ({ item }: { item: FinishedWeek }) => <WeekCard week={item} />;
 const keyOf = (week: FinishedWeek) => week.week;
@@ -22,19 +32,30 @@ const keyOf = (week: FinishedWeek) => week.week;
  */
 export function PastWeeksList({ weeks, totals }: PastWeeksListProps) {
   const insets = useSafeAreaInsets();
+  const top = insets.top + UNDER_BACK;
+  const [head, setHead] = useState(HEAD_GUESS);
+  const offsets = cardOffsets(weeks.map((w) => w.items.length));
+  // A cell holds its card and the gap after it, but the last holds no gap.
+  const layout = (_: ArrayLike<FinishedWeek> | null | undefined, index: number) => ({
+    index,
+    offset: top + head + offsets[index],
+    length: cardHeight(weeks[index].items.length) + (index < weeks.length - 1 ? CARD.between : 0),
+  });
+
   return (
     <FlatList
       data={weeks}
       keyExtractor={keyOf}
       renderItem={renderWeek}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={7}
+      getItemLayout={PLACED ? layout : undefined}
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={[styles.page, { paddingTop: insets.top + UNDER_BACK, paddingBottom: insets.bottom + 40 }]}
+      contentContainerStyle={[styles.page, { paddingTop: top, paddingBottom: insets.bottom + 40 }]}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={
-        <View style={styles.head}>
+        <View style={styles.head} onLayout={(e) => setHead(e.nativeEvent.layout.height)}>
           <T v="title" accessibilityRole="header">
             Past weeks
           </T>
@@ -57,6 +78,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16 },
-  head: { gap: 4, marginBottom: 16 },
-  gap: { height: 12 },
+  head: { gap: 4, paddingBottom: 16 },
+  gap: { height: CARD.between },
 });

@@ -5,6 +5,7 @@ import { keptLine, spokenWeekDates, weekDates, type FinishedWeek } from '@/model
 
 import { T } from '../T';
 import { C } from '../theme';
+import { CARD } from './cardHeight';
 import { ItemLine } from './ItemLine';
 
 type WeekCardProps = {
@@ -40,7 +41,7 @@ export function WeekCard({ week, title, children }: WeekCardProps) {
           <ItemLine key={item.slug} item={item} />
         ))}
       </View>
-      <T v="body" style={styles.foot}>
+      <T v="body" style={styles.foot} numberOfLines={1}>
         {keptLine(week)}
       </T>
       {children}
@@ -49,8 +50,14 @@ export function WeekCard({ week, title, children }: WeekCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: 24, padding: 18, gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 },
-  lines: { gap: 8 },
-  foot: { color: C.ink },
+  card: { backgroundColor: C.card, borderRadius: 24, padding: CARD.padding, gap: CARD.gap },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: 12,
+    minHeight: CARD.head,
+  },
+  lines: { gap: CARD.lineGap },
+  foot: { color: C.ink, minHeight: CARD.foot },
 });
