@@ -8,6 +8,7 @@ import { useMemo } from 'react';
 import { bySlug, target, type Challenge } from './catalog';
 import { useToday } from './clock';
 import { keyOf, shift, weekKey, weekdayOf, type Ymd } from './dates';
+import { dollars } from './money';
 import type { CheckinRecord, Entry } from './state';
 import { useStore } from './store';
 import { MONTHS } from './today';
@@ -148,9 +149,6 @@ export function pastTotals(weeks: readonly FinishedWeek[]): PastTotals {
   }
   return { met, all, kept, lost };
 }
-
-/** Whole dollars with their sign: "$25". */
-export const dollars = (n: number) => `$${n}`;
 
 const FULL_MONTHS = [
   'January',

@@ -86,6 +86,6 @@ describe('Past weeks', () => {
     const cards = weeks().getAllByRole('header').length - 1;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(30);
-    expect(weeks().getByText('0 of 520 met · kept $0 · lost $13000')).toBeTruthy();
+    expect(weeks().getByText('0 of 520 met · kept $0 · lost $13,000')).toBeTruthy();
   });
 });
