@@ -15,6 +15,11 @@ export function signOutRule(): StoreState {
   return INITIAL_STATE;
 }
 
+/** The given record in place of the current one, whatever that was: a restored backup. */
+export function restoreRule(_state: StoreState, record: StoreState): StoreState {
+  return record;
+}
+
 /**
  * Stakes `slug` for the current week: any entry of it for this week is
  * dropped and the new one goes last. Other challenges and weeks stay in order.

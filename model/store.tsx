@@ -6,8 +6,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { createWriter, readRecord, type KeyValueStore } from './persist';
-import { checkInRule, joinRule, signInRule, signOutRule } from './rules';
-import { INITIAL_STATE, withMembers, type StoreState } from './state';
+import { checkInRule, joinRule, restoreRule, signInRule, signOutRule } from './rules';
+import { INITIAL_STATE, serialize, withMembers, type StoreState } from './state';
 
 export type StoreOperations = {
   readonly signIn: (email: string) => void;
@@ -15,6 +15,10 @@ export type StoreOperations = {
   readonly join: (slug: string, stake: number) => void;
   /** `at`: the moment to record, in epoch milliseconds (the shutter's press); the clock's now when left out. */
   readonly checkIn: (slug: string, at?: number) => void;
+  /** Makes `record` the whole record, written like any other operation's. */
+  readonly restore: (record: StoreState) => void;
+  /** The stored text of the current record (the one written after the latest operation). */
+  readonly backupText: () => string;
 };
 
 /** Every member of the current record, whether the start-up read has settled, and the operations. */
@@ -52,6 +56,8 @@ export function StoreProvider({ children, storage }: StoreProviderProps) {
       signOut: () => apply(() => signOutRule()),
       join: (slug, stake) => apply((s) => joinRule(s, slug, stake)),
       checkIn: (slug, at) => apply((s) => checkInRule(s, slug, at === undefined ? new Date() : new Date(at))),
+      restore: (record) => apply((s) => restoreRule(s, record)),
+      backupText: () => serialize(current.current),
     };
   });
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetNativeFiles } from './nativeFiles';
+
 // Native modules replaced at their boundary for every test.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -27,7 +29,15 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
+// Files, the share sheet and the document picker (see testing/nativeFiles.ts).
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('expo-file-system', () => require('./nativeFiles').fileSystemMock);
+jest.mock('expo-sharing', () => require('./nativeFiles').sharingMock);
+jest.mock('expo-document-picker', () => require('./nativeFiles').pickerMock);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // Each test starts on a phone with nothing stored.
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetNativeFiles();
 });

@@ -41,6 +41,6 @@ export async function openStore<X = undefined>({ storage, also, ready = true }: 
 }
 
 /** The record a store value holds: everything but `ready` and the operations. */
-export function recordOf({ ready, signIn, signOut, join, checkIn, ...state }: StoreValue): StoreState {
+export function recordOf({ ready, signIn, signOut, join, checkIn, restore, backupText, ...state }: StoreValue): StoreState {
   return state;
 }

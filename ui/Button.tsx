@@ -6,7 +6,8 @@ import { haptic } from './haptic';
 import { T } from './T';
 import { C, F } from './theme';
 
-export type ButtonKind = 'primary' | 'light';
+/** "danger" is the light button with its label in the destructive colour. */
+export type ButtonKind = 'primary' | 'light' | 'danger';
 
 export type ButtonProps = {
   children: string;
@@ -33,18 +34,20 @@ export function Button({ children, onPress, kind = 'primary', icon, disabled = f
       }}
       style={({ pressed }) => [
         styles.base,
-        kind === 'light' ? styles.light : styles.primary,
+        kind === 'primary' ? styles.primary : styles.light,
         { opacity: disabled ? 0.45 : 1, transform: [{ scale: pressed && !disabled ? 0.98 : 1 }] },
         style,
       ]}
     >
       <View style={styles.content}>
         {icon}
-        <T style={[styles.label, { color: kind === 'light' ? C.ink : '#fff' }]}>{children}</T>
+        <T style={[styles.label, { color: LABEL[kind] }]}>{children}</T>
       </View>
     </Pressable>
   );
 }
+
+const LABEL: Record<ButtonKind, string> = { primary: '#fff', light: C.ink, danger: C.fail };
 
 const styles = StyleSheet.create({
   base: {

@@ -83,13 +83,14 @@ describe('You', () => {
     expect(app.getPathname()).toBe('/you');
   });
 
-  it('signs out: everything erased on the phone, then the welcome screen', async () => {
+  it('signs out after asking: everything erased on the phone, then the welcome screen', async () => {
     const { app, you } = await openYou({
       entries: [entry({ slug: 'gym-4x', stake: 50, week: WEEK })],
       checkins: [checkin({ slug: 'gym-4x', at: on(12, 23) })],
       extra: { kept: true },
     });
     await fireEvent.press(you.getByRole('button', { name: 'Sign out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out and erase' }));
     await settle();
     expect(await storedRecord()).toEqual({ email: null, entries: [], checkins: [] });
     expect(app.getPathname()).toBe('/welcome');

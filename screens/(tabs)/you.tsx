@@ -7,19 +7,25 @@ import { dollars } from '@/model/money';
 import { useStore } from '@/model/store';
 import { checkinDays, initial, stakedSum } from '@/model/today';
 import { useWeek } from '@/model/week';
-import { CalendarDays, FileText, LogOut } from '@/ui/icons';
+import { CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
 import { C } from '@/ui/theme';
 import { HeadRow } from '@/ui/you/HeadRow';
 import { ListCard } from '@/ui/you/ListCard';
+import { NoticeSheet } from '@/ui/you/NoticeSheet';
+import { ReplaceSheet } from '@/ui/you/ReplaceSheet';
 import { openRules } from '@/ui/you/rulesPage';
 import { StatTiles } from '@/ui/you/StatTiles';
+import { SignOutSheet } from '@/ui/you/SignOutSheet';
 import { StreakCard } from '@/ui/you/StreakCard';
+import { useBackup } from '@/ui/you/useBackup';
 
 export default function You() {
-  const { email, checkins, signOut } = useStore();
+  const { email, checkins } = useStore();
+  const backup = useBackup();
+  const { sheet } = backup;
   const items = useWeek();
   const now = useToday();
 
@@ -46,21 +52,27 @@ export default function You() {
             onPress: () => router.push('/weeks'),
           },
           { label: 'Rules', glyph: FileText, glyphColor: C.gray, textColor: C.ink, chevron: true, onPress: openRules },
-          {
-            label: 'Sign out',
-            glyph: LogOut,
-            glyphColor: C.fail,
-            textColor: C.fail,
-            onPress: () => {
-              signOut();
-              router.replace('/welcome');
-            },
-          },
+          { label: 'Export my data', glyph: Download, glyphColor: C.gray, textColor: C.ink, onPress: backup.exportData },
+          { label: 'Import data', glyph: Upload, glyphColor: C.gray, textColor: C.ink, onPress: backup.importData },
+          { label: 'Sign out', glyph: LogOut, glyphColor: C.fail, textColor: C.fail, onPress: backup.askSignOut },
         ]}
       />
       <T v="small" style={styles.note}>
         Practice weeks: no real money is taken yet.
       </T>
+      {sheet.kind === 'sign-out' ? (
+        <SignOutSheet onExport={backup.exportData} onErase={backup.erase} onClose={backup.close} />
+      ) : sheet.kind === 'replace' ? (
+        <ReplaceSheet
+          email={sheet.backup.email}
+          checkins={sheet.backup.checkins}
+          stakes={sheet.backup.stakes}
+          onReplace={() => backup.replace(sheet.backup)}
+          onClose={backup.close}
+        />
+      ) : sheet.kind === 'notice' ? (
+        <NoticeSheet text={sheet.text} onClose={backup.close} />
+      ) : null}
     </TabPage>
   );
 }

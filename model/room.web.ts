@@ -1,0 +1,29 @@
+// In the browser the record lives in the site's local storage, whose quota
+// depends on the browser and on what else the site keeps: ask it. Room for the
+// characters the new record adds is tried under a key of its own and given
+// back at once, so the stored record is never touched.
+import type { RoomCheck } from './backup';
+import { devWarn } from './devWarn';
+
+const PROBE_KEY = 'kelvo:room-check';
+
+export const hasRoomFor = ((recordText: string, currentText: string) => {
+  // Local storage counts UTF-16 code units, as string lengths do.
+  const extra = recordText.length - currentText.length;
+  if (extra <= 0) return true;
+  try {
+    window.localStorage.setItem(PROBE_KEY, 'x'.repeat(extra));
+    return true;
+  } catch (e) {
+    if (e instanceof DOMException && (e.name === 'QuotaExceededError' || e.code === 22)) return false;
+    // No storage at all: no record is kept either way; the restore goes on in memory.
+    devWarn('could not try the room for a backup', e);
+    return true;
+  } finally {
+    try {
+      window.localStorage.removeItem(PROBE_KEY);
+    } catch {
+      // nothing was stored
+    }
+  }
+}) satisfies RoomCheck;

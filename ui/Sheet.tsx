@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { withAlpha } from './color';
+import { T } from './T';
+import { C } from './theme';
+
+export type SheetProps = {
+  /** The question or message; also the dialog's name for screen readers. */
+  title: string;
+  /** A line under the title. */
+  message?: string;
+  /** Closing without a choice: a tap beside the sheet, Escape, or the phone's back button. */
+  onClose: () => void;
+  /** What the sheet shows under its texts, as a rule its buttons. */
+  children?: ReactNode;
+};
+
+/**
+ * The app's own dialog: a card rising from the bottom over a shaded screen,
+ * drawn while it is mounted. In the browser it is a named modal dialog that
+ * keeps the keyboard focus inside, takes it on opening (on the card itself,
+ * so no button is chosen for the person), closes on Escape and gives the focus
+ * back to the control that opened it.
+ */
+export function Sheet({ title, message, onClose, children }: SheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      aria-label={title}
+    >
+      <View style={styles.frame}>
+        {/* A plain touch area, not a control: the keyboard closes the sheet with Escape. */}
+        <View
+          testID="sheet-shade"
+          style={[StyleSheet.absoluteFill, styles.shade]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+          aria-hidden
+        />
+        <View
+          accessibilityViewIsModal
+          tabIndex={-1}
+          style={[styles.card, { paddingBottom: 20 + insets.bottom }]}
+        >
+          <T v="h2" accessibilityRole="header">
+            {title}
+          </T>
+          {message ? <T v="body">{message}</T> : null}
+          <View style={styles.content}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  shade: { backgroundColor: withAlpha(C.ink, 0.45) },
+  card: {
+    backgroundColor: C.card,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    gap: 8,
+    outlineWidth: 0,
+  },
+  content: { marginTop: 12, gap: 10 },
+});

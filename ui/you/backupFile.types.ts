@@ -1,0 +1,18 @@
+/** A file the person chose: its size in bytes when known, and its text on demand. */
+export type PickedFile = {
+  readonly size: number | undefined;
+  readonly text: () => Promise<string>;
+};
+
+/** Handing a backup over, and choosing one, on this platform. */
+export type BackupFileIO = {
+  /** Hands `text` over as a file called `name`; settles once it has been handed over. */
+  readonly save: (name: string, text: string) => Promise<void>;
+  /**
+   * Opens the system's file picker. Null when the person cancels. Call it
+   * straight from a press: the browser opens its picker only in answer to one.
+   */
+  readonly pick: () => Promise<PickedFile | null>;
+};
+
+export const JSON_TYPE = 'application/json';
