@@ -125,6 +125,7 @@ test('sign in, join two challenges, check one in, read Today and You, sign out',
   await screenshot(page, 'you-bottom');
 
   await you.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog', { name: 'Sign out and erase?' }).getByRole('button', { name: 'Sign out and erase' }).click();
   await page.waitForURL((url) => url.pathname === '/welcome');
   await page.getByText('Pick a habit').waitFor();
   assert.equal(await storedRecord(page), '{"email":null,"entries":[],"checkins":[]}');

@@ -302,7 +302,36 @@ test('You', async (t) => {
   assert.equal(await openTab(page), 'You');
   await you.getByRole('img', { name: /, today, done$/ }).waitFor(); // today in the month
   await you.getByRole('button', { name: 'Rules' }).waitFor();
+  await you.getByRole('button', { name: 'Export my data' }).waitFor();
+  await you.getByRole('button', { name: 'Import data' }).waitFor();
   await you.getByRole('button', { name: 'Sign out' }).waitFor();
   await audit(t, page, 'you');
+
+  // The sheets: named modal dialogs over the page.
+  await you.getByRole('button', { name: 'Sign out' }).click();
+  const signOut = page.getByRole('dialog', { name: 'Sign out and erase?' });
+  await signOut.getByRole('button', { name: 'Sign out and erase' }).waitFor();
+  await page.waitForTimeout(400); // the sheet has faded in
+  await t.test('you-sign-out', () => auditPage(page, 'you-sign-out'));
+  await signOut.getByRole('button', { name: 'Cancel' }).click();
+  await signOut.waitFor({ state: 'detached' });
+
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), you.getByRole('button', { name: 'Import data' }).click()]);
+  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from('{"email":"bo@example.com"}') });
+  const replace = page.getByRole('dialog', { name: 'Replace your data with this backup?' });
+  await replace.getByRole('button', { name: 'Replace' }).waitFor();
+  await page.waitForTimeout(400);
+  await t.test('you-import', () => auditPage(page, 'you-import'));
+  await replace.getByRole('button', { name: 'Cancel' }).click();
+
+  await importNotice(page, you);
+  await t.test('you-import-refused', () => auditPage(page, 'you-import-refused'));
   await context.close();
 });
+
+async function importNotice(page, you) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), you.getByRole('button', { name: 'Import data' }).click()]);
+  await chooser.setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('[1,2,3]') });
+  await page.getByRole('dialog', { name: 'This file is not a kelvo backup.' }).getByRole('button', { name: 'OK' }).waitFor();
+  await page.waitForTimeout(400);
+}
