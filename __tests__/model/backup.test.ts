@@ -23,7 +23,7 @@ describe('the phones’ record bound', () => {
     ['\ud83dx', 4],
   ])('%j is %i bytes of UTF-8', (text, bytes) => {
     expect(utf8Bytes(text)).toBe(bytes);
-    expect(utf8Bytes(text)).toBe(Buffer.byteLength(text, 'utf8'));
+    expect(utf8Bytes(text)).toBe(new TextEncoder().encode(text).length);
   });
 
   it.each([

@@ -150,7 +150,7 @@ describe('store operations', () => {
     await act(() => before.signIn('a@b.co'));
     const after = store();
     expect(after).not.toBe(before);
-    for (const op of ['signIn', 'signOut', 'join', 'checkIn'] as const) expect(after[op]).toBe(before[op]);
+    for (const op of ['signIn', 'signOut', 'join', 'checkIn', 'restore', 'backupText'] as const) expect(after[op]).toBe(before[op]);
   });
 
   it('carry an unknown stored member in every write until sign-out', async () => {
@@ -164,6 +164,20 @@ describe('store operations', () => {
     expect(store().theme).toBeUndefined();
     expect(store().ready).toBe(true);
     expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe('{"email":null,"entries":[],"checkins":[]}');
+  });
+
+  it('restore puts the given record in place of the whole current one, written like any operation', async () => {
+    const { store } = await openStore('{"email":"a@b.co","entries":[],"checkins":[],"theme":"dark"}');
+    await act(() => {
+      store().join('gym-4x', 10);
+      store().restore({ email: 'c@d.co', entries: [], checkins: [], v: 2 });
+      store().checkIn('read-20'); // applies to the restored record
+    });
+    const text = `{"email":"c@d.co","entries":[],"checkins":[{"slug":"read-20","day":"2024-03-13","at":${NOW.getTime()}}],"v":2}`;
+    expect(store().backupText()).toBe(text);
+    expect(store().theme).toBeUndefined();
+    await waitFor(() => expect(setItem).toHaveBeenCalledTimes(3));
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(text);
   });
 
   it('sign in again after sign-out starts with nothing', async () => {

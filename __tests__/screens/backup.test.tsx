@@ -14,7 +14,7 @@ const RECORD = signedIn({
   theme: 'dark',
 });
 
-async function openYou(record: object = RECORD) {
+async function openYou(record: object | string = RECORD) {
   jest.useFakeTimers({ now: NOW });
   await seed(record);
   const app = await renderApp('/you');

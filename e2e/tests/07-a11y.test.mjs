@@ -4,6 +4,7 @@
 // ACCESSIBILITY.md and read from there. Label-in-name reports are checked again
 // with words broken between blocks (see auditPage).
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';

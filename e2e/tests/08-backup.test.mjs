@@ -2,6 +2,7 @@
 // against the stored text, a backup moved to a fresh profile, files that are
 // refused, and the sheets with the keyboard.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
