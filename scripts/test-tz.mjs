@@ -23,6 +23,7 @@ const FILES = [
   '__tests__/model/rules.test.ts',
   '__tests__/model/today.test.ts',
   '__tests__/model/weeks.test.ts',
+  '__tests__/model/backup.test.ts',
   '__tests__/ui/calendar.test.ts',
 ];
 
