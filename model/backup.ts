@@ -108,3 +108,6 @@ export function tooLargeToRead(size: number | null | undefined, max: number = MA
  * of `currentText`. Each platform answers in its own way (room.ts, room.web.ts).
  */
 export type RoomCheck = (recordText: string, currentText: string) => boolean;
+
+/** What both platforms' room files export (room.web.ts is the browser's). */
+export type RoomModule = { readonly hasRoomFor: RoomCheck };

@@ -2,12 +2,12 @@
 // depends on the browser and on what else the site keeps: ask it. Room for the
 // characters the new record adds is tried under a key of its own and given
 // back at once, so the stored record is never touched.
-import type { RoomCheck } from './backup';
+import type { RoomModule } from './backup';
 import { devWarn } from './devWarn';
 
 const PROBE_KEY = 'kelvo:room-check';
 
-export const hasRoomFor = ((recordText: string, currentText: string) => {
+export function hasRoomFor(recordText: string, currentText: string): boolean {
   // Local storage counts UTF-16 code units, as string lengths do.
   const extra = recordText.length - currentText.length;
   if (extra <= 0) return true;
@@ -26,4 +26,6 @@ export const hasRoomFor = ((recordText: string, currentText: string) => {
       // nothing was stored
     }
   }
-}) satisfies RoomCheck;
+}
+
+({ hasRoomFor }) satisfies RoomModule;

@@ -69,7 +69,7 @@ describe('readBackup', () => {
       JSON.stringify({
         email: 'ada@example.com',
         entries: [{ slug: 'gym-4x', stake: 50, week: '2026-12-21' }, { slug: 'gym-4x', stake: '50' }, null],
-        checkins: [{ slug: 'gym-4x', day: '2026-12-21', at: 1.5 }, 7, { slug: 'read-20', day: '2026-12-22', at: 1766390000000 }],
+        checkins: [{ slug: 'gym-4x', day: '2026-12-21', at: 'noon' }, 7, { slug: 'read-20', day: '2026-12-22', at: 1766390000000 }],
       }),
       { email: 'ada@example.com', checkins: 1, stakes: 1 },
     ],

@@ -2,7 +2,8 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { serialize } from '@/model/state';
 import { files, pickerAnswers, pickerMock, sharingMock } from '@/testing/nativeFiles';
-import { renderApp, seed, settle, signedIn, storedText } from '@/testing/render';
+import { signedIn } from '@/testing/records';
+import { renderApp, seed, settle, storedText } from '@/testing/render';
 
 // Wednesday 23 December 2026, late in the evening.
 const NOW = new Date(2026, 11, 23, 23, 30);

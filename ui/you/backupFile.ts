@@ -5,9 +5,9 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { JSON_TYPE, type BackupFileIO } from './backupFile.types';
+import { JSON_TYPE, type BackupFileIO, type BackupFileModule } from './backupFile.types';
 
-export const backupFile = {
+export const backupFile: BackupFileIO = {
   async save(name, text) {
     const file = new File(Paths.cache, name);
     file.create({ overwrite: true });
@@ -21,4 +21,6 @@ export const backupFile = {
     if (!asset) return null;
     return { size: asset.size, text: () => new File(asset.uri).text() };
   },
-} satisfies BackupFileIO;
+};
+
+({ backupFile }) satisfies BackupFileModule;

@@ -16,3 +16,6 @@ export type BackupFileIO = {
 };
 
 export const JSON_TYPE = 'application/json';
+
+/** What both platforms' backup files export (backupFile.web.ts is the browser's). */
+export type BackupFileModule = { readonly backupFile: BackupFileIO };

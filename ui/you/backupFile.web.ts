@@ -2,13 +2,13 @@
 // chosen file is read from the page's own copy of it.
 import * as DocumentPicker from 'expo-document-picker';
 
-import { JSON_TYPE, type BackupFileIO } from './backupFile.types';
+import { JSON_TYPE, type BackupFileIO, type BackupFileModule } from './backupFile.types';
 
 // The download starts from the address on the click; it is let go once the
 // browser has surely read it.
 const KEEP_URL_MS = 10_000;
 
-export const backupFile = {
+export const backupFile: BackupFileIO = {
   async save(name, text) {
     const url = URL.createObjectURL(new Blob([text], { type: JSON_TYPE }));
     const link = document.createElement('a');
@@ -32,4 +32,6 @@ export const backupFile = {
     if (!asset || !file) return null;
     return { size: file.size, text: () => file.text() };
   },
-} satisfies BackupFileIO;
+};
+
+({ backupFile }) satisfies BackupFileModule;
