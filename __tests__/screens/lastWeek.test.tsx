@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { screen, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 
 import { dayKey, weekKey } from '@/model/dates';
 import { joinRule } from '@/model/rules';
 import { serialize, type Entry } from '@/model/state';
+import { doubleTap } from '@/testing/press';
 import { signedIn } from '@/testing/records';
 import { renderApp, seed, storedText } from '@/testing/render';
 
@@ -77,7 +78,8 @@ describe('Today’s last week card', () => {
     const before = JSON.parse((await storedText()) ?? 'null');
     (Haptics.notificationAsync as jest.Mock).mockClear();
 
-    await fireEvent.press(againButton()!);
+    // Two taps before the app draws again join once.
+    await doubleTap(againButton()!);
 
     // By hand: the challenge screen's join for each, in last week's order, with its stake.
     const byHand = [['read-20', 10], ['cook-at-home', 25], ['gym-4x', 50]].reduce(

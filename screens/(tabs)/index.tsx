@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
@@ -24,6 +25,8 @@ export default function Today() {
   const items = useWeek();
   const last = useLastWeek();
   const now = useToday();
+  // The week last joined again: a second tap before the card is gone joins nothing more.
+  const joinedAgain = useRef<string | null>(null);
 
   return (
     <TabPage testID="today" contentContainerStyle={styles.content}>
@@ -36,6 +39,8 @@ export default function Today() {
               <Button
                 style={styles.again}
                 onPress={() => {
+                  if (joinedAgain.current === last.week) return;
+                  joinedAgain.current = last.week;
                   // As by hand: one join per challenge, in last week's order, each with its stake.
                   for (const item of last.items) join(item.slug, item.stake);
                   haptic('success');
