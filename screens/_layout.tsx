@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 
 import { StoreProvider, useStore } from '@/model/store';
 import { hideSplash, holdSplash } from '@/ui/splash';
+import { TapShield } from '@/ui/TapShield';
 import { C } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
@@ -42,6 +43,7 @@ function Root() {
           options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
         />
       </Stack>
+      <TapShield />
     </>
   );
 }

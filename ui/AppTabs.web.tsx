@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTabsModule } from './AppTabs';
 import { LayoutGrid, Sun, User } from './icons';
+import { isSpace, keyMove, movedIndex } from './keyMoves';
+import { groupItems, keyProps } from './keys.web';
 import { T } from './T';
 import { C, F } from './theme';
 
@@ -47,11 +49,32 @@ function TabBar({ style, children }: { style?: StyleProp<ViewStyle>; children?: 
 
 type TabButtonProps = TabTriggerSlotProps & { glyph: Glyph; label: string };
 
+/**
+ * The tabs' keys (the WAI-ARIA tabs pattern): the arrow keys, Home and End move
+ * the focus between the tabs, Space or Enter opens the focused one. Enter is
+ * the link's own; Space clicks it the same way.
+ */
+const tabKeys = (key: string, target: unknown) => {
+  if (!(target instanceof HTMLElement)) return false;
+  if (isSpace(key)) {
+    target.click();
+    return true;
+  }
+  const move = keyMove(key);
+  const tabs = groupItems(target);
+  const at = tabs.indexOf(target);
+  if (move === undefined || at < 0) return false;
+  tabs[movedIndex(at, tabs.length, move)].focus();
+  return true;
+};
+
 function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps) {
   const color = isFocused ? C.brand : C.mist;
   return (
     <Pressable
       {...props}
+      // Tab stops on the open tab only; the arrow keys reach the others.
+      {...keyProps(tabKeys, !!isFocused)}
       role="tab"
       aria-label={label}
       // The browser build reads the selected state from here only.

@@ -1,40 +1,25 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeft } from '../icons';
+import { RoundButton } from '../RoundButton';
 import { C } from '../theme';
-
-const REACH = 10;
-// The browser has no hit slop: there the touch area is padding around the disc.
-const PADDED = Platform.OS === 'web';
 
 /** The round back control floating over the top left of a page. */
 export function BackButton({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
-  const out = PADDED ? REACH : 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={PADDED ? undefined : REACH}
+    <RoundButton
+      label="Back"
       onPress={onPress}
-      style={[styles.area, { top: insets.top + 6 - out, left: 16 - out, padding: out }]}
+      disc="rgba(255,255,255,0.92)"
+      style={[styles.place, { top: insets.top + 6 }]}
     >
-      <View style={styles.disc}>
-        <ChevronLeft size={22} color={C.ink} strokeWidth={2.4} />
-      </View>
-    </Pressable>
+      <ChevronLeft size={22} color={C.ink} strokeWidth={2.4} />
+    </RoundButton>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute' },
-  disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  place: { position: 'absolute', left: 16 },
 });

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dollars } from '@/model/money';
 
 import { haptic } from '../haptic';
+import { isSpace, keyMove, movedIndex } from '../keyMoves';
+import { focusInGroup, keyProps } from '../keys';
 import { T } from '../T';
 import { C, F } from '../theme';
 
@@ -12,11 +14,34 @@ type Props = {
   onChange: (amount: number) => void;
 };
 
-/** The stake choice: one option per amount, a light tap on every press. */
+/**
+ * The stake choice: one option per amount, a light tap on every press. A radio
+ * group to the keyboard: Tab stops on the chosen option, Space or Enter
+ * chooses the focused one, and the arrow keys move the choice along the row.
+ */
 export function StakeOptions({ amounts, value, onChange }: Props) {
+  const choose = (index: number) => {
+    haptic();
+    onChange(amounts[index]);
+  };
+  const onKey = (index: number) => (key: string, target: unknown) => {
+    if (isSpace(key)) {
+      choose(index);
+      return true;
+    }
+    const move = keyMove(key);
+    if (move === undefined) return false;
+    const next = movedIndex(index, amounts.length, move);
+    choose(next);
+    focusInGroup(target, next);
+    return true;
+  };
+  // One stop for Tab: the chosen option, or the first when none is.
+  const stop = Math.max(0, amounts.indexOf(value));
+
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Your stake" style={styles.row}>
-      {amounts.map((amount) => {
+      {amounts.map((amount, i) => {
         const checked = amount === value;
         return (
           <Pressable
@@ -26,13 +51,13 @@ export function StakeOptions({ amounts, value, onChange }: Props) {
             accessibilityState={{ checked }}
             // The browser build reads the checked state from here only.
             aria-checked={checked}
-            onPress={() => {
-              haptic();
-              onChange(amount);
-            }}
+            onPress={() => choose(i)}
+            {...keyProps(onKey(i), i === stop)}
             style={[styles.option, checked ? styles.checked : styles.unchecked]}
           >
-            <T v="h2" style={[styles.amount, { color: checked ? C.brandDeep : C.gray }]}>{dollars(amount)}</T>
+            <T v="h2" style={[styles.amount, { color: checked ? C.brandDeep : C.gray }]}>
+              {dollars(amount)}
+            </T>
           </Pressable>
         );
       })}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { X } from '../icons';
+import { DISC, RoundButton } from '../RoundButton';
 import { T } from '../T';
 import { F } from '../theme';
 
@@ -12,15 +13,9 @@ export function TopRow({ label, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.row, { top: insets.top + 6 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={10}
-        onPress={onClose}
-        style={styles.close}
-      >
+      <RoundButton label="Close" onPress={onClose} disc="rgba(0,0,0,0.35)">
         <X size={20} color="#fff" strokeWidth={2.4} />
-      </Pressable>
+      </RoundButton>
       <View style={styles.chip}>
         <T style={styles.chipText} numberOfLines={1} accessibilityRole="header">
           {label}
@@ -41,14 +36,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   chip: {
     flexShrink: 1,
     height: 32,
@@ -58,5 +45,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { fontFamily: F.uiSemi, fontSize: 14, lineHeight: 18, color: '#fff' },
-  spacer: { width: 40 },
+  spacer: { width: DISC },
 });

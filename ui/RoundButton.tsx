@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The disc's width, and how far beyond it on every side a touch still counts. */
+export const DISC = 40;
+export const REACH = 10;
+
+// react-native-web ignores hitSlop: in the browser the reach is padding around
+// the disc, taken back by an equal negative margin so the layout sees only the disc.
+const PADDED = Platform.OS === 'web';
+
+type Props = {
+  /** What a screen reader calls it: "Back", "Close". */
+  label: string;
+  onPress: () => void;
+  /** The disc's fill; each screen picks one that reads on what lies beneath. */
+  disc: string;
+  /** The glyph in the middle of the disc. */
+  children: ReactNode;
+  /** Where it sits (a floating button's offsets); the disc's own box is what is placed. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A round floating control, 40 points across, that answers touches 10 points beyond its disc. */
+export function RoundButton({ label, onPress, disc, children, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={PADDED ? undefined : REACH}
+      onPress={onPress}
+      style={[style, PADDED && styles.padded]}
+    >
+      <View style={[styles.disc, { backgroundColor: disc }]}>{children}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  padded: { padding: REACH, margin: -REACH },
+  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+});

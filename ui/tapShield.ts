@@ -1,0 +1,36 @@
+/**
+ * A short hold on taps after a screen changes. The second tap of a quick
+ * double tap (80 to 350 ms after the first) would otherwise land on whatever
+ * the new screen has under the finger: "Done" opening the Challenges tab,
+ * the check-in's close also pressing the challenge screen's back.
+ */
+
+/** Longer than the slowest double tap; short enough that no deliberate tap on a new screen comes sooner. */
+export const HOLD_MS = 400;
+
+const listeners = new Set<() => void>();
+let until = 0;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+const notify = () => listeners.forEach((listener) => listener());
+
+/** Holds every tap on the app for the next `ms` milliseconds. */
+export function holdTaps(ms: number = HOLD_MS): void {
+  until = Math.max(until, Date.now() + ms);
+  if (timer !== undefined) clearTimeout(timer);
+  timer = setTimeout(() => {
+    timer = undefined;
+    notify();
+  }, until - Date.now());
+  notify();
+}
+
+/** Whether taps are held now. */
+export const tapsHeld = (): boolean => Date.now() < until;
+
+export function onTapsHeld(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
