@@ -94,6 +94,9 @@ test('with the keyboard alone: sign in, join Gym 4x with $50, check in and sign 
   await page.waitForURL((url) => url.pathname === '/you');
   await tabTo(page, 'Sign out', { back: true });
   await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: 'Sign out and erase?' }).waitFor();
+  await tabTo(page, 'Sign out and erase', { limit: 5 });
+  await page.keyboard.press('Enter');
   await page.waitForURL(/\/welcome$/);
   assert.equal(await storedRecord(page), '{"email":null,"entries":[],"checkins":[]}');
   await context.close();
