@@ -54,44 +54,42 @@ function phase(probe, from, to) {
 export async function challengeOpen(browser, { url, timeout = 60_000 }) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   try {
-    const record = yearsRecord(WEEKS);
-    await context.addInitScript({ content: `try { localStorage.setItem('kelvo:v1', ${JSON.stringify(record)}); } catch {}\n${PROBE}` });
     const page = await context.newPage();
-    await page.goto(`${url}/challenges`);
-    const row = page.getByTestId('challenges').getByRole('button', { name: /, Gym 4x,/ });
-    await row.waitFor({ timeout });
-    await page.waitForTimeout(1000);
-    const tap = await page.evaluate(() => performance.now());
-    await row.click();
-    await page.getByRole('heading', { name: 'Gym 4x' }).waitFor({ timeout });
-    const shown = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(performance.now()))));
-    await page.waitForTimeout(500);
-    const settled = await page.evaluate(() => performance.now());
-    const probe = await page.evaluate(() => window.__weeks);
+    const row = (p) => p.getByTestId('challenges').getByRole('button', { name: /, Gym 4x,/ });
+    const { probe, tap, shown, settled } = await tapToOpen(context, page, `${url}/challenges`, row, (p) => p.getByRole('heading', { name: 'Gym 4x' }), timeout);
     return { openMs: shown - tap, open: phase(probe, tap, settled) };
   } finally {
     await context.close();
   }
 }
 
+/**
+ * With ten years stored, opens `address`, waits for start-up to be over, taps
+ * `row` and waits for `drawn`: the moments of the tap, of the first frame
+ * after it was drawn, and half a second later.
+ */
+async function tapToOpen(context, page, address, row, drawn, timeout) {
+  const record = yearsRecord(WEEKS);
+  await context.addInitScript({ content: `try { localStorage.setItem('kelvo:v1', ${JSON.stringify(record)}); } catch {}\n${PROBE}` });
+  await page.goto(address);
+  await row(page).waitFor({ timeout });
+  await page.waitForTimeout(1000); // start-up over
+  const tap = await page.evaluate(() => performance.now());
+  await row(page).click();
+  await drawn(page).waitFor({ timeout });
+  const shown = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(performance.now()))));
+  await page.waitForTimeout(500);
+  const settled = await page.evaluate(() => performance.now());
+  return { record, tap, shown, settled, probe: await page.evaluate(() => window.__weeks) };
+}
+
 /** One run: open /you with the record, tap "Past weeks", scroll, jump to the end. */
 export async function weeksRun(browser, { url, timeout = 60_000 }) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   try {
-    const record = yearsRecord(WEEKS);
-    await context.addInitScript({ content: `try { localStorage.setItem('kelvo:v1', ${JSON.stringify(record)}); } catch {}\n${PROBE}` });
     const page = await context.newPage();
-    await page.goto(`${url}/you`);
-    const row = page.getByTestId('you').getByRole('button', { name: 'Past weeks' });
-    await row.waitFor({ timeout });
-    await page.waitForTimeout(1000); // start-up over
-
-    const tap = await page.evaluate(() => performance.now());
-    await row.click();
-    await page.getByRole('heading', { name: /^Week of / }).first().waitFor({ timeout });
-    const shown = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(performance.now()))));
-    await page.waitForTimeout(500);
-    const settled = await page.evaluate(() => performance.now());
+    const row = (p) => p.getByTestId('you').getByRole('button', { name: 'Past weeks' });
+    const { record, tap, shown, settled } = await tapToOpen(context, page, `${url}/you`, row, (p) => p.getByRole('heading', { name: /^Week of / }).first(), timeout);
 
     // A steady scroll, one step per frame, as a finger drags the list.
     const scroll = await page.evaluate(

@@ -10,6 +10,22 @@
 /** Weekday names, Sunday first, as Date numbers the days. */
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
+/** Month names, January first, as Date numbers the months. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
 /** A calendar date; `m` counts from 0 for January, as Date does. */
 export type Ymd = { readonly y: number; readonly m: number; readonly d: number };
 

@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 
 import { bySlug, target, type Challenge } from './catalog';
 import { useToday } from './clock';
-import { keyOf, shift, weekKey, weekdayOf, type Ymd } from './dates';
+import { keyOf, MONTH_NAMES, shift, weekKey, weekdayOf, type Ymd } from './dates';
 import { dollars } from './money';
 import type { CheckinRecord, Entry } from './state';
 import { useStore } from './store';
@@ -150,21 +150,6 @@ export function pastTotals(weeks: readonly FinishedWeek[]): PastTotals {
   return { met, all, kept, lost };
 }
 
-const FULL_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 function range(week: string, months: readonly string[], within: string, across: string): string {
   const monday = mondayOf(week);
   if (monday === undefined) return week;
@@ -177,7 +162,7 @@ function range(week: string, months: readonly string[], within: string, across: 
 export const weekDates = (week: string) => range(week, MONTHS, '–', ' – ');
 
 /** The same dates as read out: "15 to 21 December", "29 December to 4 January". */
-export const spokenWeekDates = (week: string) => range(week, FULL_MONTHS, ' to ', ' to ');
+export const spokenWeekDates = (week: string) => range(week, MONTH_NAMES, ' to ', ' to ');
 
 /** "3/4": check-ins done of those needed. */
 export const itemFigures = (item: PastItem) => `${item.done}/${item.need}`;

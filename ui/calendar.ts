@@ -3,7 +3,7 @@
  * look. Dates are plain calendar dates in the local calendar; a day is done
  * when the set of checked-in day keys holds its key.
  */
-import { WEEKDAY_NAMES, dayKey, keyOf, localYmd, shift, weekdayOf } from '@/model/dates';
+import { MONTH_NAMES, WEEKDAY_NAMES, dayKey, keyOf, localYmd, shift, weekdayOf } from '@/model/dates';
 
 import { C } from './theme';
 
@@ -13,21 +13,6 @@ export const DONE_NUMBER = '#0F7F48';
 export const FUTURE_NUMBER = '#C3CAD6';
 
 const STRIP_LETTERS = 'MTWTFSS';
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /** The month grid's header, Sunday first. */
 export const GRID_WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
