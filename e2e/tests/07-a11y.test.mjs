@@ -214,6 +214,8 @@ test('Today: last week’s card; Past weeks, with weeks and with none', async (t
   await page.getByTestId('you').getByRole('button', { name: 'Past weeks' }).click();
   await page.getByRole('heading', { name: 'Past weeks' }).waitFor();
   assert.equal(await page.getByRole('main').count(), 1, 'one main landmark to read');
+  // The list draws its first cards, then the rest of the six in the next batches.
+  await page.getByRole('heading', { name: /^Week of / }).nth(5).waitFor();
   assert.equal(await page.getByRole('heading', { name: /^Week of / }).count(), 6);
   await audit(t, page, 'weeks');
 

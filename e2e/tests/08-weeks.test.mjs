@@ -81,6 +81,7 @@ test('last week on Today, joined again in one tap, then the past weeks from You'
   const weeks = page.getByTestId('weeks');
   await weeks.getByRole('heading', { name: 'Past weeks' }).waitFor();
   await weeks.getByText('3 of 4 met · kept $85 · lost $25', { exact: true }).waitFor();
+  await weeks.getByRole('heading', { name: /^Week of / }).nth(1).waitFor();
   assert.deepEqual(
     await weeks.getByRole('heading', { name: /^Week of / }).evaluateAll((els) => els.map((el) => el.innerText)),
     weekKeys.map(weekDates),
