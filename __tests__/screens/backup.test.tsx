@@ -5,6 +5,10 @@ import { files, pickerAnswers, pickerMock, sharingMock } from '@/testing/nativeF
 import { signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedText } from '@/testing/render';
 
+// The first test draws the whole app cold: 1.8 s alone, 4.5 s with eight test
+// files side by side, too near jest's 5 s default.
+jest.setTimeout(20_000);
+
 // Wednesday 23 December 2026, late in the evening.
 const NOW = new Date(2026, 11, 23, 23, 30);
 
