@@ -6,10 +6,11 @@ import { BASE_URL } from './browser.mjs';
 /**
  * Opens the app with a signed-in record, as the browser's calendar reckons
  * this week: `joined` slugs staked this week (stakes by position, or 10, 25,
- * 50 in turn), `checkedIn` slugs checked in today.
+ * 50 in turn), `checkedIn` slugs checked in today; `base`: the app's address
+ * when it is not the run's own server.
  */
-export async function seedRecord(page, { joined = [], checkedIn = [], stakes = [] } = {}) {
-  await page.goto(BASE_URL);
+export async function seedRecord(page, { joined = [], checkedIn = [], stakes = [], base = BASE_URL } = {}) {
+  await page.goto(base);
   await page.evaluate(
     ({ joined, checkedIn, stakes }) => {
       const key = (d) =>
@@ -101,4 +102,15 @@ export async function seedWeeks(page, weeks, { thisWeek = [] } = {}) {
     },
     { weeks, thisWeek },
   );
+}
+
+/**
+ * Waits until the app's service worker has activated and controls the page
+ * (after the first load it claims the page that installed it).
+ */
+export async function workerInControl(page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => navigator.serviceWorker.controller.scriptURL);
 }

@@ -1,7 +1,7 @@
 // Starts the Chromium installed on this machine (never a downloaded one):
 // CHROME_PATH when set, else the first chromium found on PATH.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -9,6 +9,10 @@ import { chromium } from 'playwright-core';
 export const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 export const PHONE = { width: 390, height: 844 };
 export const BASE_URL = process.env.E2E_BASE_URL;
+/** The exported build the run serves (e2e/run.mjs), for tests that serve copies of it. */
+export const DIST_DIR = process.env.E2E_DIST_DIR;
+// Where the run collects content-policy violations (e2e/run.mjs fails on any).
+const POLICY_LOG = process.env.E2E_POLICY_LOG;
 
 export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -23,22 +27,69 @@ export function findChromium() {
   throw new Error('No Chromium found: install one or set CHROME_PATH');
 }
 
+/**
+ * Reports every `securitypolicyviolation` in the context's pages to the run's
+ * log, and at once on stderr with the page's address.
+ */
+export async function watchPolicy(context) {
+  if (!POLICY_LOG) return context;
+  await context.exposeBinding('__policyViolation', ({ page }, seen) => {
+    const line = JSON.stringify({ page: page?.url(), ...seen });
+    appendFileSync(POLICY_LOG, `${line}\n`);
+    console.error(`content-policy violation: ${line}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        window.__policyViolation({
+          directive: e.effectiveDirective,
+          blocked: e.blockedURI,
+          sample: e.sample,
+          source: `${e.sourceFile}:${e.lineNumber}`,
+        });
+      },
+      true,
+    );
+  });
+  return context;
+}
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // A fake camera that plays a test pattern, for the check-in screen.
+  '--use-fake-device-for-media-stream',
+];
+
 export async function launch(extraArgs = []) {
-  return chromium.launch({
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...ARGS, ...extraArgs] });
+  // Under the e2e run, every context any test opens is watched.
+  if (POLICY_LOG) {
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => watchPolicy(await newContext(options));
+  }
+  return browser;
+}
+
+/**
+ * A phone-sized browser with a profile of its own in `userDataDir`: unlike the
+ * contexts of `launch`, it is not incognito, which Chromium requires before
+ * it calls a page installable.
+ */
+export async function launchProfile(userDataDir) {
+  const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A fake camera that plays a test pattern, for the check-in screen.
-      '--use-fake-device-for-media-stream',
-      ...extraArgs,
-    ],
+    args: ARGS,
+    viewport: PHONE,
+    deviceScaleFactor: 2,
   });
+  return watchPolicy(context);
 }
 
 /** A fresh phone-sized page with empty storage; camera allowed unless told otherwise. */

@@ -3,12 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
 
 import { StoreProvider, useStore } from '@/model/store';
+import { registerAppWorker } from '@/ui/appWorker';
 import { hideSplash, holdSplash } from '@/ui/splash';
 import { TapShield } from '@/ui/TapShield';
 import { C } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 holdSplash();
+registerAppWorker();
 
 export default function Layout() {
   return (

@@ -14,6 +14,7 @@ import sharp from 'sharp';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mediaDir = join(root, 'assets', 'media');
 const imagesDir = join(root, 'assets', 'images');
+const webIconsDir = join(root, 'public', 'icons');
 const previewArg = process.argv.indexOf('--preview');
 const previewDir = previewArg > -1 ? process.argv[previewArg + 1] : null;
 
@@ -173,8 +174,8 @@ async function writeJpeg(name, svg, { width, height }) {
   console.log(`${name.padEnd(22)} ${width}x${height}  q${quality}  ${(out.length / 1024).toFixed(0)} KB`);
 }
 
-async function writePng(name, svg, size) {
-  const file = join(imagesDir, name);
+async function writePng(name, svg, size, dir = imagesDir) {
+  const file = join(dir, name);
   await sharp(Buffer.from(svg), { density: 72 }).resize(size, size).png({ compressionLevel: 9 }).toFile(file);
   console.log(`${name.padEnd(22)} ${size}x${size}`);
 }
@@ -217,11 +218,40 @@ async function adaptiveIconSvg(size) {
   return svg;
 }
 
+// A maskable web icon is cut by the launcher to any shape that keeps the
+// circle of 40% of its size around the centre: the gradient fills the whole
+// square, and the mark is drawn smaller, clear of that circle.
+const MASKABLE_SAFE = 0.4;
+
+async function maskableIconSvg(size) {
+  const mark = markOnlySvg(size, 'translate(32 32) scale(0.8) translate(-32 -32)');
+  const { data, info } = await sharp(Buffer.from(mark)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  let reach = 0;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      if (data[(y * info.width + x) * 4 + 3] > 8) reach = Math.max(reach, Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2));
+    }
+  }
+  if (reach > MASKABLE_SAFE * size * 0.95) throw new Error(`maskable mark reaches ${reach.toFixed(0)}px from the centre`);
+  return logoSvg(size, { rounded: false }).replace(markPath(), markPath('translate(32 32) scale(0.8) translate(-32 -32)'));
+}
+
+/** The web app's icons (public/icons/), as public/manifest.webmanifest lists them. */
+async function makeWebIcons() {
+  mkdirSync(webIconsDir, { recursive: true });
+  await writePng('icon-192.png', logoSvg(192), 192, webIconsDir);
+  await writePng('icon-512.png', logoSvg(512), 512, webIconsDir);
+  await writePng('icon-maskable-512.png', await maskableIconSvg(512), 512, webIconsDir);
+  // iOS rounds the corners itself and shows transparency as black: a full square.
+  await writePng('apple-touch-icon.png', logoSvg(180, { rounded: false }), 180, webIconsDir);
+}
+
 async function makeIcons() {
   await writePng('icon.png', logoSvg(1024, { rounded: false }), 1024);
   await writePng('adaptive-icon.png', await adaptiveIconSvg(1024), 1024);
   await writePng('splash-icon.png', logoSvg(512), 512);
   await writePng('favicon.png', logoSvg(48), 48);
+  await makeWebIcons();
 }
 
 // ---------------------------------------------------------------------------

@@ -79,7 +79,7 @@ describe('You', () => {
     const { app, you } = await openYou({});
     await fireEvent.press(you.getByRole('button', { name: 'Rules' }));
     await settle();
-    expect(openBrowser).toHaveBeenCalledWith(`${SITE}/rules`);
+    expect(openBrowser).toHaveBeenCalledWith(`${SITE}/rules`, { windowFeatures: { noopener: true } });
     expect(app.getPathname()).toBe('/you');
   });
 

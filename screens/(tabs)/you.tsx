@@ -16,7 +16,7 @@ import { HeadRow } from '@/ui/you/HeadRow';
 import { ListCard } from '@/ui/you/ListCard';
 import { NoticeSheet } from '@/ui/you/NoticeSheet';
 import { ReplaceSheet } from '@/ui/you/ReplaceSheet';
-import { openRules } from '@/ui/you/rulesPage';
+import { useRulesPage } from '@/ui/you/rulesPage';
 import { StatTiles } from '@/ui/you/StatTiles';
 import { SignOutSheet } from '@/ui/you/SignOutSheet';
 import { StreakCard } from '@/ui/you/StreakCard';
@@ -28,6 +28,7 @@ export default function You() {
   const { sheet } = backup;
   const items = useWeek();
   const now = useToday();
+  const rules = useRulesPage();
 
   return (
     <TabPage testID="you" contentContainerStyle={styles.content}>
@@ -51,7 +52,15 @@ export default function You() {
             chevron: true,
             onPress: () => router.push('/weeks'),
           },
-          { label: 'Rules', glyph: FileText, glyphColor: C.gray, textColor: C.ink, chevron: true, onPress: openRules },
+          {
+            label: 'Rules',
+            glyph: FileText,
+            glyphColor: C.gray,
+            textColor: C.ink,
+            chevron: true,
+            note: rules.note,
+            onPress: rules.open,
+          },
           { label: 'Export my data', glyph: Download, glyphColor: C.gray, textColor: C.ink, onPress: backup.exportData },
           { label: 'Import data', glyph: Upload, glyphColor: C.gray, textColor: C.ink, onPress: backup.importData },
           { label: 'Sign out', glyph: LogOut, glyphColor: C.fail, textColor: C.fail, onPress: backup.askSignOut },

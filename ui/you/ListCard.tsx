@@ -15,6 +15,8 @@ export type ListRow = {
   readonly textColor: string;
   /** A chevron at the row's end. */
   readonly chevron?: boolean;
+  /** A line under the label, announced when it appears. */
+  readonly note?: string;
   readonly onPress: () => void;
 };
 
@@ -25,9 +27,21 @@ export function ListCard({ rows }: { rows: readonly ListRow[] }) {
       {rows.map((row, i) => (
         <View key={row.label}>
           {i > 0 ? <View style={styles.separator} /> : null}
-          <Pressable accessibilityRole="button" accessibilityLabel={row.label} onPress={row.onPress} style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={row.note ? `${row.label}. ${row.note}` : row.label}
+            onPress={row.onPress}
+            style={[styles.row, row.note ? styles.rowWithNote : null]}
+          >
             <row.glyph size={18} color={row.glyphColor} strokeWidth={2} />
-            <T style={[styles.text, { color: row.textColor }]}>{row.label}</T>
+            <View style={styles.texts}>
+              <T style={[styles.text, { color: row.textColor }]}>{row.label}</T>
+              {row.note ? (
+                <T v="small" accessibilityLiveRegion="polite">
+                  {row.note}
+                </T>
+              ) : null}
+            </View>
             {row.chevron ? <ChevronRight size={18} color={C.mist} strokeWidth={2} /> : null}
           </Pressable>
         </View>
@@ -38,7 +52,9 @@ export function ListCard({ rows }: { rows: readonly ListRow[] }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: C.card, borderRadius: 20, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, height: 54, paddingHorizontal: 16 },
-  text: { flex: 1, fontFamily: F.uiMed, fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 54, paddingHorizontal: 16 },
+  rowWithNote: { paddingVertical: 10 },
+  texts: { flex: 1, gap: 2 },
+  text: { fontFamily: F.uiMed, fontSize: 15 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginLeft: 48 },
 });

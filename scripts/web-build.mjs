@@ -1,0 +1,171 @@
+// The web build: Expo's export, then the steps that make the export an app
+// that installs and opens offline under a strict content policy.
+//
+//   npm run build:web                      export into dist/ and finish it
+//   node scripts/web-build.mjs out-dir     the same into another folder
+//
+// Finishing a folder (done on any export, whichever output mode it uses):
+// 1. every HTML file gets a Content-Security-Policy <meta> first in its head,
+//    naming by hash every inline script found in that file;
+// 2. Workbox writes the service worker sw.js, precaching every file of the
+//    export with its revision and answering the app's navigations offline.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const WORKER = 'sw.js';
+
+/**
+ * What the policy allows, beside the hashes of the inline scripts:
+ * - scripts only from the app's own origin: no eval, no inline script
+ *   except one named by its hash;
+ * - styles: react-native-web and expo-font write their rules into <style>
+ *   elements at run time (every component's class rules, the @font-face of
+ *   the seven faces), and the HTML carries its own reset <style>, so styles
+ *   need 'unsafe-inline' (a hash would also switch 'unsafe-inline' off);
+ * - images from the app, data: and blob: (the check-in photo), media from
+ *   blob: (the camera preview), no frames, no plugins, no <base>.
+ */
+export const POLICY = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'media-src': ['blob:'],
+  'frame-src': ["'none'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'none'"],
+};
+
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+const CSP_META = /<meta\s+http-equiv=["']?Content-Security-Policy["']?[^>]*>\s*/gi;
+// Attributes that run script (onload="…") cannot be allowed by a hash.
+const HANDLER_ATTRIBUTE = /<[a-z][^>]*?\son[a-z]+\s*=/i;
+
+/** The policy's `'sha256-…'` source for one inline script, as the browser hashes its text. */
+export function scriptHash(text) {
+  return `'sha256-${createHash('sha256').update(text.replace(/\r\n?/g, '\n'), 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the inline scripts of an HTML document that browsers run (not JSON or other data blocks). */
+export function inlineScripts(html) {
+  const found = [];
+  for (const [, attributes, text] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1].toLowerCase();
+    if (type && !['module', 'text/javascript', 'application/javascript'].includes(type)) continue;
+    found.push(text);
+  }
+  return found;
+}
+
+/** The policy text for a document with these inline scripts. */
+export function policyFor(scripts) {
+  const hashes = [...new Set(scripts.map(scriptHash))];
+  const directives = { ...POLICY, 'script-src': [...POLICY['script-src'], ...hashes] };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** The document with its policy <meta> first in its head (an older one replaced). */
+export function withPolicy(html, where = 'the page') {
+  if (HANDLER_ATTRIBUTE.test(html.replace(INLINE_SCRIPT, ''))) {
+    throw new Error(`${where} has an inline event handler attribute, which the content policy blocks`);
+  }
+  const bare = html.replace(CSP_META, '');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(inlineScripts(bare))}" />`;
+  // Right after the charset (which must come first), before any script or style.
+  const charset = /<meta\s+charset=[^>]*>/i.exec(bare);
+  const head = /<head\b[^>]*>/i.exec(bare);
+  const at = charset ?? head;
+  if (!at) throw new Error(`${where} has no <head>`);
+  const end = at.index + at[0].length;
+  return `${bare.slice(0, end)}\n    ${meta}${bare.slice(end)}`;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Puts the policy into every exported HTML file; returns their paths inside `dir`. */
+export function applyPolicy(dir) {
+  const pages = filesUnder(dir).filter((file) => file.endsWith('.html'));
+  for (const file of pages) {
+    const where = relative(dir, file);
+    writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), where));
+  }
+  return pages.map((file) => relative(dir, file).split(sep).join('/'));
+}
+
+/**
+ * Writes the service worker into `dir`: every file of the export precached
+ * with its revision, navigations answered with the app's HTML. A new worker
+ * waits until no page of the old one is open (no skipWaiting), so a page
+ * only ever runs the HTML and scripts of one build; the first worker claims
+ * the page that installed it.
+ */
+export async function writeWorker(dir) {
+  for (const stale of readdirSync(dir).filter((f) => f === WORKER || /^workbox-[\w-]+\.js(\.map)?$/.test(f) || f === `${WORKER}.map`)) {
+    rmSync(join(dir, stale));
+  }
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    // Route chunks, fonts and photos are all part of the app; the entry
+    // script alone is over a megabyte.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    globIgnores: ['**/*.map', 'metadata.json', WORKER, 'workbox-*.js'],
+    swDest: join(dir, WORKER),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    navigateFallback: '/index.html',
+    // Files of the export (an icon, the manifest) open as themselves.
+    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+/** The steps after Expo's export, on the export in `dir`. */
+export async function finishExport(dir) {
+  const pages = applyPolicy(dir);
+  if (!pages.includes('index.html')) throw new Error(`${dir} has no index.html`);
+  const worker = await writeWorker(dir);
+  return { pages, worker };
+}
+
+/** `expo export --platform web` of this app into `out`, finished. */
+export async function buildWeb(out, { args = [], env = {}, stdio = 'inherit' } = {}) {
+  rmSync(out, { recursive: true, force: true });
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...args], {
+    cwd: ROOT,
+    stdio,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', ...env },
+    maxBuffer: 64 << 20,
+  });
+  if (built.status !== 0) {
+    throw new Error(`expo export failed (${built.status})${built.stdout ? `:\n${built.stdout}\n${built.stderr}` : ''}`);
+  }
+  return finishExport(resolve(ROOT, out));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const out = process.argv[2] ?? 'dist';
+  const { pages, worker } = await buildWeb(out);
+  console.log(
+    `content policy in ${pages.length} HTML file(s); ${WORKER} precaches ${worker.count} files (${(worker.size / 1024).toFixed(0)} KB)`,
+  );
+}
