@@ -6,6 +6,8 @@ import { existsSync, readFileSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { finishExport } from '../scripts/web-build.mjs';
+
 export const ROOT = resolve(import.meta.dirname, '..');
 export const ARTIFACTS = join(ROOT, 'bench', 'artifacts');
 
@@ -62,12 +64,17 @@ export function templateProject(log) {
   return dir;
 }
 
-/** `npx expo export --platform web` of `project` into `out`; with source maps, or unminified, when asked. */
-export function exportWeb(project, out, { maps = false, minify = true, log }) {
+/**
+ * `npx expo export --platform web` of `project` into `out`; with source maps,
+ * or unminified, when asked. `finish`: then this app's own last build steps
+ * (content policy, service worker), as `npm run build:web` does.
+ */
+export async function exportWeb(project, out, { maps = false, minify = true, finish = false, log }) {
   rmSync(out, { recursive: true, force: true });
   const t0 = Date.now();
   const extra = [...(maps ? ['--source-maps'] : []), ...(minify ? [] : ['--no-minify'])];
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extra], project, log);
+  if (finish) await finishExport(out);
   return (Date.now() - t0) / 1000;
 }
 

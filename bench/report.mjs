@@ -41,6 +41,18 @@ function loadTable({ loads, pages }) {
   return rows.join('\n');
 }
 
+/** Today's repeat load, served by the worker, beside its cold load. */
+function repeatTable({ loads, repeat = [] }) {
+  if (repeat.length === 0) return 'Not measured in this run.';
+  const head = `| | ${METRICS.map(([name]) => name).join(' | ')} |`;
+  const rows = [head, `|---|${METRICS.map(() => '---').join('|')}|`];
+  const cold = METRICS.map(([, get]) => summary(loads.today.map(get)));
+  const again = METRICS.map(([, get]) => summary(repeat.map(get)));
+  rows.push(`| this app: Today, signed in, repeat load with the worker | ${again.map((a) => range(a, ms)).join(' | ')} |`);
+  rows.push(`| repeat / cold | ${again.map((a, i) => ratio(a.median, cold[i].median)).join(' | ')} |`);
+  return rows.join('\n');
+}
+
 function fontTable(loads) {
   const seen = loads.app[0]?.fontFiles ?? [];
   const rows = ['| font file | raw | gzip |', '|---|---|---|'];
@@ -138,7 +150,7 @@ export function weeksTable(result) {
 }
 
 export function report(results, notes) {
-  const { machine: m, loads, makeup, rings, ringsSkipped, ringsNamed, model } = results;
+  const { machine: m, loads, repeat = [], makeup, rings, ringsSkipped, ringsNamed, model } = results;
   const n = loads.app.length;
   return `# Benchmarks
 
@@ -156,11 +168,15 @@ BENCH_REPORT_ONLY=1 npm run bench  # rewrite this file from the last results and
 node bench/model.mjs               # the model's figures in node alone, as JSON
 \`\`\`
 
-Both web exports (\`npx expo export --platform web\`) are served from 127.0.0.1 by e2e/serve.mjs, without compression or caching, and loaded in the machine's Chromium at 390 × 844 (device scale 2). Each load is cold: a fresh browser context with an empty cache and empty storage. The pages are loaded in turns (app, template, app signed in), ${n} times each after one unrecorded round. Times are from the start of navigation; "text painted" is the first animation frame after the text reached the document (app: "Put money on" on the welcome screen; template: "Welcome to Expo"; Today: "Due today"). Script bytes are the bodies of the responses of type script, gzip (level 9) computed with node's zlib; fonts likewise. Raw figures are in bench/artifacts/results.json after a run.
+Both web exports (\`npx expo export --platform web\`; this app's finished as \`npm run build:web\` does, with its content policy and service worker) are served from 127.0.0.1 by e2e/serve.mjs, without compression or caching, and loaded in the machine's Chromium at 390 × 844 (device scale 2). Each load is cold: a fresh browser context with an empty cache, empty storage and service workers blocked. The pages are loaded in turns (app, template, app signed in), ${n} times each after one unrecorded round. Times are from the start of navigation; "text painted" is the first animation frame after the text reached the document (app: "Put money on" on the welcome screen; template: "Welcome to Expo"; Today: "Due today"). Script bytes are the bodies of the responses of type script, gzip (level 9) computed with node's zlib; fonts likewise. Raw figures are in bench/artifacts/results.json after a run.
 
 ## Page load: medians (min–max) of ${n} cold loads
 
 ${loadTable(results)}
+
+With the service worker: Today for the same signed-in person on a second start. A fresh context loads the app once, waits until its worker controls the page, closes it and opens the app again in a new page, which is measured; every file then comes from the worker's precache instead of the server. (The cold loads above are made with service workers blocked, as on a first visit.) ${repeat.length} loads, one per round.
+
+${repeatTable(results)}
 
 The app's seven font faces, loaded before its first screen is drawn:
 

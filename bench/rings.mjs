@@ -57,7 +57,8 @@ const PROBE = `(() => {
 
 /** One load of Today with three rings; frames and commits over the first animation. */
 export async function ringRun(browser, { url, record, timeout = 30_000 }) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  // No service worker: as on a first visit, nothing precaches while the arcs move.
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, serviceWorkers: 'block' });
   try {
     const seed = `try { localStorage.setItem('kelvo:v1', ${JSON.stringify(record)}); } catch {}`;
     await context.addInitScript({ content: `${seed}\n${PROBE}` });

@@ -17,7 +17,7 @@ import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from '../e2e/serve.mjs';
 import { ARTIFACTS, exportWeb, ROOT, templateProject, versionOf } from './build.mjs';
 import { bundleMakeup } from './bundle.mjs';
-import { coldLoad } from './load.mjs';
+import { coldLoad, repeatLoad } from './load.mjs';
 import { modelScript, runModelInChromium, runModelInNode } from './model.mjs';
 import { report } from './report.mjs';
 import { ringRun } from './rings.mjs';
@@ -58,11 +58,11 @@ const dirs = {
 };
 const buildSeconds = {};
 if (!SKIP_BUILD) {
-  buildSeconds.app = exportWeb(ROOT, dirs.app, { log });
-  buildSeconds.template = exportWeb(template, dirs['template-web'], { log });
+  buildSeconds.app = await exportWeb(ROOT, dirs.app, { finish: true, log });
+  buildSeconds.template = await exportWeb(template, dirs['template-web'], { log });
   // Separate exports with source maps, only to tell what the scripts are made of.
-  exportWeb(ROOT, dirs.appMap, { maps: true, log });
-  exportWeb(template, dirs.templateMap, { maps: true, log });
+  await exportWeb(ROOT, dirs.appMap, { maps: true, log });
+  await exportWeb(template, dirs.templateMap, { maps: true, log });
 }
 const makeup = { app: bundleMakeup(dirs.appMap), template: bundleMakeup(dirs.templateMap) };
 
@@ -74,6 +74,8 @@ const servers = {
 const browser = await launch();
 const chromium = browser.version();
 const loads = Object.fromEntries(PAGES.map((p) => [p.id, []]));
+// Today again, this time the second start of a browser whose worker is in.
+const repeat = [];
 const rings = [];
 let ringsSkipped = null;
 let ringsNamed = null;
@@ -87,6 +89,9 @@ try {
       const result = await coldLoad(browser, { url: servers[page.dist].url, text: page.text, storage });
       if (round >= 0) loads[page.id].push(result);
     }
+    const today = PAGES.find((p) => p.id === 'today');
+    const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: { 'kelvo:v1': threeRingRecord() } });
+    if (round >= 0) repeat.push(again);
     log(`cold loads: round ${round + 1}/${LOADS}`);
   }
 
@@ -103,7 +108,7 @@ try {
   // Commits while the rings are up: one more run on an export that keeps
   // the components' names, to tell which ones drew.
   if (rings.some((r) => r.commits.length > 0)) {
-    if (!SKIP_BUILD) exportWeb(ROOT, dirs.appNamed, { minify: false, log });
+    if (!SKIP_BUILD) await exportWeb(ROOT, dirs.appNamed, { minify: false, finish: true, log });
     const named = await serve(dirs.appNamed);
     try {
       ringsNamed = await ringRun(browser, { url: named.url, record: threeRingRecord() });
@@ -152,7 +157,7 @@ const machine = {
   buildSeconds,
   seconds: Math.round((Date.now() - started) / 1000),
 };
-const results = { machine, pages: PAGES, loads, makeup, rings, ringsSkipped, ringsNamed, weeks, model };
+const results = { machine, pages: PAGES, loads, repeat, makeup, rings, ringsSkipped, ringsNamed, weeks, model };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));

@@ -52,7 +52,8 @@ function phase(probe, from, to) {
  * challenge to its screen drawn, another pushed screen of the app.
  */
 export async function challengeOpen(browser, { url, timeout = 60_000 }) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  // No service worker: nothing precaches the app while the screen is timed.
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const row = (p) => p.getByTestId('challenges').getByRole('button', { name: /, Gym 4x,/ });
@@ -85,7 +86,8 @@ async function tapToOpen(context, page, address, row, drawn, timeout) {
 
 /** One run: open /you with the record, tap "Past weeks", scroll, jump to the end. */
 export async function weeksRun(browser, { url, timeout = 60_000 }) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  // No service worker: nothing precaches the app while the screen is timed.
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const row = (p) => p.getByTestId('you').getByRole('button', { name: 'Past weeks' });
