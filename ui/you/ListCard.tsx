@@ -35,7 +35,9 @@ export function ListCard({ rows }: { rows: readonly ListRow[] }) {
           >
             <row.glyph size={18} color={row.glyphColor} strokeWidth={2} />
             <View style={styles.texts}>
-              <T style={[styles.text, { color: row.textColor }]}>{row.label}</T>
+              <T v="body" style={[styles.text, { color: row.textColor }]}>
+                {row.label}
+              </T>
               {row.note ? (
                 <T v="small" accessibilityLiveRegion="polite">
                   {row.note}
