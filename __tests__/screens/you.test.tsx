@@ -4,10 +4,14 @@ import * as WebBrowser from 'expo-web-browser';
 import { weekKey } from '@/model/dates';
 import { checkin, entry, signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedRecord } from '@/testing/render';
+import * as network from '@/ui/network';
 import { SITE } from '@/ui/theme';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
+// The connection as the browser reports it (phones always report one).
+jest.mock('@/ui/network', () => ({ useOnline: jest.fn(() => true) }));
+const useOnline = network.useOnline as jest.Mock;
 
 // Wednesday 23 December 2026; its week runs from Monday the 21st.
 const NOW = new Date(2026, 11, 23, 10, 0);
@@ -30,7 +34,10 @@ const avatarLetter = () =>
     .props.children;
 
 describe('You', () => {
-  beforeEach(() => openBrowser.mockReset());
+  beforeEach(() => {
+    openBrowser.mockReset();
+    useOnline.mockReturnValue(true);
+  });
 
   it('shows the person, the streak, the totals and the month', async () => {
     const { you } = await openYou({
@@ -81,6 +88,16 @@ describe('You', () => {
     await settle();
     expect(openBrowser).toHaveBeenCalledWith(`${SITE}/rules`, { windowFeatures: { noopener: true } });
     expect(app.getPathname()).toBe('/you');
+  });
+
+  it('offline, the rules row says the page opens once back online, and opens nothing', async () => {
+    useOnline.mockReturnValue(false);
+    const { you } = await openYou({});
+    await fireEvent.press(you.getByRole('button', { name: 'Rules' }));
+    const offline = 'You’re offline: the rules open when you’re back online.';
+    expect(you.getByText(offline)).toBeTruthy();
+    expect(you.getByRole('button', { name: `Rules. ${offline}` })).toBeTruthy();
+    expect(openBrowser).not.toHaveBeenCalled();
   });
 
   it('signs out after asking: everything erased on the phone, then the welcome screen', async () => {

@@ -13,7 +13,7 @@ import { ARTIFACTS, BASE_URL, launch, phonePage, screenshot } from '../browser.m
 import { photosDrawn, pressShutter, previewPlaying, seedRecord, seedWeeks } from '../app.mjs';
 
 const ROOT = join(import.meta.dirname, '..', '..');
-const AXE = join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
 /** The documented pairs, from table rows that start with two `#rrggbb` cells and the ratio: pair → ratio. */
 function allowedPairs(markdown) {
@@ -68,7 +68,9 @@ async function scrollToEnd(page) {
 }
 
 async function auditPage(page, name) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated by the browser's devtools channel: the app's content policy
+  // rightly refuses an inline <script> tag, so axe is not added as one.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${AXE_SOURCE}\n;undefined`);
   const violations = await page.evaluate(async () => {
     // Words as axe compares them: letters and digits only, lower case.
     const words = (text) =>

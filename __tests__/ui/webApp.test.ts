@@ -1,0 +1,32 @@
+/// <reference types="node" />
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { C } from '@/ui/theme';
+
+// The web page's head and manifest are written by hand: they must keep the
+// theme's colours and name icons that are there.
+const root = join(__dirname, '..', '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+describe('the web app manifest and page head', () => {
+  const manifest = JSON.parse(read('public/manifest.webmanifest'));
+  const html = read('public/index.html');
+
+  it('take their colours from the theme', () => {
+    expect([manifest.theme_color, manifest.background_color]).toEqual([C.bg, C.bg]);
+    expect(html).toContain(`<meta name="theme-color" content="${C.bg}" />`);
+  });
+
+  it('name icons that exist, and link the manifest', () => {
+    for (const icon of manifest.icons) expect(() => read(join('public', icon.src))).not.toThrow();
+    const linked = [...html.matchAll(/<link rel="(manifest|apple-touch-icon)" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(linked).toEqual(['manifest', 'apple-touch-icon']);
+    expect(() => read(join('public', /rel="apple-touch-icon" href="([^"]+)"/.exec(html)![1]))).not.toThrow();
+  });
+
+  it('writes http-equiv as HTML spells it', () => {
+    expect(html).not.toMatch(/httpEquiv/);
+  });
+});
