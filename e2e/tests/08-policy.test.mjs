@@ -47,9 +47,12 @@ test('inline scripts in every exported HTML file run under the policy, by their 
   );
   const { pages } = await finishExport(dir);
   assert.deepEqual(pages.sort(), ['index.html', 'nested/page.html']);
+  const hashes = (policy) => policy.match(/'sha256-[^']+'/g) ?? [];
+  const own = hashes(policyOf(readFileSync(join(DIST_DIR, 'index.html'), 'utf8')));
   const indexPolicy = policyOf(readFileSync(index, 'utf8'));
-  assert.equal(indexPolicy.match(/'sha256-/g).length, 2, 'the two scripts, not the data block');
-  assert.equal(policyOf(readFileSync(join(dir, 'nested', 'page.html'), 'utf8')).match(/'sha256-/g).length, 1);
+  assert.equal(hashes(indexPolicy).length, own.length + 2, 'the page’s own scripts and the two added, not the data block');
+  for (const hash of own) assert.ok(indexPolicy.includes(hash));
+  assert.equal(hashes(policyOf(readFileSync(join(dir, 'nested', 'page.html'), 'utf8'))).length, 1);
 
   const server = await serve(dir);
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
