@@ -13,6 +13,20 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
+    // Every T names its text style: without one a text falls back to the body
+    // style, whose 22-point line suits nothing else.
+    files: ['**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='T']:not(:has(> JSXAttribute[name.name='v'])):not(:has(> JSXSpreadAttribute))",
+          message: 'Name the text style: <T v="…">.',
+        },
+      ],
+    },
+  },
+  {
     // Every text goes through the themed T control.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['ui/T.tsx'],

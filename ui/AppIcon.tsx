@@ -1,6 +1,6 @@
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { C } from './theme';
+import { C, TONE } from './theme';
 
 /** The kelvo mark: a check whose long stroke turns into a loop, on a blue rounded square. */
 export function AppIcon({ size = 56 }: { size?: number }) {
@@ -16,7 +16,7 @@ export function AppIcon({ size = 56 }: { size?: number }) {
       <Path
         d="M17.73 40.16 L27.73 50.16 L33.73 14.16 A10 10 0 1 1 30.73 32.16"
         transform="translate(8.32 8.32) scale(.74)"
-        stroke="#fff"
+        stroke={TONE.onColor}
         strokeWidth={8}
         strokeLinecap="round"
         strokeLinejoin="round"

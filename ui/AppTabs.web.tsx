@@ -8,7 +8,7 @@ import { LayoutGrid, Sun, User } from './icons';
 import { isSpace, keyMove, movedIndex } from './keyMoves';
 import { groupItems, keyProps } from './keys.web';
 import { T } from './T';
-import { C, F } from './theme';
+import { C, R } from './theme';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number; fill?: string }>;
 
@@ -84,7 +84,9 @@ function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps)
       <View style={[styles.indicator, isFocused && { backgroundColor: C.brandSoft }]}>
         <Glyph size={22} color={color} strokeWidth={2} fill={isFocused ? C.brandSoft : 'none'} />
       </View>
-      <T style={[styles.label, { color: isFocused ? C.brand : C.mist }]}>{label}</T>
+      <T v="caption" style={{ color: isFocused ? C.brand : C.mist }}>
+        {label}
+      </T>
     </Pressable>
   );
 }
@@ -102,6 +104,5 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   tab: { flex: 1, alignItems: 'center', gap: 4 },
-  indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: F.uiSemi, fontSize: 12 },
+  indicator: { width: 56, height: 30, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { withAlpha } from './color';
 import { haptic } from './haptic';
 import { T } from './T';
-import { C, F } from './theme';
+import { C, R, TONE } from './theme';
 
 /** "danger" is the light button with its label in the destructive colour. */
 export type ButtonKind = 'primary' | 'light' | 'danger';
@@ -41,18 +41,20 @@ export function Button({ children, onPress, kind = 'primary', icon, disabled = f
     >
       <View style={styles.content}>
         {icon}
-        <T style={[styles.label, { color: LABEL[kind] }]}>{children}</T>
+        <T v="button" style={{ color: LABEL[kind] }}>
+          {children}
+        </T>
       </View>
     </Pressable>
   );
 }
 
-const LABEL: Record<ButtonKind, string> = { primary: '#fff', light: C.ink, danger: C.fail };
+const LABEL: Record<ButtonKind, string> = { primary: TONE.onColor, light: C.ink, danger: C.fail };
 
 const styles = StyleSheet.create({
   base: {
     height: 54,
-    borderRadius: 18,
+    borderRadius: R.lg,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',
@@ -64,5 +66,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   light: { backgroundColor: C.card, borderWidth: 1, borderColor: C.line },
-  label: { fontFamily: F.uiSemi, fontSize: 17, letterSpacing: -0.2 },
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { Challenge, IconKey } from '@/model/catalog';
 
 import { BookOpen, Droplet, Dumbbell, Footprints, Sunrise, UtensilsCrossed } from './icons';
+import { TONE } from './theme';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 
@@ -33,7 +34,7 @@ export function ChallengeIcon({ c, size = 32 }: { c: Pick<Challenge, 'icon' | 'c
         justifyContent: 'center',
       }}
     >
-      {Glyph ? <Glyph size={0.56 * size} color="#fff" strokeWidth={2.2} /> : null}
+      {Glyph ? <Glyph size={0.56 * size} color={TONE.onColor} strokeWidth={2.2} /> : null}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { useToday } from '@/model/clock';
 import { GRID_WEEKDAYS, cellLook, monthCells, monthDoneCount, monthTitle } from './calendar';
 import { Check } from './icons';
 import { T } from './T';
-import { C, F } from './theme';
+import { C, R } from './theme';
 
 const COLUMN = `${100 / 7}%` as const;
 
@@ -17,13 +17,15 @@ export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
   const count = monthDoneCount(cells);
   return (
     <View style={styles.card}>
-      <T style={styles.title} accessibilityRole="header">
+      <T v="value" accessibilityRole="header">
         {title}
       </T>
       <View style={styles.grid}>
         {GRID_WEEKDAYS.map((name) => (
           <View key={name} style={styles.headCell} aria-hidden>
-            <T style={styles.headText}>{name}</T>
+            <T v="label" style={styles.headText}>
+              {name}
+            </T>
           </View>
         ))}
         {cells.map((cell) => {
@@ -39,7 +41,9 @@ export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
                   look.border !== undefined && { borderWidth: 2, borderColor: look.border },
                 ]}
               >
-                <T style={[styles.dayNumber, { color: look.number }]}>{String(cell.day)}</T>
+                <T v="item" style={{ color: look.number }}>
+                  {String(cell.day)}
+                </T>
                 {look.tick ? (
                   <View style={styles.tick}>
                     <Check size={10} color={C.pass} strokeWidth={3} />
@@ -55,22 +59,20 @@ export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
         accessible
         accessibilityLabel={`Days checked in this month: ${count} of ${now.getDate()}`}
       >
-        <T style={styles.footerLabel}>Days checked in this month</T>
-        <T style={styles.footerCount}>{`${count} / ${now.getDate()}`}</T>
+        <T v="small">Days checked in this month</T>
+        <T v="badge">{`${count} / ${now.getDate()}`}</T>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: 22, padding: 16, gap: 12 },
-  title: { fontFamily: F.uiSemi, fontSize: 15, color: C.ink },
+  card: { backgroundColor: C.card, borderRadius: R.x2l, padding: 16, gap: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4 },
   headCell: { width: COLUMN, alignItems: 'center', paddingBottom: 4 },
-  headText: { fontFamily: F.uiMed, fontSize: 12, color: C.mist, textAlign: 'center' },
+  headText: { textAlign: 'center' },
   cell: { width: COLUMN, height: 40, alignItems: 'center', justifyContent: 'center' },
-  square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  dayNumber: { fontFamily: F.uiMed, fontSize: 15 },
+  square: { width: 40, height: 40, borderRadius: R.xs, alignItems: 'center', justifyContent: 'center' },
   tick: { position: 'absolute', right: 3, bottom: 3 },
   footer: {
     flexDirection: 'row',
@@ -78,10 +80,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: '#EEF1F6',
-    borderRadius: 14,
+    borderRadius: R.sm,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  footerLabel: { fontFamily: F.ui, fontSize: 13, color: C.gray },
-  footerCount: { fontFamily: F.uiSemi, fontSize: 13, color: C.ink },
 });

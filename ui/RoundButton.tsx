@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { R } from './theme';
+
 /** The disc's width, and how far beyond it on every side a touch still counts. */
 export const DISC = 40;
 export const REACH = 10;
@@ -38,5 +40,5 @@ export function RoundButton({ label, onPress, disc, children, style }: Props) {
 
 const styles = StyleSheet.create({
   padded: { padding: REACH, margin: -REACH },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: DISC, height: DISC, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { useToday } from '@/model/clock';
 
 import { stripDays, stripLook } from './calendar';
 import { T } from './T';
-import { C, F } from './theme';
+import { C, R } from './theme';
 
 /** This week, Monday to Sunday, with today and the checked-in days marked. */
 export function WeekStrip({ done }: { done: ReadonlySet<string> }) {
@@ -23,9 +23,13 @@ export function WeekStrip({ done }: { done: ReadonlySet<string> }) {
             accessibilityLabel={`${day.name}${day.today ? ', today' : ''}${day.done ? ', done' : ''}`}
             accessibilityState={{ selected: day.today }}
           >
-            <T style={[styles.letter, { color: look.letter }]}>{day.letter}</T>
+            <T v="dayLetter" style={{ color: look.letter }}>
+              {day.letter}
+            </T>
             <View style={[styles.circle, look.fill !== undefined && { backgroundColor: look.fill }]}>
-              <T style={[styles.number, { color: look.number }]}>{String(day.day)}</T>
+              <T v="day" style={{ color: look.number }}>
+                {String(day.day)}
+              </T>
             </View>
             <View style={[styles.dot, { backgroundColor: look.dot }]} />
           </View>
@@ -39,13 +43,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: C.card,
-    borderRadius: 22,
+    borderRadius: R.x2l,
     paddingVertical: 12,
     paddingHorizontal: 6,
   },
   column: { flex: 1, alignItems: 'center', gap: 6 },
-  letter: { fontFamily: F.uiSemi, fontSize: 11.5 },
-  circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  number: { fontFamily: F.uiSemi, fontSize: 15 },
-  dot: { width: 5, height: 5, borderRadius: 2.5 },
+  circle: { width: 36, height: 36, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 5, height: 5, borderRadius: R.round },
 });

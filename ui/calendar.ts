@@ -5,7 +5,7 @@
  */
 import { MONTH_NAMES, WEEKDAY_NAMES, dayKey, keyOf, localYmd, shift, weekdayOf } from '@/model/dates';
 
-import { C } from './theme';
+import { C, TONE } from './theme';
 
 /** Numbers of days checked in. */
 export const DONE_NUMBER = '#0F7F48';
@@ -64,7 +64,7 @@ export type StripLook = {
 export function stripLook(day: Pick<StripDay, 'today' | 'done' | 'future'>): StripLook {
   return {
     fill: day.today ? C.brand : day.done ? C.passSoft : undefined,
-    number: day.future ? FUTURE_NUMBER : day.today ? '#fff' : day.done ? DONE_NUMBER : C.ink,
+    number: day.future ? FUTURE_NUMBER : day.today ? TONE.onColor : day.done ? DONE_NUMBER : C.ink,
     letter: day.today ? C.brand : C.mist,
     dot: day.done ? C.pass : 'transparent',
   };

@@ -35,7 +35,39 @@ export type FontRole = keyof typeof F;
 /** Base address of the product's web site, without a trailing slash. */
 export const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'https://kelvo.app').replace(/\/+$/, '');
 
-/** The six text styles of T. */
+/**
+ * Colours outside the palette's roles that several parts share. The spec's
+ * own literals stay where they are named (the done and future day numbers).
+ */
+export const TONE = {
+  /** Text and glyphs on brand-coloured or photo backgrounds. */
+  onColor: '#fff',
+  /** The fill behind a challenge photo until it is drawn. */
+  placeholder: '#ccd',
+  /** The dark round backing of controls over the camera picture. */
+  veil: 'rgba(0,0,0,0.35)',
+} as const;
+
+/**
+ * Corner radii, smallest to largest; `round` makes a disc of a square and a
+ * pill of anything longer (platforms cap a radius at half the shorter side).
+ */
+export const R = {
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 20,
+  x2l: 22,
+  x3l: 24,
+  round: 999,
+} as const;
+
+/**
+ * The text styles of T: the six of every screen, then the named looks that
+ * recur (figures, names, labels, chips, button labels, day numbers). Every
+ * style that sets a size beyond the six sets a line height that fits it.
+ */
 export const TEXT = {
   title: { fontFamily: F.displayBold, fontSize: 34, letterSpacing: -1.1, color: C.ink },
   h2: { fontFamily: F.displayBold, fontSize: 22, letterSpacing: -0.5, color: C.ink },
@@ -49,6 +81,35 @@ export const TEXT = {
     color: C.mist,
     textTransform: 'uppercase',
   },
+
+  /** The welcome screen's headline, and its italic second line. */
+  headline: { fontFamily: F.display, fontSize: 48, lineHeight: 50, letterSpacing: -2, color: C.ink },
+  headlineSerif: { fontFamily: F.serif, fontSize: 52, lineHeight: 50, letterSpacing: -0.5, color: C.ink },
+  /** Large figures and names on photos and cards: the big card's name, the streak number. */
+  hero: { fontFamily: F.displayBold, fontSize: 32, lineHeight: 38, letterSpacing: -0.8, color: C.ink },
+  /** Figures: stake amounts, statistics, the avatar's initial. */
+  figure: { fontFamily: F.displayBold, fontSize: 22, lineHeight: 28, letterSpacing: -0.4, color: C.ink },
+  /** A challenge's name in a row. */
+  name: { fontFamily: F.displayBold, fontSize: 17, lineHeight: 22, letterSpacing: -0.3, color: C.ink },
+  /** The label of the action button. */
+  button: { fontFamily: F.uiSemi, fontSize: 17, lineHeight: 22, letterSpacing: -0.2, color: C.ink },
+  /** Bold lines and emphasised figures: the check-in result, the streak on Today, step numbers. */
+  strong: { fontFamily: F.uiBold, fontSize: 16, lineHeight: 22, color: C.ink },
+  /** A fact's or a list row's value, the month's title. */
+  value: { fontFamily: F.uiSemi, fontSize: 15, lineHeight: 20, letterSpacing: -0.2, color: C.ink },
+  /** List items and the month grid's day numbers. */
+  item: { fontFamily: F.uiMed, fontSize: 15, lineHeight: 20, color: C.ink },
+  /** The week strip's day numbers, and its weekday letters. */
+  day: { fontFamily: F.uiSemi, fontSize: 15, lineHeight: 20, color: C.ink },
+  dayLetter: { fontFamily: F.uiSemi, fontSize: 11.5, lineHeight: 14, color: C.mist },
+  /** Small labels above or below a figure, and weekday heads. */
+  label: { fontFamily: F.uiMed, fontSize: 12, lineHeight: 16, color: C.mist },
+  /** Text in pills and chips, two sizes; and the smallest, for tab labels and badges. */
+  chip: { fontFamily: F.uiSemi, fontSize: 14, lineHeight: 18, color: C.ink },
+  badge: { fontFamily: F.uiSemi, fontSize: 13, lineHeight: 18, color: C.ink },
+  caption: { fontFamily: F.uiSemi, fontSize: 12, lineHeight: 16, color: C.ink },
+  /** A typed text field's text (a text input, not a T). */
+  input: { fontFamily: F.ui, fontSize: 17, color: C.ink },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextVariant = keyof typeof TEXT;

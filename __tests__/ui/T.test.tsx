@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { T, type TProps } from '@/ui/T';
-import { C, F } from '@/ui/theme';
+import { C, F, TEXT } from '@/ui/theme';
 
 async function shown(props: TProps) {
   await render(<T {...props}>Wake up</T>);
@@ -25,5 +25,17 @@ describe('T', () => {
   it('gives a name outside the six no variant style, only the caller’s', async () => {
     const style = await shown({ v: 'toString' as TProps['v'], style: { color: C.pass } });
     expect(style).toEqual({ color: C.pass });
+  });
+});
+
+describe('the text styles', () => {
+  // The six leave the line to the platform; every further style boxes its text in a line of its own.
+  const SIX = ['title', 'h2', 'h3', 'body', 'small', 'kicker'];
+  const further = Object.entries(TEXT).filter(([name, style]) => !SIX.includes(name) && 'lineHeight' in style);
+
+  it.each(further)('%s has a line at least as tall as its letters', (_name, style) => {
+    const { fontSize, lineHeight } = style as { fontSize: number; lineHeight: number };
+    // The headline's serif line is set in the first line's 50-point line, as the welcome screen asks.
+    expect(lineHeight).toBeGreaterThanOrEqual(_name === 'headlineSerif' ? 50 : fontSize);
   });
 });

@@ -21,7 +21,7 @@ import { haptic } from '@/ui/haptic';
 import { Camera } from '@/ui/icons';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
-import { C, F } from '@/ui/theme';
+import { C, TONE } from '@/ui/theme';
 
 const FIRST_STAKE = 25;
 
@@ -110,7 +110,7 @@ export default function ChallengeScreen() {
             Checked in today
           </Button>
         ) : action === 'checkIn' ? (
-          <Button icon={<Camera size={19} color="#fff" strokeWidth={2.2} />} onPress={checkIn}>
+          <Button icon={<Camera size={19} color={TONE.onColor} strokeWidth={2.2} />} onPress={checkIn}>
             Check in now
           </Button>
         ) : (
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   column: { marginTop: -30, paddingHorizontal: 20 },
   kickerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   kicker: { color: C.gray },
-  title: { fontFamily: F.displayBold, fontSize: 38, marginTop: 10 },
+  title: { fontSize: 38, marginTop: 10 },
   short: { fontSize: 16.5, lineHeight: 24, marginTop: 6 },
   sections: { marginTop: 20, gap: 14 },
   stakes: { gap: 10, marginTop: 6 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R } from '../theme';
 
 export type Fact = { label: string; value: string };
 
@@ -11,8 +11,8 @@ export function FactTiles({ facts }: { facts: readonly Fact[] }) {
     <View style={styles.row}>
       {facts.map((f) => (
         <View key={f.label} style={styles.tile} accessible accessibilityLabel={`${f.label}: ${f.value}`}>
-          <T style={styles.label}>{f.label}</T>
-          <T style={styles.value}>{f.value}</T>
+          <T v="label">{f.label}</T>
+          <T v="value">{f.value}</T>
         </View>
       ))}
     </View>
@@ -21,7 +21,5 @@ export function FactTiles({ facts }: { facts: readonly Fact[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, flexBasis: 0, minWidth: 0, backgroundColor: C.card, borderRadius: 16, padding: 12, gap: 4 },
-  label: { fontFamily: F.uiMed, fontSize: 12, lineHeight: 16, color: C.mist },
-  value: { fontFamily: F.uiSemi, fontSize: 15, lineHeight: 20, letterSpacing: -0.2, color: C.ink },
+  tile: { flex: 1, flexBasis: 0, minWidth: 0, backgroundColor: C.card, borderRadius: R.md, padding: 12, gap: 4 },
 });

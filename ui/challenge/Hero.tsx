@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { DECORATIVE } from '../decorative';
-import { C } from '../theme';
+import { C, TONE } from '../theme';
 
 // Darkened under the back button at the top, fading into the page at the bottom.
-const SHADE = ['rgba(0,0,0,0.35)', 'rgba(0,0,0,0)', 'rgba(242,244,248,0)', C.bg] as const;
+const SHADE = [TONE.veil, 'rgba(0,0,0,0)', 'rgba(242,244,248,0)', C.bg] as const;
 const STOPS = [0, 0.3, 0.75, 1] as const;
 
 /** The challenge's photo across the top of its page. */
@@ -20,5 +20,5 @@ export function Hero({ photo }: { photo: ImageSource | number }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { height: 340, width: '100%', backgroundColor: '#ccd' },
+  hero: { height: 340, width: '100%', backgroundColor: TONE.placeholder },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Camera } from '../icons';
 import { T } from '../T';
-import { C } from '../theme';
+import { C, R } from '../theme';
 
 /** How a day's task is proved: by a live photo from the app's own camera. */
 export function ProofCard({ proof }: { proof: string }) {
@@ -22,11 +22,11 @@ export function ProofCard({ proof }: { proof: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 14, alignItems: 'flex-start', backgroundColor: C.card, borderRadius: 20, padding: 16 },
+  card: { flexDirection: 'row', gap: 14, alignItems: 'flex-start', backgroundColor: C.card, borderRadius: R.xl, padding: 16 },
   glyph: {
     width: 44,
     height: 44,
-    borderRadius: 13,
+    borderRadius: R.sm,
     backgroundColor: C.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,7 +6,7 @@ import { haptic } from '../haptic';
 import { isSpace, keyMove, movedIndex } from '../keyMoves';
 import { focusInGroup, keyProps } from '../keys';
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R } from '../theme';
 
 type Props = {
   amounts: readonly number[];
@@ -55,7 +55,7 @@ export function StakeOptions({ amounts, value, onChange }: Props) {
             {...keyProps(onKey(i), i === stop)}
             style={[styles.option, checked ? styles.checked : styles.unchecked]}
           >
-            <T v="h2" style={[styles.amount, { color: checked ? C.brandDeep : C.gray }]}>
+            <T v="figure" style={{ color: checked ? C.brandDeep : C.gray }}>
               {dollars(amount)}
             </T>
           </Pressable>
@@ -71,12 +71,11 @@ const styles = StyleSheet.create({
     flex: 1,
     flexBasis: 0,
     height: 64,
-    borderRadius: 18,
+    borderRadius: R.lg,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checked: { backgroundColor: C.brandSoft, borderColor: C.brand },
   unchecked: { backgroundColor: C.card, borderColor: 'transparent' },
-  amount: { fontFamily: F.displayBold, fontSize: 22, letterSpacing: -0.4 },
 });

@@ -6,7 +6,7 @@ import type { Challenge } from '@/model/catalog';
 
 import { DECORATIVE } from '../decorative';
 import { T } from '../T';
-import { F } from '../theme';
+import { R, TONE } from '../theme';
 import { Joined } from './Joined';
 import { challengeLabel, daysLine } from './label';
 
@@ -27,8 +27,12 @@ export function BigCard({ c, joined, onPress }: Props) {
         <T v="kicker" style={styles.category}>
           {c.category}
         </T>
-        <T style={styles.name}>{c.name}</T>
-        <T style={styles.days}>{daysLine(c)}</T>
+        <T v="hero" style={styles.name}>
+          {c.name}
+        </T>
+        <T v="item" style={styles.days}>
+          {daysLine(c)}
+        </T>
       </View>
       {/* After the texts in the page, as in the label, which follows the order of the words. */}
       {joined ? (
@@ -41,10 +45,10 @@ export function BigCard({ c, joined, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 240, borderRadius: 26, overflow: 'hidden', backgroundColor: '#ccd' },
+  card: { height: 240, borderRadius: R.x3l, overflow: 'hidden', backgroundColor: TONE.placeholder },
   badge: { position: 'absolute', top: 14, right: 14 },
   texts: { position: 'absolute', left: 20, right: 20, bottom: 18, gap: 2 },
-  category: { color: '#fff', opacity: 0.8 },
-  name: { fontFamily: F.displayBold, fontSize: 32, letterSpacing: -0.8, color: '#fff' },
-  days: { fontFamily: F.uiMed, fontSize: 14, lineHeight: 20, color: '#fff', opacity: 0.85 },
+  category: { color: TONE.onColor, opacity: 0.8 },
+  name: { color: TONE.onColor },
+  days: { fontSize: 14, color: TONE.onColor, opacity: 0.85 },
 });

@@ -7,7 +7,7 @@ import { ChallengeIcon } from '../ChallengeIcon';
 import { DECORATIVE } from '../decorative';
 import { Check } from '../icons';
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R, TONE } from '../theme';
 import { challengeLabel, daysLine } from './label';
 
 type Props = { c: Challenge; joined: boolean; onPress: () => void };
@@ -29,7 +29,9 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
             {c.category}
           </T>
         </View>
-        <T style={styles.name}>{c.name}</T>
+        <T v="name" style={styles.name}>
+          {c.name}
+        </T>
         <T v="small" numberOfLines={1} ellipsizeMode="tail">
           {daysLine(c)}
         </T>
@@ -37,10 +39,14 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
       {joined ? (
         <View style={styles.inPill}>
           <Check size={14} color={C.pass} strokeWidth={3} />
-          <T style={styles.inText}>In</T>
+          <T v="badge" style={styles.inText}>
+            In
+          </T>
         </View>
       ) : (
-        <T style={styles.range}>$10–50</T>
+        <T v="chip" style={styles.range}>
+          $10–50
+        </T>
       )}
     </Pressable>
   );
@@ -53,23 +59,23 @@ const styles = StyleSheet.create({
     gap: 14,
     padding: 10,
     paddingRight: 14,
-    borderRadius: 22,
+    borderRadius: R.x2l,
     backgroundColor: C.card,
   },
-  thumb: { width: 76, height: 76, borderRadius: 16, backgroundColor: '#ccd' },
+  thumb: { width: 76, height: 76, borderRadius: R.md, backgroundColor: TONE.placeholder },
   middle: { flex: 1, minWidth: 0, gap: 3 },
   categoryLine: { flexDirection: 'row', alignItems: 'center', gap: 7 },
   category: { fontSize: 12, color: C.mist },
-  name: { fontFamily: F.displayBold, fontSize: 19, letterSpacing: -0.3, color: C.ink },
+  name: { fontSize: 19, lineHeight: 24 },
   inPill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     height: 28,
     paddingHorizontal: 10,
-    borderRadius: 999,
+    borderRadius: R.round,
     backgroundColor: C.passSoft,
   },
-  inText: { fontFamily: F.uiSemi, fontSize: 13, color: C.pass },
-  range: { fontFamily: F.uiSemi, fontSize: 14, color: C.mist },
+  inText: { color: C.pass },
+  range: { color: C.mist },
 });

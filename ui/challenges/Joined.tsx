@@ -2,14 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { Check } from '../icons';
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R, TONE } from '../theme';
 
 /** The green "You’re in" pill of a challenge joined this week. */
 export function Joined() {
   return (
     <View style={styles.pill}>
-      <Check size={13} color="#fff" strokeWidth={3} />
-      <T style={styles.text}>You’re in</T>
+      <Check size={13} color={TONE.onColor} strokeWidth={3} />
+      <T v="badge" style={styles.text}>
+        You’re in
+      </T>
     </View>
   );
 }
@@ -21,8 +23,8 @@ const styles = StyleSheet.create({
     gap: 5,
     height: 28,
     paddingHorizontal: 11,
-    borderRadius: 999,
+    borderRadius: R.round,
     backgroundColor: C.pass,
   },
-  text: { fontFamily: F.uiSemi, fontSize: 13, color: '#fff' },
+  text: { color: TONE.onColor },
 });

@@ -1,8 +1,10 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { R, TONE } from '../theme';
+
 const MARK = 44;
 const EDGE = 3;
-const RADIUS = 22;
+const RADIUS = R.x2l;
 
 /** Each corner mark: where it sits, which two sides carry a border, which corner is rounded. */
 export const MARKS: readonly { key: string; style: ViewStyle }[] = [
@@ -37,5 +39,5 @@ export function AimFrame() {
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: '22%', left: '12%', right: '12%', height: '40%' },
-  mark: { position: 'absolute', width: MARK, height: MARK, borderColor: '#fff' },
+  mark: { position: 'absolute', width: MARK, height: MARK, borderColor: TONE.onColor },
 });

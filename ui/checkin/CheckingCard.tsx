@@ -10,7 +10,7 @@ export function CheckingCard() {
     <View style={[cardStyles.card, styles.row]}>
       {/* The words say it; the spinner is not read out on its own. */}
       <ActivityIndicator color={C.brand} aria-hidden />
-      <T style={cardStyles.strong}>Checking your photo…</T>
+      <T v="strong">Checking your photo…</T>
     </View>
   );
 }

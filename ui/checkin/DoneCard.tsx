@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../Button';
 import { Check } from '../icons';
 import { T } from '../T';
-import { C } from '../theme';
+import { C, R, TONE } from '../theme';
 import { cardStyles } from './cardStyles';
 
 type Props = { day: number; need: number; onDone: () => void };
@@ -14,10 +14,10 @@ export function DoneCard({ day, need, onDone }: Props) {
     <View style={[cardStyles.card, styles.card]}>
       <View style={styles.row} accessible>
         <View style={styles.tick} aria-hidden>
-          <Check size={22} color="#fff" strokeWidth={3} />
+          <Check size={22} color={TONE.onColor} strokeWidth={3} />
         </View>
         <View style={styles.lines}>
-          <T style={cardStyles.strong}>{`Verified · Day ${day} done`}</T>
+          <T v="strong">{`Verified · Day ${day} done`}</T>
           <T v="small">{`${day} of ${need} check-ins this week`}</T>
         </View>
       </View>
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   tick: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: R.round,
     backgroundColor: C.pass,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { T } from '../T';
+import { TONE } from '../theme';
 
 /** The challenge's one-line instruction, white over the picture. */
 export function Hint({ children }: { children: string }) {
@@ -13,7 +14,7 @@ export function Hint({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   hint: {
-    color: '#fff',
+    color: TONE.onColor,
     textAlign: 'center',
     textShadowColor: 'rgba(0,0,0,0.5)',
     textShadowOffset: { width: 0, height: 0 },

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { R, TONE } from '../theme';
+
 type Props = { onPress: () => void };
 
 /** The round shutter: a white ring around a white disc, a little smaller while held. */
@@ -20,11 +22,11 @@ const styles = StyleSheet.create({
   ring: {
     width: 80,
     height: 80,
-    borderRadius: 40,
+    borderRadius: R.round,
     borderWidth: 4,
-    borderColor: '#fff',
+    borderColor: TONE.onColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disc: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#fff' },
+  disc: { width: 64, height: 64, borderRadius: R.round, backgroundColor: TONE.onColor },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { X } from '../icons';
 import { DISC, RoundButton } from '../RoundButton';
 import { T } from '../T';
-import { F } from '../theme';
+import { R, TONE } from '../theme';
 
 type Props = { label: string; onClose: () => void };
 
@@ -13,11 +13,11 @@ export function TopRow({ label, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.row, { top: insets.top + 6 }]}>
-      <RoundButton label="Close" onPress={onClose} disc="rgba(0,0,0,0.35)">
-        <X size={20} color="#fff" strokeWidth={2.4} />
+      <RoundButton label="Close" onPress={onClose} disc={TONE.veil}>
+        <X size={20} color={TONE.onColor} strokeWidth={2.4} />
       </RoundButton>
       <View style={styles.chip}>
-        <T style={styles.chipText} numberOfLines={1} accessibilityRole="header">
+        <T v="chip" style={styles.chipText} numberOfLines={1} accessibilityRole="header">
           {label}
         </T>
       </View>
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     height: 32,
     paddingHorizontal: 14,
-    borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: R.md,
+    backgroundColor: TONE.veil,
     justifyContent: 'center',
   },
-  chipText: { fontFamily: F.uiSemi, fontSize: 14, lineHeight: 18, color: '#fff' },
+  chipText: { color: TONE.onColor },
   spacer: { width: DISC },
 });

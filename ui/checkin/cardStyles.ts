@@ -1,14 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { C, F } from '../theme';
+import { C, R } from '../theme';
 
-/** The white result cards of the check-in screen and their bold line. */
+/** The white result cards of the check-in screen. */
 export const cardStyles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     backgroundColor: C.card,
-    borderRadius: 22,
+    borderRadius: R.x2l,
     padding: 18,
   },
-  strong: { fontFamily: F.uiBold, fontSize: 16, lineHeight: 22, color: C.ink },
 });

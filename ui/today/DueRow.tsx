@@ -7,7 +7,7 @@ import type { WeekItem } from '@/model/week';
 import { DECORATIVE } from '../decorative';
 import { Check, ChevronRight } from '../icons';
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R, TONE } from '../theme';
 
 type DueRowProps = { item: WeekItem; state: DueState; onPress: () => void };
 
@@ -25,7 +25,7 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
     >
       <Image source={item.c.photo} contentFit="cover" style={styles.thumb} {...DECORATIVE} />
       <View style={styles.middle}>
-        <T style={[styles.name, checked && styles.struck]} numberOfLines={1}>
+        <T v="name" style={checked && styles.struck} numberOfLines={1}>
           {item.c.name}
         </T>
         <T v="small" style={{ color: checked ? C.pass : C.gray }} numberOfLines={1}>
@@ -34,7 +34,7 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
       </View>
       {state === 'checked' ? (
         <View style={styles.badge}>
-          <Check size={16} color="#fff" strokeWidth={3} />
+          <Check size={16} color={TONE.onColor} strokeWidth={3} />
         </View>
       ) : state === 'rest' ? (
         <T v="small" style={{ color: C.gray }}>
@@ -42,7 +42,9 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
         </T>
       ) : (
         <View style={styles.pill}>
-          <T style={styles.pillText}>Check in</T>
+          <T v="chip" style={styles.pillText}>
+            Check in
+          </T>
           <ChevronRight size={15} color={C.brandDeep} strokeWidth={2.5} />
         </View>
       )}
@@ -56,19 +58,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     backgroundColor: C.card,
-    borderRadius: 20,
+    borderRadius: R.xl,
     padding: 10,
     paddingRight: 14,
   },
   pressed: { opacity: 0.85 },
-  thumb: { width: 56, height: 56, borderRadius: 14 },
+  thumb: { width: 56, height: 56, borderRadius: R.sm },
   middle: { flex: 1, gap: 2 },
-  name: { fontFamily: F.displayBold, fontSize: 17, letterSpacing: -0.3, color: C.ink },
   struck: { color: C.mist, textDecorationLine: 'line-through' },
   badge: {
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: R.round,
     backgroundColor: C.pass,
     alignItems: 'center',
     justifyContent: 'center',
@@ -78,10 +79,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 2,
     backgroundColor: C.brandSoft,
-    borderRadius: 999,
+    borderRadius: R.round,
     paddingLeft: 12,
     paddingRight: 8,
     paddingVertical: 7,
   },
-  pillText: { fontFamily: F.uiSemi, fontSize: 14, color: C.brandDeep },
+  pillText: { color: C.brandDeep },
 });

@@ -6,7 +6,7 @@ import { CHALLENGES } from '@/model/catalog';
 import { Button } from '../Button';
 import { DECORATIVE } from '../decorative';
 import { T } from '../T';
-import { C } from '../theme';
+import { C, R } from '../theme';
 
 const PHOTO = CHALLENGES[4].photo;
 
@@ -29,7 +29,7 @@ export function EmptyCard({ onBrowse }: { onBrowse: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: 24, overflow: 'hidden' },
+  card: { backgroundColor: C.card, borderRadius: R.x3l, overflow: 'hidden' },
   photo: { width: '100%', height: 170 },
   body: { padding: 18, gap: 6 },
   button: { marginTop: 10 },

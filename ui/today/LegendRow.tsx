@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lighten } from '../color';
 import { T } from '../T';
-import { F } from '../theme';
+
 
 type LegendRowProps = { name: string; color: string; done: number; need: number };
 
@@ -10,12 +10,14 @@ type LegendRowProps = { name: string; color: string; done: number; need: number 
 export function LegendRow({ name, color, done, need }: LegendRowProps) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${name}: ${done} of ${need} days`}>
-      <T style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <T v="item" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </T>
-      <T style={[styles.figures, { color: lighten(color) }]}>
+      <T v="strong" style={[styles.figures, { color: lighten(color) }]}>
         {`${done}/${need}`}
-        <T style={styles.days}> days</T>
+        <T v="badge" style={styles.days}>
+          {' days'}
+        </T>
       </T>
     </View>
   );
@@ -23,7 +25,7 @@ export function LegendRow({ name, color, done, need }: LegendRowProps) {
 
 const styles = StyleSheet.create({
   row: { gap: 1 },
-  name: { fontFamily: F.uiMed, fontSize: 13, lineHeight: 17, color: 'rgba(255,255,255,0.7)' },
-  figures: { fontFamily: F.uiBold, fontSize: 20, lineHeight: 24 },
-  days: { fontFamily: F.uiSemi, fontSize: 13, color: 'rgba(255,255,255,0.45)' },
+  name: { fontSize: 13, lineHeight: 17, color: 'rgba(255,255,255,0.7)' },
+  figures: { fontSize: 20, lineHeight: 24 },
+  days: { color: 'rgba(255,255,255,0.45)' },
 });

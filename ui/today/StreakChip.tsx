@@ -4,14 +4,16 @@ import { streakLabel } from '@/model/today';
 
 import { Flame } from '../icons';
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R } from '../theme';
 
 /** The flame and the number of days in a row with a check-in; shown at 0 too. */
 export function StreakChip({ streak }: { streak: number }) {
   return (
     <View style={styles.chip} accessible accessibilityRole="image" accessibilityLabel={streakLabel(streak)}>
       <Flame size={17} color={C.flame} fill={C.flame} />
-      <T style={styles.number}>{String(streak)}</T>
+      <T v="strong" style={styles.number}>
+        {String(streak)}
+      </T>
     </View>
   );
 }
@@ -22,9 +24,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: C.card,
-    borderRadius: 999,
+    borderRadius: R.round,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  number: { fontFamily: F.uiBold, fontSize: 15, color: C.flame },
+  number: { fontSize: 15, lineHeight: 20, color: C.flame },
 });

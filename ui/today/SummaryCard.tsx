@@ -6,7 +6,7 @@ import type { WeekItem } from '@/model/week';
 
 import { Rings, type RingSpec } from '../Rings';
 import { T } from '../T';
-import { F } from '../theme';
+import { R, TONE } from '../theme';
 import { LegendRow } from './LegendRow';
 
 type SummaryCardProps = {
@@ -26,11 +26,13 @@ export function SummaryCard({ items, staked }: SummaryCardProps) {
   return (
     <LinearGradient colors={['#141E36', '#0B1220']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
       <View style={styles.top}>
-        <T style={styles.title} accessibilityRole="header">
+        <T v="name" style={styles.title} accessibilityRole="header">
           This week
         </T>
         <View style={styles.badge}>
-          <T style={styles.badgeText}>Practice week</T>
+          <T v="caption" style={styles.badgeText}>
+            Practice week
+          </T>
         </View>
       </View>
       <View style={styles.middle}>
@@ -54,23 +56,27 @@ export function SummaryCard({ items, staked }: SummaryCardProps) {
 function Total({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.total} accessible accessibilityLabel={`${label}: ${value}`}>
-      <T style={styles.totalLabel}>{label}</T>
-      <T style={styles.totalValue}>{value}</T>
+      <T v="label" style={styles.totalLabel}>
+        {label}
+      </T>
+      <T v="figure" style={styles.totalValue}>
+        {value}
+      </T>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 24, padding: 18, gap: 16 },
+  card: { borderRadius: R.x3l, padding: 18, gap: 16 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { fontFamily: F.displayBold, fontSize: 20, color: '#fff' },
-  badge: { backgroundColor: 'rgba(255,255,255,0.1)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontFamily: F.uiSemi, fontSize: 12, color: 'rgba(255,255,255,0.75)' },
+  title: { fontSize: 20, lineHeight: 24, color: TONE.onColor },
+  badge: { backgroundColor: 'rgba(255,255,255,0.1)', borderRadius: R.round, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { color: 'rgba(255,255,255,0.75)' },
   middle: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   legend: { flex: 1, gap: 10 },
   divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.1)' },
   totals: { flexDirection: 'row', justifyContent: 'space-between' },
   total: { gap: 2 },
-  totalLabel: { fontFamily: F.uiMed, fontSize: 12, color: 'rgba(255,255,255,0.5)' },
-  totalValue: { fontFamily: F.displayBold, fontSize: 18, color: '#fff' },
+  totalLabel: { color: 'rgba(255,255,255,0.5)' },
+  totalValue: { fontSize: 18, lineHeight: 22, color: TONE.onColor },
 });

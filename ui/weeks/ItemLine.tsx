@@ -4,7 +4,7 @@ import { itemFigures, itemOutcome, itemSentence, type PastItem } from '@/model/w
 
 import { ChallengeIcon } from '../ChallengeIcon';
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C } from '../theme';
 import { CARD } from './cardHeight';
 
 /** One challenge of a finished week: badge, name, check-ins of those needed, and the stake kept or lost. */
@@ -12,18 +12,22 @@ export function ItemLine({ item }: { item: PastItem }) {
   return (
     <View style={styles.line} accessible role="listitem" accessibilityLabel={itemSentence(item)}>
       <ChallengeIcon c={item.c} size={20} />
-      <T style={styles.name} numberOfLines={1}>
+      <T v="item" style={styles.name} numberOfLines={1}>
         {item.c.name}
       </T>
-      <T style={styles.figures}>{itemFigures(item)}</T>
-      <T style={[styles.outcome, { color: item.kept ? C.pass : C.fail }]}>{itemOutcome(item)}</T>
+      <T v="chip" style={styles.figures}>
+        {itemFigures(item)}
+      </T>
+      <T v="chip" style={[styles.outcome, { color: item.kept ? C.pass : C.fail }]}>
+        {itemOutcome(item)}
+      </T>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: CARD.line },
-  name: { flex: 1, fontFamily: F.uiMed, fontSize: 15, color: C.ink },
-  figures: { fontFamily: F.uiSemi, fontSize: 14, color: C.gray, fontVariant: ['tabular-nums'] },
-  outcome: { minWidth: 74, textAlign: 'right', fontFamily: F.uiSemi, fontSize: 14, fontVariant: ['tabular-nums'] },
+  name: { flex: 1 },
+  figures: { color: C.gray, fontVariant: ['tabular-nums'] },
+  outcome: { minWidth: 74, textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

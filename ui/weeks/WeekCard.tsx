@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { keptLine, spokenWeekDates, weekDates, type FinishedWeek } from '@/model/weeks';
 
 import { T } from '../T';
-import { C } from '../theme';
+import { C, R } from '../theme';
 import { CARD } from './cardHeight';
 import { ItemLine } from './ItemLine';
 
@@ -50,7 +50,7 @@ export function WeekCard({ week, title, children }: WeekCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: 24, padding: CARD.padding, gap: CARD.gap },
+  card: { backgroundColor: C.card, borderRadius: R.x3l, padding: CARD.padding, gap: CARD.gap },
   head: {
     flexDirection: 'row',
     alignItems: 'baseline',

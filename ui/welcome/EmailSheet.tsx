@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '../Button';
 import { ArrowRight } from '../icons';
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R, TEXT, TONE } from '../theme';
 
 type Props = {
   address: string;
@@ -43,7 +43,7 @@ export function EmailSheet({ address, onChange, valid, onSubmit }: Props) {
       <Button
         disabled={!valid}
         onPress={onSubmit}
-        icon={<ArrowRight size={18} color="#fff" strokeWidth={2.2} />}
+        icon={<ArrowRight size={18} color={TONE.onColor} strokeWidth={2.2} />}
         style={styles.button}
       >
         Continue
@@ -53,17 +53,15 @@ export function EmailSheet({ address, onChange, valid, onSubmit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.card, borderRadius: 24, padding: 20, gap: 10 },
+  sheet: { backgroundColor: C.card, borderRadius: R.x3l, padding: 20, gap: 10 },
   input: {
     height: 54,
     borderWidth: 1,
     borderColor: C.line,
     backgroundColor: C.bg,
-    borderRadius: 16,
+    borderRadius: R.md,
     paddingHorizontal: 16,
-    fontFamily: F.ui,
-    fontSize: 17,
-    color: C.ink,
+    ...TEXT.input,
     marginTop: 6,
     outlineColor: C.brand,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R } from '../theme';
 
 export const STEPS = [
   { title: 'Pick a habit', text: 'Six weekly challenges, from waking up early to reading 20 pages.' },
@@ -16,7 +16,9 @@ export function StepsPanel() {
       {STEPS.map((step, i) => (
         <View key={step.title} style={styles.row} accessible accessibilityLabel={`Step ${i + 1}: ${step.title}. ${step.text}`}>
           <View style={styles.badge}>
-            <T style={styles.number}>{String(i + 1)}</T>
+            <T v="strong" style={styles.number}>
+              {String(i + 1)}
+            </T>
           </View>
           <View style={styles.texts}>
             <T v="h3">{step.title}</T>
@@ -29,16 +31,16 @@ export function StepsPanel() {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 24, padding: 18, gap: 16 },
+  panel: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: R.x3l, padding: 18, gap: 16 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   badge: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: R.round,
     backgroundColor: C.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontFamily: F.uiBold, fontSize: 14, lineHeight: 18, color: C.brandDeep },
+  number: { fontSize: 14, lineHeight: 18, color: C.brandDeep },
   texts: { flex: 1, gap: 2 },
 });

@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R, TONE } from '../theme';
 
 /** The avatar's initial, the title and the signed-in address. */
 export function HeadRow({ initial, email }: { initial: string; email: string }) {
   return (
     <View style={styles.row}>
       <View testID="avatar" style={styles.avatar} aria-hidden>
-        <T style={styles.initial}>{initial}</T>
+        <T v="figure" style={styles.initial}>
+          {initial}
+        </T>
       </View>
       <View style={styles.texts}>
         <T v="title" style={styles.title} accessibilityRole="header">
@@ -27,12 +29,12 @@ const styles = StyleSheet.create({
   avatar: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: R.round,
     backgroundColor: C.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontFamily: F.displayBold, fontSize: 24, color: '#fff' },
+  initial: { fontSize: 24, lineHeight: 30, color: TONE.onColor },
   texts: { flex: 1, minWidth: 0 },
   title: { fontSize: 28 },
 });

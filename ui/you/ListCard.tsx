@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChevronRight } from '../icons';
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R } from '../theme';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 
@@ -35,7 +35,7 @@ export function ListCard({ rows }: { rows: readonly ListRow[] }) {
           >
             <row.glyph size={18} color={row.glyphColor} strokeWidth={2} />
             <View style={styles.texts}>
-              <T v="body" style={[styles.text, { color: row.textColor }]}>
+              <T v="item" style={{ color: row.textColor }}>
                 {row.label}
               </T>
               {row.note ? (
@@ -53,10 +53,9 @@ export function ListCard({ rows }: { rows: readonly ListRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: 20, overflow: 'hidden' },
+  card: { backgroundColor: C.card, borderRadius: R.xl, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 54, paddingHorizontal: 16 },
   rowWithNote: { paddingVertical: 10 },
   texts: { flex: 1, gap: 2 },
-  text: { fontFamily: F.uiMed, fontSize: 15 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginLeft: 48 },
 });

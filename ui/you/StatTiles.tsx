@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, F } from '../theme';
+import { C, R } from '../theme';
 
 export type Stat = { readonly label: string; readonly value: string };
 
@@ -11,8 +11,10 @@ export function StatTiles({ stats }: { stats: readonly Stat[] }) {
     <View style={styles.row}>
       {stats.map((stat) => (
         <View key={stat.label} style={styles.tile} accessible accessibilityLabel={`${stat.label}: ${stat.value}`}>
-          <T style={styles.value}>{stat.value}</T>
-          <T style={styles.label}>{stat.label}</T>
+          <T v="figure">{stat.value}</T>
+          <T v="label" style={styles.label}>
+            {stat.label}
+          </T>
         </View>
       ))}
     </View>
@@ -21,7 +23,6 @@ export function StatTiles({ stats }: { stats: readonly Stat[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, backgroundColor: C.card, borderRadius: 18, paddingVertical: 14, paddingHorizontal: 14, gap: 2 },
-  value: { fontFamily: F.displayBold, fontSize: 22, color: C.ink },
-  label: { fontFamily: F.uiMed, fontSize: 12.5, color: C.mist },
+  tile: { flex: 1, backgroundColor: C.card, borderRadius: R.lg, paddingVertical: 14, paddingHorizontal: 14, gap: 2 },
+  label: { fontSize: 12.5 },
 });

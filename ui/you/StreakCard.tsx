@@ -5,7 +5,7 @@ import { streakNote } from '@/model/today';
 
 import { Flame } from '../icons';
 import { T } from '../T';
-import { F } from '../theme';
+import { R, TONE } from '../theme';
 
 /** The streak on a warm gradient, with a nudge to keep it or to start one. */
 export function StreakCard({ streak }: { streak: number }) {
@@ -20,32 +20,38 @@ export function StreakCard({ streak }: { streak: number }) {
       accessibilityLabel={`${streak} day streak. ${note}`}
     >
       <View style={styles.square} aria-hidden>
-        <Flame size={26} color="#fff" fill="#fff" />
+        <Flame size={26} color={TONE.onColor} fill={TONE.onColor} />
       </View>
       <View style={styles.texts}>
-        <T style={styles.line}>
-          <T style={styles.number}>{String(streak)}</T>
-          <T style={styles.words}> day streak</T>
+        <T v="hero" style={styles.line}>
+          <T v="hero" style={styles.number}>
+            {String(streak)}
+          </T>
+          <T v="h3" style={styles.words}>
+            {' day streak'}
+          </T>
         </T>
-        <T style={styles.note}>{note}</T>
+        <T v="small" style={styles.note}>
+          {note}
+        </T>
       </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 24, padding: 18 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: R.x3l, padding: 18 },
   square: {
     width: 52,
     height: 52,
-    borderRadius: 16,
+    borderRadius: R.md,
     backgroundColor: 'rgba(255,255,255,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  line: { color: '#fff' },
-  number: { fontFamily: F.displayBold, fontSize: 32, lineHeight: 38, color: '#fff' },
-  words: { fontFamily: F.uiSemi, fontSize: 16, color: 'rgba(255,255,255,0.85)' },
-  note: { fontFamily: F.ui, fontSize: 14, lineHeight: 19, color: 'rgba(255,255,255,0.9)' },
+  line: { color: TONE.onColor },
+  number: { color: TONE.onColor },
+  words: { color: 'rgba(255,255,255,0.85)' },
+  note: { fontSize: 14, lineHeight: 19, color: 'rgba(255,255,255,0.9)' },
 });
