@@ -82,9 +82,9 @@ export const TEXT = {
     textTransform: 'uppercase',
   },
 
-  /** The welcome screen's headline, and its italic second line. */
+  /** The welcome screen's headline, and its italic second line, a run set in the first line's line. */
   headline: { fontFamily: F.display, fontSize: 48, lineHeight: 50, letterSpacing: -2, color: C.ink },
-  headlineSerif: { fontFamily: F.serif, fontSize: 52, lineHeight: 50, letterSpacing: -0.5, color: C.ink },
+  headlineSerif: { fontFamily: F.serif, fontSize: 52, letterSpacing: -0.5, color: C.ink },
   /** Large figures and names on photos and cards: the big card's name, the streak number. */
   hero: { fontFamily: F.displayBold, fontSize: 32, lineHeight: 38, letterSpacing: -0.8, color: C.ink },
   /** Figures: stake amounts, statistics, the avatar's initial. */

@@ -35,7 +35,6 @@ describe('the text styles', () => {
 
   it.each(further)('%s has a line at least as tall as its letters', (_name, style) => {
     const { fontSize, lineHeight } = style as { fontSize: number; lineHeight: number };
-    // The headline's serif line is set in the first line's 50-point line, as the welcome screen asks.
-    expect(lineHeight).toBeGreaterThanOrEqual(_name === 'headlineSerif' ? 50 : fontSize);
+    expect(lineHeight).toBeGreaterThanOrEqual(fontSize);
   });
 });

@@ -52,6 +52,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   line: { color: TONE.onColor },
   number: { color: TONE.onColor },
-  words: { color: 'rgba(255,255,255,0.85)' },
+  // Its own line, as tall as its letters need: the number's would push the note down.
+  words: { lineHeight: 22, color: 'rgba(255,255,255,0.85)' },
   note: { fontSize: 14, lineHeight: 19, color: 'rgba(255,255,255,0.9)' },
 });
