@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from './color';
 import { T } from './T';
-import { C } from './theme';
+import { C, R } from './theme';
 
 export type SheetProps = {
   /** The question or message; also the dialog's name for screen readers. */
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: withAlpha(C.ink, 0.45) },
   card: {
     backgroundColor: C.card,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: R.x3l,
+    borderTopRightRadius: R.x3l,
     paddingHorizontal: 20,
     paddingTop: 24,
     gap: 8,
