@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spokenTotals, totalsLine, type FinishedWeek, type PastTotals } from '@/model/weeks';
 
+import { DISC } from '../RoundButton';
 import { SCROLL_FOCUS } from '../scrollFocus';
 import { T } from '../T';
 import { CARD, cardHeight, cardOffsets } from './cardHeight';
@@ -12,7 +13,7 @@ import { WeekCard } from './WeekCard';
 type PastWeeksListProps = { weeks: readonly FinishedWeek[]; totals: PastTotals };
 
 /** Room left above the title for the floating back button: its offset, its disc and a gap. */
-const UNDER_BACK = 6 + 40 + 14;
+const UNDER_BACK = 6 + DISC + 14;
 /** The title and the totals line with the space under them, until the head has been measured. */
 const HEAD_GUESS = 41 + 4 + 22 + 16;
 
