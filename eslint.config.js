@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const NO_RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use T from ui/T for every text.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,15 +36,20 @@ module.exports = defineConfig([
     // Every text goes through the themed T control.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['ui/T.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_RAW_TEXT] }] },
+  },
+  {
+    // The model sits below the screens and their parts: it imports neither.
+    files: ['model/**/*.ts', 'model/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [NO_RAW_TEXT],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use T from ui/T for every text.',
+              group: ['@/ui', '@/ui/**', '@/screens', '@/screens/**', '../ui', '../ui/**', '../screens', '../screens/**'],
+              message: 'model/ imports nothing from ui/ or screens/: pass what it needs in, or move it down.',
             },
           ],
         },

@@ -6,12 +6,17 @@
  * node and in Chromium.
  */
 import { CHALLENGES } from '@/model/catalog';
-import { addDays, dayKey, streak, weekKey } from '@/model/dates';
+import { dayKey, streak, weekKey } from '@/model/dates';
 import { isEmail } from '@/model/email';
 import { checkInRule, joinRule } from '@/model/rules';
 import { parseStored, serialize, type CheckinRecord, type Entry, type StoreState } from '@/model/state';
 import { weekItems } from '@/model/week';
 import { finishedWeeks, lastWeek } from '@/model/weeks';
+
+/** The same local time of day, `n` calendar days later (earlier when negative). */
+function addDays(d: Date, n: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+}
 
 /** Wednesday noon: the week has begun, and today has no check-in yet. */
 export const NOW = new Date(2036, 0, 9, 12);

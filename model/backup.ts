@@ -17,7 +17,7 @@ export function backupFileName(now: Date = new Date()): string {
  * key-value stores can hold (a browser's local storage takes about 5 million
  * characters per site), and reading it whole could stall or end the app.
  */
-export const MAX_FILE_BYTES = 16 * 1024 * 1024;
+const MAX_FILE_BYTES = 16 * 1024 * 1024;
 
 /**
  * The largest record text, in UTF-8 bytes, kept on a phone. Android's
@@ -107,7 +107,7 @@ export function tooLargeToRead(size: number | null | undefined, max: number = MA
  * Whether this device can hold a record of `recordText` in place of the one
  * of `currentText`. Each platform answers in its own way (room.ts, room.web.ts).
  */
-export type RoomCheck = (recordText: string, currentText: string) => boolean;
+type RoomCheck = (recordText: string, currentText: string) => boolean;
 
 /** What both platforms' room files export (room.web.ts is the browser's). */
 export type RoomModule = { readonly hasRoomFor: RoomCheck };

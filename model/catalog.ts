@@ -38,7 +38,8 @@ export type Challenge = {
 /** The amounts a challenge can be staked with, whole US dollars, in the order offered. */
 export const STAKES = [10, 25, 50] as const;
 
-export type Stake = (typeof STAKES)[number];
+/** The stake a challenge page offers first: the middle amount, not the first. */
+export const DEFAULT_STAKE = 25;
 
 /** The challenges in display order: the first is the large card, the fifth the empty-state photo. */
 export const CHALLENGES: readonly Challenge[] = Object.freeze([

@@ -33,7 +33,7 @@ let stopWatching: (() => void) | undefined;
  * from it is not redone on every draw. A new local day (midnight, a clock set
  * forward or back, another time zone) gives a new Date.
  */
-export function currentDate(now: Date = new Date()): Date {
+function currentDate(now: Date = new Date()): Date {
   if (shown === undefined || dayKey(shown) !== dayKey(now)) shown = now;
   return shown;
 }

@@ -26,6 +26,9 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
+/** Short month names ("Jan" to "Dec"), as Date numbers the months. */
+export const SHORT_MONTH_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));
+
 /** A calendar date; `m` counts from 0 for January, as Date does. */
 export type Ymd = { readonly y: number; readonly m: number; readonly d: number };
 
@@ -73,32 +76,14 @@ export function dayKey(d: Date = new Date()): string {
   return keyOf(localYmd(d));
 }
 
+/** The calendar date of the Monday on or before the local date of `d`. */
+export function mondayOf(d: Date = new Date()): Ymd {
+  return shift(localYmd(d), -((d.getDay() + 6) % 7));
+}
+
 /** The day key of the Monday on or before the local date, by plain calendar arithmetic. */
 export function weekKey(d: Date = new Date()): string {
-  return keyOf(shift(localYmd(d), -((d.getDay() + 6) % 7)));
-}
-
-/**
- * The same local time of day, `n` calendar days later (earlier when negative),
- * across month and year ends. A time the clock skips on that date comes out
- * moved forward, as Date does.
- */
-export function addDays(d: Date, n: number): Date {
-  return new Date(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate() + n,
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
-}
-
-/** The first moment of the local day before `d`'s (a date the zone skipped is passed over). */
-export function previousDay(d: Date = new Date()): Date {
-  const { y, m, d: day } = dayBefore(localYmd(d));
-  return new Date(y, m, day);
+  return keyOf(mondayOf(d));
 }
 
 /**

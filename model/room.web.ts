@@ -22,8 +22,9 @@ export function hasRoomFor(recordText: string, currentText: string): boolean {
   } finally {
     try {
       window.localStorage.removeItem(PROBE_KEY);
-    } catch {
-      // nothing was stored
+    } catch (e) {
+      // Nothing was stored, or storage is gone: the probe is not there to remove.
+      devWarn('could not remove the room probe', e);
     }
   }
 }

@@ -71,3 +71,8 @@ export function useWeek(): readonly WeekItem[] {
   const today = dayKey(now);
   return useMemo(() => itemsOf(entries, checkins, week, today), [entries, checkins, week, today]);
 }
+
+/** This week's item of the challenge `slug`, if it is joined this week. */
+export function useWeekItem(slug: string): WeekItem | undefined {
+  return useWeek().find((i) => i.slug === slug);
+}

@@ -7,11 +7,10 @@ import { useMemo } from 'react';
 
 import { bySlug, target, type Challenge } from './catalog';
 import { useToday } from './clock';
-import { keyOf, MONTH_NAMES, shift, weekKey, weekdayOf, type Ymd } from './dates';
+import { keyOf, MONTH_NAMES, SHORT_MONTH_NAMES, shift, weekKey, weekdayOf, type Ymd } from './dates';
 import { dollars } from './money';
 import type { CheckinRecord, Entry } from './state';
 import { useStore } from './store';
-import { MONTHS } from './today';
 
 /** One challenge of a finished week: its last stake that week and its check-ins on the week's seven dates. */
 export type PastItem = Entry & {
@@ -159,7 +158,7 @@ function range(week: string, months: readonly string[], within: string, across: 
 }
 
 /** A week's dates as shown: "15–21 Dec" within one month, "29 Dec – 4 Jan" across two. */
-export const weekDates = (week: string) => range(week, MONTHS, '–', ' – ');
+export const weekDates = (week: string) => range(week, SHORT_MONTH_NAMES, '–', ' – ');
 
 /** The same dates as read out: "15 to 21 December", "29 December to 4 January". */
 export const spokenWeekDates = (week: string) => range(week, MONTH_NAMES, ' to ', ' to ');

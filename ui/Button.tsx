@@ -7,7 +7,7 @@ import { T } from './T';
 import { C, R, TONE } from './theme';
 
 /** "danger" is the light button with its label in the destructive colour. */
-export type ButtonKind = 'primary' | 'light' | 'danger';
+type ButtonKind = 'primary' | 'light' | 'danger';
 
 export type ButtonProps = {
   children: string;

@@ -9,7 +9,7 @@ import { TONE } from './theme';
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 
 /** The glyph of each challenge's icon key. */
-export const GLYPHS: Record<IconKey, Glyph> = {
+const GLYPHS: Record<IconKey, Glyph> = {
   sunrise: Sunrise,
   footprints: Footprints,
   dumbbell: Dumbbell,

@@ -24,7 +24,7 @@ export type RingsProps = {
 };
 
 /** The spoken summary of the rings drawn, such as "Gym 4x 25%, Read 20 pages 14%". */
-export function ringsLabel(rings: readonly RingSpec[]): string {
+function ringsLabel(rings: readonly RingSpec[]): string {
   return rings
     .slice(0, MAX_RINGS)
     .map((r) => `${r.label ?? r.key} ${Math.round(r.pct)}%`)

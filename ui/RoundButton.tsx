@@ -5,7 +5,7 @@ import { R } from './theme';
 
 /** The disc's width, and how far beyond it on every side a touch still counts. */
 export const DISC = 40;
-export const REACH = 10;
+const REACH = 10;
 
 // react-native-web ignores hitSlop: in the browser the reach is padding around
 // the disc, taken back by an equal negative margin so the layout sees only the disc.

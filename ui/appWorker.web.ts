@@ -3,7 +3,7 @@
 // without the network. The development server has none, and never registers one.
 import type { AppWorkerModule } from './appWorker';
 
-export const WORKER_URL = '/sw.js';
+const WORKER_URL = '/sw.js';
 
 /**
  * Registers the worker once the page has loaded, so that precaching the app

@@ -3,7 +3,7 @@
  * look. Dates are plain calendar dates in the local calendar; a day is done
  * when the set of checked-in day keys holds its key.
  */
-import { MONTH_NAMES, WEEKDAY_NAMES, dayKey, keyOf, localYmd, shift, weekdayOf } from '@/model/dates';
+import { MONTH_NAMES, WEEKDAY_NAMES, dayKey, keyOf, mondayOf, shift, weekdayOf } from '@/model/dates';
 
 import { C, TONE } from './theme';
 
@@ -17,7 +17,7 @@ const STRIP_LETTERS = 'MTWTFSS';
 /** The month grid's header, Sunday first. */
 export const GRID_WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
 
-export type StripDay = {
+type StripDay = {
   readonly key: string;
   /** Day of the month. */
   readonly day: number;
@@ -34,7 +34,7 @@ export type StripDay = {
 /** The seven days of `now`'s week, Monday to Sunday. */
 export function stripDays(done: ReadonlySet<string>, now: Date = new Date()): StripDay[] {
   const today = dayKey(now);
-  const monday = shift(localYmd(now), -((now.getDay() + 6) % 7));
+  const monday = mondayOf(now);
   return Array.from({ length: 7 }, (_, a) => {
     const date = shift(monday, a);
     const key = keyOf(date);
@@ -51,7 +51,7 @@ export function stripDays(done: ReadonlySet<string>, now: Date = new Date()): St
   });
 }
 
-export type StripLook = {
+type StripLook = {
   /** The circle's fill; none when undefined. */
   readonly fill: string | undefined;
   readonly number: string;
@@ -83,7 +83,7 @@ export type MonthDay = {
   readonly future: boolean;
 };
 
-export type MonthCell = MonthDay | { readonly kind: 'empty'; readonly key: string };
+type MonthCell = MonthDay | { readonly kind: 'empty'; readonly key: string };
 
 /**
  * The cells of `now`'s month, Sunday first: blanks up to day 1's weekday, the
@@ -128,7 +128,7 @@ export function monthTitle(now: Date = new Date()): string {
   return `${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`;
 }
 
-export type CellLook = {
+type CellLook = {
   readonly fill: string | undefined;
   /** Today's ring, when today is not done. */
   readonly border: string | undefined;

@@ -2,7 +2,7 @@ import * as Haptics from 'expo-haptics';
 
 import { devWarn } from '@/model/devWarn';
 
-export type HapticKind = 'light' | 'success' | (string & {});
+type HapticKind = 'light' | 'success' | (string & {});
 
 /** Plays feedback in the background: "success" as a notification, anything else as a light tap. */
 export function haptic(kind: HapticKind = 'light'): void {

@@ -1,7 +1,7 @@
 /** The keys of a group of choices (the stake options, the browser's tabs). */
 
 /** Where a key moves in a row of choices. */
-export type KeyMove = 'previous' | 'next' | 'first' | 'last';
+type KeyMove = 'previous' | 'next' | 'first' | 'last';
 
 /** The arrow keys, Home and End, as the WAI-ARIA radio group and tabs patterns read them. */
 export function keyMove(key: string): KeyMove | undefined {

@@ -4,9 +4,9 @@
 export const MAX_RINGS = 3;
 
 /** Space between one ring's inner edge and the next ring's outer edge. */
-export const RING_GAP = 3;
+const RING_GAP = 3;
 
-export type RingArea = {
+type RingArea = {
   /** Side of the ring's square drawing area. */
   readonly side: number;
   /** Distance of the area from the box's left and top edges. */
@@ -43,7 +43,7 @@ export function ringDelay(i: number): number {
 export const RING_DURATION = 1400;
 
 /** The cubic ease-out of the rings: at the fraction `t` (0 to 1) of the move, how far it has come. */
-export function easeOutCubic(t: number): number {
+function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;
 }
 

@@ -6,7 +6,7 @@
  */
 
 /** Longer than the slowest double tap; short enough that no deliberate tap on a new screen comes sooner. */
-export const HOLD_MS = 400;
+const HOLD_MS = 400;
 
 const listeners = new Set<() => void>();
 let until = 0;

@@ -17,8 +17,6 @@ export const C = {
   flame: '#F97316',
 } as const;
 
-export type ColorRole = keyof typeof C;
-
 /** Font roles, each naming one registered face. */
 export const F = {
   display: 'InstrumentSans_600SemiBold',
@@ -29,8 +27,6 @@ export const F = {
   uiSemi: 'Inter_600SemiBold',
   uiBold: 'Inter_700Bold',
 } as const;
-
-export type FontRole = keyof typeof F;
 
 /** Base address of the product's web site, without a trailing slash. */
 export const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'https://kelvo.app').replace(/\/+$/, '');

@@ -1,4 +1,4 @@
-import { addDays, dayKey, previousDay, streak, weekKey } from '@/model/dates';
+import { dayKey, streak, weekKey } from '@/model/dates';
 
 // Every date here is built from local parts, so each row means the same
 // calendar day in whatever zone the suite runs (see scripts/test-tz.mjs).
@@ -79,15 +79,9 @@ describe('weekKey', () => {
   });
 });
 
-describe('addDays and previousDay', () => {
-  it.each([
-    ['across a month end', at(2024, 1, 31, 8, 15), 1, at(2024, 2, 1, 8, 15)],
-    ['across a year end, backwards', at(2025, 1, 1, 8, 15), -1, at(2024, 12, 31, 8, 15)],
-    ['keeps the time of day across a clock change', at(2024, 3, 9, 23, 30), 2, at(2024, 3, 11, 23, 30)],
-    ['six days back from a Sunday', at(2025, 3, 2, 7), -6, at(2025, 2, 24, 7)],
-  ])('addDays %s', (_, date, n, expected) => {
-    expect(addDays(date, n)).toEqual(expected);
-  });
+describe('the day before, as the streak walks back', () => {
+  // Today and the day before it checked in: a streak of 2 only if the walk lands on that day.
+  const twoDays = (date: Date, before: string) => streak([{ day: before }, { day: dayKey(date) }], date);
 
   it.each([
     ['from the first of March of a leap year', at(2024, 3, 1, 0, 30), '2024-02-29'],
@@ -96,12 +90,12 @@ describe('addDays and previousDay', () => {
     ['from the morning after US clocks went forward', at(2024, 3, 11, 0, 30), '2024-03-10'],
     ['from the morning after EU clocks went forward', at(2024, 4, 1, 0, 30), '2024-03-31'],
     ['from the night after clocks went back', at(2024, 10, 28, 23, 59), '2024-10-27'],
-  ])('previousDay %s', (_, date, key) => {
-    expect(dayKey(previousDay(date))).toBe(key);
+  ])('%s', (_, date, key) => {
+    expect(twoDays(date, key)).toBe(2);
   });
 
   it('passes over a date the zone never showed', () => {
-    expect(dayKey(previousDay(at(2011, 12, 31, 0, 0)))).toBe(shows(2011, 12, 30) ? '2011-12-30' : '2011-12-29');
+    expect(twoDays(at(2011, 12, 31, 0, 0), shows(2011, 12, 30) ? '2011-12-30' : '2011-12-29')).toBe(2);
   });
 });
 

@@ -1,14 +1,7 @@
 import { bySlug, target, type Challenge } from '@/model/catalog';
-import {
-  clockTime,
-  dateLine,
-  dueOrder,
-  dueRank,
-  dueSubtitle,
-  initial,
-  stakedSum,
-  streakLabel,
-} from '@/model/today';
+import { dueOrder, dueRank, dueSubtitle } from '@/model/due';
+import { stakedSum } from '@/model/totals';
+import { clockTime, dateLine, initial, streakLabel } from '@/model/words';
 
 const at = (y: number, m: number, d: number, h = 10, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 const WED = at(2026, 12, 23);

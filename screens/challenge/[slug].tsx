@@ -2,10 +2,10 @@ import { Redirect, router, useFocusEffect, useLocalSearchParams } from 'expo-rou
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { bySlug, STAKES, target } from '@/model/catalog';
+import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
 import { dollars } from '@/model/money';
 import { useStore } from '@/model/store';
-import { useWeek } from '@/model/week';
+import { useWeekItem } from '@/model/week';
 import { backOr } from '@/ui/backOr';
 import { Button } from '@/ui/Button';
 import { ChallengeIcon } from '@/ui/ChallengeIcon';
@@ -23,8 +23,6 @@ import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
 import { C, TONE } from '@/ui/theme';
 
-const FIRST_STAKE = 25;
-
 /** Back one screen, or on to the list when opened straight from an address. */
 const leave = () => backOr('/challenges');
 
@@ -32,8 +30,8 @@ export default function ChallengeScreen() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
   const { join } = useStore();
-  const item = useWeek().find((i) => i.slug === slug);
-  const [stake, setStake] = useState<number>(FIRST_STAKE);
+  const item = useWeekItem(typeof slug === 'string' ? slug : '');
+  const [stake, setStake] = useState<number>(DEFAULT_STAKE);
   // Set by the first tap that leaves the screen, so a second tap before it is gone does nothing.
   const leaving = useRef(false);
 

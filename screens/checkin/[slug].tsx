@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { bySlug } from '@/model/catalog';
 import { devWarn } from '@/model/devWarn';
-import { dayNumber, weekNeed } from '@/model/checkin';
+import { dayNumber, weekNeed } from '@/model/checkinCounts';
 import { useStore } from '@/model/store';
-import { useWeek } from '@/model/week';
+import { useWeekItem } from '@/model/week';
 import { backOr } from '@/ui/backOr';
 import { AimFrame } from '@/ui/checkin/AimFrame';
 import { BottomArea } from '@/ui/checkin/BottomArea';
@@ -29,7 +29,7 @@ export default function Checkin() {
   const params = useLocalSearchParams<{ slug: string }>();
   const slug = typeof params.slug === 'string' ? params.slug : '';
   const challenge = bySlug(slug);
-  const item = useWeek().find((i) => i.slug === slug);
+  const item = useWeekItem(slug);
   const { checkIn } = useStore();
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { T } from '../T';
 import { C, R } from '../theme';
 
-export type Fact = { label: string; value: string };
+type Fact = { label: string; value: string };
 
 /** Equal tiles in one row, each a small label above its value. */
 export function FactTiles({ facts }: { facts: readonly Fact[] }) {

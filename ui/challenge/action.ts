@@ -1,7 +1,7 @@
 import type { WeekItem } from '@/model/week';
 
 /** What the challenge page offers: join it, check in today, or nothing left today. */
-export type ChallengeAction = 'join' | 'checkIn' | 'checkedIn';
+type ChallengeAction = 'join' | 'checkIn' | 'checkedIn';
 
 /** Depends only on this week's entry for the challenge, never on the weekday or the hour. */
 export function challengeAction(item: Pick<WeekItem, 'todayCheckin'> | undefined): ChallengeAction {

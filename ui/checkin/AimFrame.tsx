@@ -7,7 +7,7 @@ const EDGE = 3;
 const RADIUS = R.x2l;
 
 /** Each corner mark: where it sits, which two sides carry a border, which corner is rounded. */
-export const MARKS: readonly { key: string; style: ViewStyle }[] = [
+const MARKS: readonly { key: string; style: ViewStyle }[] = [
   {
     key: 'top-left',
     style: { left: 0, top: 0, borderLeftWidth: EDGE, borderTopWidth: EDGE, borderTopLeftRadius: RADIUS },

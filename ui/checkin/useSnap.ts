@@ -5,10 +5,10 @@ import { devWarn } from '@/model/devWarn';
 
 import { haptic } from '../haptic';
 
-export type SnapPhase = 'aim' | 'checking' | 'done';
+type SnapPhase = 'aim' | 'checking' | 'done';
 
 /** How long the photo is "checked" before the check-in is recorded. */
-export const CHECK_MS = 1400;
+const CHECK_MS = 1400;
 
 /**
  * The shutter's sequence: a light tap, a still photo, the photo on screen and

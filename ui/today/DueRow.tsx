@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dueSubtitle, type DueState } from '@/model/today';
+import { dueSubtitle, type DueState } from '@/model/due';
 import type { WeekItem } from '@/model/week';
 
 import { DECORATIVE } from '../decorative';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { streakLabel } from '@/model/today';
+import { streakLabel } from '@/model/words';
 
 import { Flame } from '../icons';
 import { T } from '../T';

@@ -7,7 +7,7 @@ import { C, R } from '../theme';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 
-export type ListRow = {
+type ListRow = {
   readonly label: string;
   readonly glyph: Glyph;
   /** Colour of the glyph; the text takes `textColor`. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { T } from '../T';
 import { C, R } from '../theme';
 
-export type Stat = { readonly label: string; readonly value: string };
+type Stat = { readonly label: string; readonly value: string };
 
 /** Equal tiles in one row, each a figure above its label. */
 export function StatTiles({ stats }: { stats: readonly Stat[] }) {

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { streakNote } from '@/model/today';
+import { streakNote } from '@/model/words';
 
 import { Flame } from '../icons';
 import { T } from '../T';

@@ -1,5 +1,5 @@
 /** A file the person chose: its size in bytes when known, and its text on demand. */
-export type PickedFile = {
+type PickedFile = {
   readonly size: number | undefined;
   readonly text: () => Promise<string>;
 };

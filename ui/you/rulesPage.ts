@@ -7,7 +7,7 @@ import { useOnline } from '../network';
 import { holdTaps } from '../tapShield';
 import { SITE } from '../theme';
 
-export const RULES_URL = `${SITE}/rules`;
+const RULES_URL = `${SITE}/rules`;
 
 /** What the Rules row says when it is pressed without a network. */
 export const RULES_OFFLINE = 'You’re offline: the rules open when you’re back online.';
@@ -17,7 +17,7 @@ export const RULES_OFFLINE = 'You’re offline: the rules open when you’re bac
  * open is ignored. In a browser the page opens without a handle on the app's
  * window (noopener), so it cannot navigate the app's tab.
  */
-export function openRules(): void {
+function openRules(): void {
   // The page opens over the app without a change of address: hold taps as a new screen would.
   holdTaps();
   try {

@@ -8,14 +8,14 @@ import { useStore } from '@/model/store';
 
 import { backupFile } from './backupFile';
 
-export const NOT_A_BACKUP = 'This file is not a kelvo backup.';
-export const TOO_LARGE = 'This backup is too large for this device.';
-export const UNREADABLE = 'This file could not be read.';
+const NOT_A_BACKUP = 'This file is not a kelvo backup.';
+const TOO_LARGE = 'This backup is too large for this device.';
+const UNREADABLE = 'This file could not be read.';
 
 type Backup = Extract<BackupCheck, { kind: 'backup' }>;
 
 /** Which of the You tab's sheets is open. */
-export type YouSheet =
+type YouSheet =
   | { readonly kind: 'none' }
   | { readonly kind: 'sign-out' }
   | { readonly kind: 'notice'; readonly text: string }

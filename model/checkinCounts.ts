@@ -2,10 +2,10 @@
 import type { WeekItem } from './week';
 
 /** The few fields of a joined item that the counts read. */
-export type CheckinCounts = Pick<WeekItem, 'done' | 'need' | 'todayCheckin'>;
+type CheckinCounts = Pick<WeekItem, 'done' | 'need' | 'todayCheckin'>;
 
 /** Check-ins a challenge needs in a week when it is not joined: one a day. */
-export const UNJOINED_NEED = 7;
+const UNJOINED_NEED = 7;
 
 /**
  * The number of the day being checked in: this week's check-ins on other days

@@ -1,4 +1,4 @@
-import { dayNumber, weekNeed } from '@/model/checkin';
+import { dayNumber, weekNeed } from '@/model/checkinCounts';
 import { checkInRule } from '@/model/rules';
 import { INITIAL_STATE, type CheckinRecord, type Entry, type StoreState } from '@/model/state';
 import { weekItems } from '@/model/week';
