@@ -87,8 +87,15 @@ function weeksBefore(entries: readonly Entry[], checkins: readonly CheckinRecord
     const monday = valid.get(week) as Ymd;
     for (let i = 0; i < 7; i += 1) byDay.set(keyOf(shift(monday, i)), slugs);
   }
+  // Check-ins of one day stand together in a record the app wrote, so the day looked up last is kept at hand.
+  let lastDay: string | undefined;
+  let onDay: Map<string, Tally> | undefined;
   for (const k of checkins) {
-    const tally = byDay.get(k.day)?.get(k.slug);
+    if (k.day !== lastDay) {
+      lastDay = k.day;
+      onDay = byDay.get(k.day);
+    }
+    const tally = onDay?.get(k.slug);
     if (tally !== undefined) tally.done += 1;
   }
 
