@@ -1,49 +1,29 @@
 /**
- * The record's place in the phone's key-value store: one read at start and a
- * queue of whole-record writes.
+ * Where the record is kept: the phone's key-value store, and on the web the
+ * other tabs and windows of the app that share it.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { devWarn } from './devWarn';
-import { INITIAL_STATE, parseStored, serialize, STORAGE_KEY, type StoreState } from './state';
-
-/** The part of a key-value store the record needs. */
+/** The part of a key-value store the record needs. Either call may fail, by throwing or rejecting. */
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null | undefined>;
   setItem(key: string, value: string): Promise<unknown> | unknown;
 };
 
-/** The stored record; nothing stored, a failed read or an unreadable text give the initial record. */
-export async function readRecord(storage: KeyValueStore = AsyncStorage): Promise<StoreState> {
-  try {
-    return parseStored(await storage.getItem(STORAGE_KEY));
-  } catch (error) {
-    devWarn('the stored record could not be read; starting from the initial record', error);
-    return INITIAL_STATE;
-  }
-}
+/** The app's own key-value store: the phone's, or the browser's local storage on the web. */
+export const deviceStorage: KeyValueStore = AsyncStorage;
 
 /**
- * A writer of whole records. Each write starts only once the one before has
- * settled, so writes land in call order on any backend and the record read
- * at the next start is the last one written. A failed write, rejected or
- * thrown, is dropped and does not hold up the next. Nothing is coalesced.
- * A record that cannot be turned into text is not written at all, so the
- * stored record stays the last one written whole; the caller's operation
- * goes on as if the write had failed.
+ * Other tabs or windows of the app working on the same stored record, as a
+ * browser has them. A phone runs one app process and has none.
  */
-export function createWriter(storage: KeyValueStore = AsyncStorage): (state: StoreState) => void {
-  let tail: Promise<unknown> = Promise.resolve();
-  return (state) => {
-    let text: string;
-    try {
-      text = serialize(state);
-    } catch (error) {
-      devWarn('the record could not be turned into text; not written', error);
-      return;
-    }
-    tail = tail
-      .then(() => storage.setItem(STORAGE_KEY, text))
-      .catch((error: unknown) => devWarn('a write of the record failed and was dropped', error));
-  };
-}
+export type OtherTabs = {
+  /** Calls `changed` whenever another tab has written the record, until the returned function is called. */
+  watch(changed: () => void): () => void;
+  /**
+   * Runs `task` while no other tab runs one, so that reading the record,
+   * changing it and writing it back is not interleaved with another tab's.
+   * Where the browser cannot hold a lock the task simply runs.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+};

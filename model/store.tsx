@@ -1,20 +1,27 @@
 /**
  * The app's one store: it loads the record after the first draw, hands out
  * the current record with `ready` and the four operations, and writes the
- * whole record after every operation.
+ * whole record after every operation. On the web every tab of the app works
+ * on the same stored record and shows what the others write.
  */
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { createWriter, readRecord, type KeyValueStore } from './persist';
+import { openOtherTabs } from './otherTabs';
+import { deviceStorage, type KeyValueStore, type OtherTabs } from './persist';
 import { checkInRule, joinRule, restoreRule, signInRule, signOutRule } from './rules';
-import { INITIAL_STATE, serialize, withMembers, type StoreState } from './state';
+import { serialize, withMembers, type StoreState } from './state';
+import { createSyncedRecord, type SyncedRecord } from './syncedRecord';
 
 export type StoreOperations = {
   readonly signIn: (email: string) => void;
   readonly signOut: () => void;
   readonly join: (slug: string, stake: number) => void;
-  /** `at`: the moment to record, in epoch milliseconds (the shutter's press); the clock's now when left out. */
-  readonly checkIn: (slug: string, at?: number) => void;
+  /**
+   * Records the check-in of `slug` taken at `at` (now when not given).
+   * Settles true once it is recorded, false when it was dropped because the
+   * person signed in changed since `at`: a check-in belongs to whoever took it.
+   */
+  readonly checkIn: (slug: string, at?: number) => Promise<boolean>;
   /** Makes `record` the whole record, written like any other operation's. */
   readonly restore: (record: StoreState) => void;
   /** The stored text of the current record (the one written after the latest operation). */
@@ -24,67 +31,73 @@ export type StoreOperations = {
 /** Every member of the current record, whether the start-up read has settled, and the operations. */
 export type StoreValue = StoreState & { readonly ready: boolean } & StoreOperations;
 
+/** How the record stands on the device. */
+export type RecordStatus = {
+  /** Something is held in memory only: a write failed, or the stored record could not be read. */
+  readonly unsaved: boolean;
+  /** Reads the stored record again where it could not be, and writes the current record. */
+  readonly retry: () => void;
+  /** Counts the times another tab signed out or signed someone else in while this one ran. */
+  readonly elsewhere: number;
+};
+
 const StoreContext = createContext<StoreValue | null>(null);
+const StatusContext = createContext<RecordStatus | null>(null);
 
 export type StoreProviderProps = {
   children?: ReactNode;
   /** The key-value store holding the record; read when the provider is first drawn. */
   storage?: KeyValueStore;
+  /** Other tabs working on the same storage; by default the platform's own (none on phones). */
+  tabs?: OtherTabs;
 };
 
-export function StoreProvider({ children, storage }: StoreProviderProps) {
-  const [state, setState] = useState<StoreState>(INITIAL_STATE);
-  const [ready, setReady] = useState(false);
-  // The latest record, ahead of React: operations called in a row each apply
-  // to the one before, even before anything is drawn again.
-  const current = useRef<StoreState>(INITIAL_STATE);
-  const touched = useRef(false);
-  const loadStarted = useRef(false);
-  const [backend] = useState(() => storage);
+function operationsOf(record: SyncedRecord): StoreOperations {
+  return {
+    signIn: (email) => void record.run((s) => signInRule(s, email), { bound: false }),
+    signOut: () => void record.run(() => signOutRule(), { bound: false }),
+    join: (slug, stake) => {
+      const now = new Date();
+      void record.run((s) => joinRule(s, slug, stake, now));
+    },
+    checkIn: (slug, at = Date.now()) => record.run((s) => checkInRule(s, slug, new Date(at)), { since: at }),
+    // A restore is the person's own say, like a sign-in: it applies to whatever is stored.
+    restore: (backup) => void record.run((s) => restoreRule(s, backup), { bound: false }),
+    backupText: () => serialize(record.snapshot().state),
+  };
+}
 
-  const [operations] = useState<StoreOperations>(() => {
-    const write = createWriter(backend);
-    const apply = (next: (s: StoreState) => StoreState) => {
-      const s = next(current.current);
-      current.current = s;
-      touched.current = true;
-      write(s);
-      setState(s);
-    };
-    return {
-      signIn: (email) => apply((s) => signInRule(s, email)),
-      signOut: () => apply(() => signOutRule()),
-      join: (slug, stake) => apply((s) => joinRule(s, slug, stake)),
-      checkIn: (slug, at) => apply((s) => checkInRule(s, slug, at === undefined ? new Date() : new Date(at))),
-      restore: (record) => apply((s) => restoreRule(s, record)),
-      backupText: () => serialize(current.current),
-    };
-  });
+export function StoreProvider({ children, storage, tabs }: StoreProviderProps) {
+  const [record] = useState(() => createSyncedRecord(storage ?? deviceStorage, tabs ?? (storage ? undefined : openOtherTabs())),
+  );
+  const [operations] = useState(() => operationsOf(record));
+  const [save] = useState(() => ({ retry: () => void record.run((s) => s) }));
+  const { state, ready, unsaved, elsewhere } = useSyncExternalStore(record.subscribe, record.snapshot, record.snapshot);
 
-  useEffect(() => {
-    // Once per store, also when effects are run twice in development.
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void readRecord(backend).then((loaded) => {
-      // An operation that ran before the read settled has already been
-      // written over the stored record; keep its result rather than go back.
-      if (!touched.current) {
-        current.current = loaded;
-        setState(loaded);
-      }
-      setReady(true);
-    });
-  }, [backend]);
+  // Reads once per store, also when effects are run twice in development.
+  useEffect(() => record.open(), [record]);
 
   // The operations and `ready` come last, so stored members of those names cannot shadow them.
   const value = useMemo<StoreValue>(() => withMembers(state, { ready, ...operations }), [state, ready, operations]);
+  const status = useMemo<RecordStatus>(() => ({ unsaved, elsewhere, retry: save.retry }), [unsaved, elsewhere, save]);
 
-  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+  return (
+    <StoreContext.Provider value={value}>
+      <StatusContext.Provider value={status}>{children}</StatusContext.Provider>
+    </StoreContext.Provider>
+  );
 }
 
 /** The enclosing store's current value. */
 export function useStore(): StoreValue {
   const value = useContext(StoreContext);
+  if (value === null) throw new Error('useStore outside StoreProvider');
+  return value;
+}
+
+/** How the enclosing store's record stands on the device. */
+export function useRecordStatus(): RecordStatus {
+  const value = useContext(StatusContext);
   if (value === null) throw new Error('useStore outside StoreProvider');
   return value;
 }

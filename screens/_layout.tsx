@@ -3,11 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
 
 import { StoreProvider, useStore } from '@/model/store';
+import { SaveBanner } from '@/ui/SaveBanner';
 import { registerAppWorker } from '@/ui/appWorker';
 import { hideSplash, holdSplash } from '@/ui/splash';
 import { TapShield } from '@/ui/TapShield';
 import { C } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
+import { useFollowOtherTabs } from '@/ui/useFollowOtherTabs';
 
 holdSplash();
 registerAppWorker();
@@ -32,6 +34,11 @@ function Root() {
   }, [started]);
 
   if (!started) return null;
+  return <Screens />;
+}
+
+function Screens() {
+  useFollowOtherTabs();
   return (
     <>
       <StatusBar style="dark" />
@@ -45,6 +52,7 @@ function Root() {
           options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
         />
       </Stack>
+      <SaveBanner />
       <TapShield />
     </>
   );

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/model/persist';
+import type { KeyValueStore, OtherTabs } from '@/model/persist';
 import { STORAGE_KEY } from '@/model/state';
 
 /** The ways a platform's write fails: a rejected promise, a thrown error, or a full origin either way. */
@@ -13,8 +13,11 @@ export function quotaError(): Error {
 /** A write handed to a storage that holds its writes, until the test settles it. */
 export type HeldWrite = { readonly value: string; settle(ok: boolean): void };
 
-/** One tab's (or the phone's one app's) view of the storage. */
-export type StorageTab = {
+/**
+ * One tab's (or the phone's one app's) view of the storage; as `OtherTabs`
+ * it is what a browser gives the app of its other tabs.
+ */
+export type StorageTab = OtherTabs & {
   readonly storage: KeyValueStore;
   /** Calls `changed` when another tab has written, while storage events are on; returns the unsubscribe. */
   watch(changed: () => void): () => void;
@@ -30,8 +33,14 @@ export type StorageTab = {
  *   `releaseReads()` is called (a slow start-up read).
  * - `holdWrites`: writes wait in `held` until the test settles each, in any order.
  * - `writeDelay`: a write lands after this many (fake) timer milliseconds.
- * - `storageEvents`: as a browser does, a write through one tab is told to the
- *   other tabs' watchers (see `tab()` and `writeFromOtherTab`); off, as on a phone.
+ * - `storageEvents`: as a browser does, a write through one tab that changes
+ *   the text is told to the other tabs' watchers (see `tab()` and
+ *   `writeFromOtherTab`); off, as on a phone.
+ * - `holdEvents`: storage events wait until `deliverEvents()` (a tab that has
+ *   not heard of another's write yet).
+ * - `locks`: the tabs' `exclusive` runs one task at a time across all tabs, as
+ *   Web Locks do; off, tasks run as they come (a browser without them).
+ * - `failingReads`: this many of the next reads fail (rejected).
  */
 export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
   const data = new Map<string, string>();
@@ -40,15 +49,27 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
   const watchers = new Set<{ tab: number; changed: () => void }>();
   let tabs = 0;
 
+  const events: (() => void)[] = [];
+  let lock: Promise<unknown> = Promise.resolve();
+
   const tell = (writer: number) => {
     if (!fake.storageEvents) return;
-    for (const w of [...watchers]) if (w.tab !== writer) w.changed();
+    for (const w of [...watchers]) {
+      if (w.tab === writer) continue;
+      if (fake.holdEvents) events.push(w.changed);
+      else w.changed();
+    }
   };
 
   const tab = (): StorageTab => {
     const id = (tabs += 1);
     const storage: KeyValueStore = {
       getItem(key) {
+        fake.reads += 1;
+        if (fake.failingReads > 0) {
+          fake.failingReads -= 1;
+          return Promise.reject(new Error('storage unavailable'));
+        }
         if (fake.readFault === 'throws') throw new Error('storage unavailable');
         if (fake.readFault === 'rejects') return Promise.reject(new Error('storage unavailable'));
         const found = data.get(key) ?? null;
@@ -63,9 +84,10 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
         if (fault === 'quota thrown') throw quotaError();
         if (fault === 'quota rejected') return Promise.reject(quotaError());
         const land = () => {
+          const changed = data.get(key) !== value;
           data.set(key, value);
           fake.landed.push(value);
-          tell(id);
+          if (changed) tell(id);
         };
         if (fake.holdWrites) {
           return new Promise<void>((resolve, reject) => {
@@ -91,6 +113,12 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
         const w = { tab: id, changed };
         watchers.add(w);
         return () => void watchers.delete(w);
+      },
+      exclusive(task) {
+        if (!fake.locks) return task();
+        const run = lock.then(task);
+        lock = run.catch(() => undefined);
+        return run;
       },
     };
   };
@@ -118,11 +146,21 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
     holdWrites: false,
     writeDelay: undefined as (() => number) | undefined,
     storageEvents: false,
+    holdEvents: false,
+    locks: true,
+    failingReads: 0,
+    /** How many reads were asked for. */
+    reads: 0,
     ...switches,
     /** Answers the reads held so far and lets later ones through. */
     releaseReads() {
       fake.holdReads = false;
       readers.splice(0).forEach((answer) => answer());
+    },
+    /** Delivers the storage events held so far, and lets later ones through. */
+    deliverEvents() {
+      fake.holdEvents = false;
+      events.splice(0).forEach((changed) => changed());
     },
     /** A tab the test does not otherwise drive stores `text` (null removes it), as another window of the app would. */
     writeFromOtherTab(value: string | null) {
@@ -144,4 +182,7 @@ type Switches = {
   holdWrites: boolean;
   writeDelay: () => number;
   storageEvents: boolean;
+  holdEvents: boolean;
+  locks: boolean;
+  failingReads: number;
 };

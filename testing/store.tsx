@@ -1,13 +1,15 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { KeyValueStore } from '@/model/persist';
+import type { KeyValueStore, OtherTabs } from '@/model/persist';
 import type { StoreState } from '@/model/state';
-import { StoreProvider, useStore, type StoreValue } from '@/model/store';
+import { StoreProvider, useRecordStatus, useStore, type StoreValue } from '@/model/store';
 
 type OpenOptions<X> = {
   /** The key-value store to read and write; the phone's own (mocked) store when left out. */
   storage?: KeyValueStore;
+  /** Other tabs over the same storage (see fakeStorage's `tab()`); none when left out. */
+  tabs?: OtherTabs;
   /** A further hook to run inside the provider, such as useWeek; read with `also()`. */
   also?: () => X;
   /** Wait until the start-up read has settled (the default). */
@@ -16,26 +18,35 @@ type OpenOptions<X> = {
 
 /**
  * Opens a store as the app does, as a hook inside its provider, and by default
- * waits for its start-up read. `store()` is its value now; `renders` lists
+ * waits for its start-up read. `store()` is its value now, `status()` how
+ * it stands on the device; `renders` lists
  * `[ready, email]` of every drawing.
  */
-export async function openStore<X = undefined>({ storage, also, ready = true }: OpenOptions<X> = {}) {
+export async function openStore<X = undefined>({ storage, tabs, also, ready = true }: OpenOptions<X> = {}) {
   const renders: [boolean, unknown][] = [];
-  const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider storage={storage}>{children}</StoreProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StoreProvider storage={storage} tabs={tabs}>
+      {children}
+    </StoreProvider>
+  );
   const hook = await renderHook(
     () => {
       const store = useStore();
+      const status = useRecordStatus();
       const more = also?.();
       renders.push([store.ready, store.email]);
-      return { store, more };
+      return { store, status, more };
     },
     { wrapper },
   );
-  if (ready) await waitFor(() => expect(hook.result.current.store.ready).toBe(true));
+  // A start-up read that fails is tried again for a while before the store is ready.
+  if (ready) await waitFor(() => expect(hook.result.current.store.ready).toBe(true), { timeout: 5000 });
   return {
     ...hook,
     renders,
     store: () => hook.result.current.store,
+    /** Whether the record is saved on the device, and its Try again. */
+    status: () => hook.result.current.status,
     also: () => hook.result.current.more as X,
   };
 }

@@ -106,22 +106,30 @@ describe('writes that fail', () => {
   });
 });
 
-describe('a read that fails', () => {
-  it.each(['rejects', 'throws'] as const)('%s: ready with the initial record, and the first operation is stored', async (fault) => {
-    const backend = fakeStorage(STORED);
-    backend.readFault = fault;
-    const first = await openStore({ storage: backend.storage });
-    expect(record(first.store())).toEqual(INITIAL_STATE);
+describe('a read that keeps failing', () => {
+  it.each(['rejects', 'throws'] as const)(
+    '%s: the app works in memory and never writes over the stored record; once it reads, what was done is applied to it',
+    async (fault) => {
+      const backend = fakeStorage(STORED);
+      backend.readFault = fault;
+      const first = await openStore({ storage: backend.storage });
+      expect(record(first.store())).toEqual(INITIAL_STATE);
 
-    await act(() => first.store().signIn('bo@example.com'));
-    await drain();
-    expect(backend.data.get(STORAGE_KEY)).toBe(serialize(signInRule(INITIAL_STATE, 'bo@example.com')));
-    await first.unmount();
+      await act(() => first.store().signIn('bo@example.com'));
+      await act(() => first.store().join('read-20', 50));
+      await drain();
+      expect(backend.landed).toEqual([]);
+      expect(backend.data.get(STORAGE_KEY)).toBe(STORED);
 
-    backend.readFault = undefined;
-    const next = await openStore({ storage: backend.storage });
-    expect(next.store().email).toBe('bo@example.com');
-  });
+      backend.readFault = undefined;
+      const at = new Date();
+      await act(() => first.store().checkIn('read-20'));
+      await drain();
+      const expected = checkInRule(joinRule(signInRule(parseStored(STORED), 'bo@example.com'), 'read-20', 50), 'read-20', at);
+      expect(record(first.store())).toEqual(expected);
+      expect(backend.data.get(STORAGE_KEY)).toBe(serialize(expected));
+    },
+  );
 });
 
 describe('a record that cannot be turned into text', () => {

@@ -1,5 +1,5 @@
-import { createWriter, readRecord } from '@/model/persist';
-import { INITIAL_STATE } from '@/model/state';
+import { parseStored } from '@/model/state';
+import { createSyncedRecord } from '@/model/syncedRecord';
 
 declare const global: { __DEV__: boolean };
 
@@ -24,9 +24,17 @@ describe('a failure dropped on purpose', () => {
   });
 
   const drops: [string, () => Promise<unknown>][] = [
-    ['a failed read', () => readRecord(failing)],
-    ['a failed write', async () => createWriter(failing)(INITIAL_STATE)],
-    ['an unparsable record', () => readRecord({ getItem: async () => '{', setItem: async () => {} })],
+    ['a failed read', async () => createSyncedRecord(failing, undefined, []).open()],
+    [
+      'a failed write',
+      async () => {
+        const record = createSyncedRecord({ getItem: async () => null, setItem: failing.setItem }, undefined, []);
+        record.open();
+        await flush();
+        await record.run((s) => s);
+      },
+    ],
+    ['an unparsable record', async () => parseStored('{')],
   ];
 
   it.each(drops)('%s warns in development, with the error, and the app goes on', async (_, run) => {

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { INITIAL_STATE, STORAGE_KEY } from '@/model/state';
 import { useStore, type StoreValue } from '@/model/store';
+import { READ_RETRY_MS } from '@/model/syncedRecord';
 import { seed } from '@/testing/render';
 import { fakeStorage } from '@/testing/storage';
 import { openStore as open } from '@/testing/store';
@@ -56,15 +57,24 @@ describe('StoreProvider start-up', () => {
       entries: [],
       checkins: [],
     }],
-  ])('%s: ready with the record it could read', async (_, text, expected) => {
-    const { store } = await openStore(text);
+  ])('%s: ready with the record it could read, nothing unsaved', async (_, text, expected) => {
+    const { store, status } = await openStore(text);
     expect(record(store())).toEqual(expected);
+    expect(status().unsaved).toBe(false);
   });
 
-  it('is ready with the initial record when the read fails', async () => {
+  it('tries a failed read again before it is ready', async () => {
     getItem.mockRejectedValueOnce(new Error('io'));
     const { store } = await openStore('{"email":"a@b.co"}');
+    expect(store().email).toBe('a@b.co');
+    expect(getItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('is ready with the initial record, unsaved, when the read keeps failing', async () => {
+    for (let i = 0; i <= READ_RETRY_MS.length; i++) getItem.mockRejectedValueOnce(new Error('io'));
+    const { store, status } = await openStore('{"email":"a@b.co"}');
     expect(record(store())).toEqual(INITIAL_STATE);
+    expect(status().unsaved).toBe(true);
   });
 
   it('keeps a broken text stored until the first operation overwrites it', async () => {

@@ -239,6 +239,32 @@ describe('closing', () => {
     expect(successes()).toBe(1);
   });
 
+  it.each([
+    ['signing out', async () => {
+      await act(() => router.navigate('/you'));
+      await press('Sign out');
+    }],
+    ['signing out and another address signing in', async () => {
+      await act(() => router.navigate('/you'));
+      await press('Sign out');
+      await settle();
+      await press('Get started');
+      await fireEvent.changeText(await screen.findByLabelText('Email address'), 'bo@example.com');
+      await press('Continue');
+    }],
+  ])('during the check, then %s, drops the check-in with no success feedback', async (_, change) => {
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
+    await openFromChallenge('read-20');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+    await press('Close');
+    await settle(400);
+    await change();
+    await settle(1400);
+    expect(await checkinsOf('read-20')).toEqual([]);
+    expect(successes()).toBe(0);
+    expect(((await storedRecord()) as { entries: unknown[] }).entries).toEqual([]);
+  });
+
   it('before the capture answers still leads to the check-in', async () => {
     const capture = deferred<{ uri?: string }>();
     mockCapture.mockReturnValueOnce(capture.promise);

@@ -13,15 +13,19 @@ const CHECK_MS = 1400;
 /**
  * The shutter's sequence: a light tap, a still photo, the photo on screen and
  * "checking", then after a fixed pause the check-in (dated at the press), the
- * success feedback and "done". Once a capture has answered the rest runs to the end even if the
- * screen has closed: only the screen's own state changes are skipped then.
+ * success feedback and "done". Once a capture has answered the rest runs to
+ * the end even if the screen has closed: only the screen's own state changes
+ * are skipped then.
+ * The check-in is the shutter's, taken by whoever was signed in at that
+ * moment: if someone else is signed in by the end of the pause (or nobody),
+ * the store drops it and no success feedback plays.
  * Presses while a capture or check is under way are ignored; a failed capture
  * leaves everything as it was, ready for another press.
  */
 export function useSnap(
   slug: string,
   camera: RefObject<CameraView | null>,
-  checkIn: (slug: string, at: number) => void,
+  checkIn: (slug: string, at?: number) => Promise<boolean>,
 ) {
   const [phase, setPhase] = useState<SnapPhase>('aim');
   const [photo, setPhoto] = useState<string | undefined>(undefined);
@@ -57,9 +61,17 @@ export function useSnap(
       setPhase('checking');
     }
     setTimeout(() => {
-      checkIn(slug, pressedAt);
-      haptic('success');
-      if (mounted.current) setPhase('done');
+      void checkIn(slug, pressedAt).then((recorded) => {
+        if (recorded) {
+          haptic('success');
+          if (mounted.current) setPhase('done');
+        } else if (mounted.current) {
+          // Someone else is signed in now: this photo was theirs to take, not this person's.
+          busy.current = false;
+          setPhoto(undefined);
+          setPhase('aim');
+        }
+      });
     }, CHECK_MS);
   };
 

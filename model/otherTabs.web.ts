@@ -1,0 +1,44 @@
+import type { OtherTabs } from './persist';
+import { STORAGE_KEY } from './state';
+
+/**
+ * The browser's other tabs of the app: each write of the record there fires
+ * a `storage` event here (also a cleared storage, whose event has no key),
+ * and Web Locks keep one tab's read-change-write whole. Without local
+ * storage there is nothing shared to follow; without Web Locks (an older
+ * browser, a page not served securely) tasks run as they come.
+ */
+export function openOtherTabs(): OtherTabs | undefined {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+  let area: Storage;
+  try {
+    area = window.localStorage;
+  } catch {
+    return undefined;
+  }
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return {
+    watch(changed) {
+      const onStorage = (e: StorageEvent) => {
+        if (e.storageArea === area && (e.key === STORAGE_KEY || e.key === null)) changed();
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
+    exclusive(task) {
+      if (typeof locks?.request !== 'function') return task();
+      let started = false;
+      const run = () => {
+        started = true;
+        return task();
+      };
+      // A lock that cannot be had (a page being torn down) must not lose the task.
+      return locks.request(STORAGE_KEY, run).catch((e: unknown) => {
+        if (started) throw e;
+        return task();
+      });
+    },
+  };
+}
+
+openOtherTabs satisfies () => OtherTabs | undefined;

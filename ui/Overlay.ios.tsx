@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
+
+import type { OverlayProps } from './Overlay';
+
+/** A layer over every screen: iOS presents modal screens above the app's own view, so it needs a window of its own. */
+export function Overlay({ children }: OverlayProps) {
+  return (
+    <FullWindowOverlay>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
+    </FullWindowOverlay>
+  );
+}
+
+Overlay satisfies (props: OverlayProps) => ReactNode;

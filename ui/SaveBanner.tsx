@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRecordStatus } from '@/model/store';
+
+import { Overlay } from './Overlay';
+import { T } from './T';
+import { C, F } from './theme';
+
+/**
+ * Says so while what the screens show is not saved on the device (a write
+ * failed, or the stored record could not be read), with a way to try again.
+ * It lies over every screen, below the screens' own top controls so those
+ * stay in reach, and goes as soon as a write lands.
+ */
+export function SaveBanner() {
+  const { unsaved, retry } = useRecordStatus();
+  const insets = useSafeAreaInsets();
+  if (!unsaved) return null;
+  return (
+    <Overlay>
+      <View role="alert" accessibilityLiveRegion="polite" style={[styles.banner, { top: insets.top + 54 }]}>
+        <T v="small" style={styles.text} numberOfLines={2}>
+          Not saved on this device
+        </T>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={retry}
+          hitSlop={8}
+          style={({ pressed }) => [styles.action, { opacity: pressed ? 0.7 : 1 }]}
+        >
+          <T v="small" style={styles.actionText}>
+            Try again
+          </T>
+        </Pressable>
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 10,
+    borderRadius: 16,
+    backgroundColor: C.ink,
+    boxShadow: '0px 8px 20px rgba(11,18,32,0.25)',
+    elevation: 6,
+  },
+  text: { flex: 1, color: '#fff', fontFamily: F.uiSemi },
+  action: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 12, backgroundColor: C.card },
+  actionText: { color: C.ink, fontFamily: F.uiBold },
+});
