@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
+import { photosDrawn, pressShutter, seedRecord } from '../app.mjs';
 
 let browser;
 before(async () => {
@@ -154,7 +155,7 @@ function fillStorage(page, room) {
   }, room);
 }
 
-test('a storage too full for the grown record: the app goes on, and a reload reads the last record written whole', async () => {
+test('a storage too full for the grown record: the banner says so, and once there is room Try again saves it', async () => {
   const { page, context } = await phonePage(browser);
   // Notes each write of the record that the browser refuses, by the error's name.
   await context.addInitScript(() => {
@@ -184,6 +185,8 @@ test('a storage too full for the grown record: the app goes on, and a reload rea
   await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('gym-4x'));
   const written = await storedRecord(page);
   assert.equal(written, `{"email":"ada@example.com","entries":[{"slug":"gym-4x","stake":25,"week":"${week}"}],"checkins":[]}`);
+  const banner = page.getByRole('alert').filter({ hasText: 'Not saved on this device' });
+  assert.equal(await banner.count(), 0, 'no banner while writes land');
 
   // On to a second challenge inside the app, so the first join stays in memory.
   await page.getByRole('button', { name: /Gym 4x/ }).first().waitFor();
@@ -191,22 +194,118 @@ test('a storage too full for the grown record: the app goes on, and a reload rea
   await page.getByRole('button', { name: 'Join for $25' }).click();
   await page.getByRole('button', { name: /Read 20 pages/ }).first().waitFor();
 
-  // Its write did not fit: the stored record is the last one written whole.
+  // Its write did not fit: the stored record is the last one written whole, and the banner says so.
   await page.waitForFunction(() => window.__refused.length > 0);
   assert.deepEqual(await page.evaluate(() => window.__refused), ['QuotaExceededError']);
   assert.equal(await storedRecord(page), written);
+  await banner.waitFor();
   await page.getByRole('tab', { name: 'Today' }).click();
   await todayShown(page);
   await page.getByText('Read 20 pages').first().waitFor();
-  await page.getByText('Gym 4x').first().waitFor();
-  await screenshot(page, 'storage-full-in-memory');
+  await banner.waitFor();
+  await screenshot(page, 'storage-full-banner');
+
+  // Still full: Try again is refused too, and the banner stays.
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.waitForFunction(() => window.__refused.length > 1);
+  await banner.waitFor();
+
+  await page.evaluate(() => localStorage.removeItem('filler-0'));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await banner.waitFor({ state: 'detached' });
+  const saved = JSON.parse(await storedRecord(page));
+  assert.deepEqual(saved.entries.map((e) => e.slug), ['gym-4x', 'read-20']);
   assert.deepEqual(errors, []);
 
   await page.reload();
   await todayShown(page);
+  await page.getByText('Read 20 pages').first().waitFor();
   await page.getByText('Gym 4x').first().waitFor();
-  assert.equal(await page.getByText('Read 20 pages').count(), 0);
-  assert.equal(await storedRecord(page), written);
-  await screenshot(page, 'storage-full-after-reload');
+  await context.close();
+});
+
+test('a storage whose setItem throws: the banner shows over the check-in and Today; Try again saves the check-in and a sign-out', async () => {
+  const { page, context } = await phonePage(browser);
+  await context.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === 'kelvo:v1' && localStorage.getItem('fail-writes') === 'yes') throw new Error('storage unavailable');
+      return setItem.call(this, key, value);
+    };
+  });
+  await seedRecord(page, { joined: ['read-20'] });
+  await page.evaluate(() => localStorage.setItem('fail-writes', 'yes'));
+  const before = await storedRecord(page);
+  await page.goto(`${BASE_URL}/challenge/read-20`);
+  await page.getByRole('button', { name: 'Check in now' }).click();
+  await pressShutter(page);
+  await page.getByText('Verified · Day 1 done').waitFor({ timeout: 5000 });
+  const banner = page.getByRole('alert').filter({ hasText: 'Not saved on this device' });
+  await banner.waitFor();
+  await screenshot(page, 'storage-banner-checkin');
+  assert.equal(await storedRecord(page), before);
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.waitForURL(/\/challenge\/read-20$/);
+  await screenshot(page, 'storage-banner-challenge');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Today' }).click();
+  await todayShown(page);
+  await page.getByText(/^Checked in /).waitFor();
+  await banner.waitFor();
+  await photosDrawn(page);
+  await screenshot(page, 'storage-banner-today');
+
+  await page.evaluate(() => localStorage.removeItem('fail-writes'));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await banner.waitFor({ state: 'detached' });
+  assert.equal(JSON.parse(await storedRecord(page)).checkins.length, 1);
+  await page.reload();
+  await todayShown(page);
+  await page.getByText(/^Checked in /).waitFor();
+
+  // A sign-out that cannot be written is said too, and holds once it is.
+  await page.evaluate(() => localStorage.setItem('fail-writes', 'yes'));
+  await page.getByRole('tab', { name: 'You' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await welcomeShown(page);
+  await banner.waitFor();
+  await page.evaluate(() => localStorage.removeItem('fail-writes'));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await banner.waitFor({ state: 'detached' });
+  assert.equal(await storedRecord(page), '{"email":null,"entries":[],"checkins":[]}');
+  await page.reload();
+  await welcomeShown(page);
+  await context.close();
+});
+
+test('a start-up read that keeps failing: the banner shows, nothing is written over, and the stored record is kept once it reads', async () => {
+  const { page, context } = await phonePage(browser);
+  await context.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    window.__storedText = () => getItem.call(localStorage, 'kelvo:v1');
+    Storage.prototype.getItem = function (key) {
+      if (key === 'kelvo:v1' && getItem.call(this, 'fail-reads') === 'yes') throw new Error('storage unavailable');
+      return getItem.call(this, key);
+    };
+  });
+  await seedRecord(page, { joined: ['gym-4x'] });
+  const before = await storedRecord(page);
+  await page.evaluate(() => localStorage.setItem('fail-reads', 'yes'));
+  await page.reload();
+  await welcomeShown(page);
+  const banner = page.getByRole('alert').filter({ hasText: 'Not saved on this device' });
+  await banner.waitFor();
+  await signInOnWelcome(page, 'ada@example.com');
+  await banner.waitFor();
+  const storedText = () => page.evaluate(() => window.__storedText());
+  assert.equal(await storedText(), before, 'never written over');
+
+  await page.evaluate(() => localStorage.removeItem('fail-reads'));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await banner.waitFor({ state: 'detached' });
+  // The stored stake is kept, with the sign-in done meanwhile.
+  await page.getByText('Gym 4x').first().waitFor();
+  assert.deepEqual(JSON.parse(await storedText()), { ...JSON.parse(before), email: 'ada@example.com' });
   await context.close();
 });
