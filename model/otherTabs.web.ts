@@ -1,3 +1,4 @@
+import type { OtherTabsModule } from './otherTabs';
 import type { OtherTabs } from './persist';
 import { STORAGE_KEY } from './state';
 
@@ -41,4 +42,4 @@ export function openOtherTabs(): OtherTabs | undefined {
   };
 }
 
-openOtherTabs satisfies () => OtherTabs | undefined;
+({ openOtherTabs }) satisfies OtherTabsModule;

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
-import type { OverlayProps } from './Overlay';
+import type { OverlayModule, OverlayProps } from './Overlay';
 
 /** A layer over every screen: iOS presents modal screens above the app's own view, so it needs a window of its own. */
 export function Overlay({ children }: OverlayProps) {
@@ -15,4 +14,4 @@ export function Overlay({ children }: OverlayProps) {
   );
 }
 
-Overlay satisfies (props: OverlayProps) => ReactNode;
+({ Overlay }) satisfies OverlayModule;

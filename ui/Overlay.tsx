@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 export type OverlayProps = { children: ReactNode };
 
+/** What both twins offer. */
+export type OverlayModule = { Overlay: (props: OverlayProps) => ReactNode };
+
 /**
  * A layer over every screen of the stack that takes touches only where it
  * draws. Android and the web draw the modal screens in the same view as the
@@ -16,4 +19,4 @@ export function Overlay({ children }: OverlayProps) {
   );
 }
 
-Overlay satisfies (props: OverlayProps) => ReactNode;
+({ Overlay }) satisfies OverlayModule;
