@@ -243,10 +243,12 @@ describe('closing', () => {
     ['signing out', async () => {
       await act(() => router.navigate('/you'));
       await press('Sign out');
+      await press('Sign out and erase');
     }],
     ['signing out and another address signing in', async () => {
       await act(() => router.navigate('/you'));
       await press('Sign out');
+      await press('Sign out and erase');
       await settle();
       await press('Get started');
       await fireEvent.changeText(await screen.findByLabelText('Email address'), 'bo@example.com');

@@ -86,6 +86,7 @@ describe('this tab’s own sign-out and sign-in', () => {
     await seed(signedIn());
     const app = await renderApp('/you');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out and erase' }));
     await settle();
     expect(app.getPathname()).toBe('/welcome');
     await fireEvent.press(await screen.findByRole('button', { name: 'Get started' }));

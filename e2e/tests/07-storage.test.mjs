@@ -268,6 +268,7 @@ test('a storage whose setItem throws: the banner shows over the check-in and Tod
   await page.evaluate(() => localStorage.setItem('fail-writes', 'yes'));
   await page.getByRole('tab', { name: 'You' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Sign out and erase' }).click();
   await welcomeShown(page);
   await banner.waitFor();
   await page.evaluate(() => localStorage.removeItem('fail-writes'));

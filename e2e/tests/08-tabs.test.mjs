@@ -81,6 +81,7 @@ test('a sign-out in one tab sends the other to the welcome screen, and nothing o
 
   await a.getByRole('tab', { name: 'You' }).click();
   await a.getByRole('button', { name: 'Sign out' }).click();
+  await a.getByRole('button', { name: 'Sign out and erase' }).click();
   await welcomeShown(a);
   await welcomeShown(b);
   assert.match(b.url(), /\/welcome$/);
@@ -121,6 +122,7 @@ test('a check-in whose pause is still running at sign-out is dropped', async () 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'You' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Sign out and erase' }).click();
   const signedOutAfter = Date.now() - shutterAt;
   assert.ok(signedOutAfter < 1400, `signed out ${signedOutAfter} ms after the shutter`);
   await welcomeShown(page);
