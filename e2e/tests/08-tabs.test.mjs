@@ -110,23 +110,22 @@ test('a sign-in in one tab takes the other from the welcome screen to Today', as
   await context.close();
 });
 
-test('a check-in whose pause is still running at sign-out is dropped', async () => {
-  const { page, context } = await phonePage(browser);
-  await seedRecord(page, { joined: ['read-20'] });
-  await page.goto(`${BASE_URL}/challenge/read-20`);
-  await page.getByRole('button', { name: 'Check in now' }).click();
-  await pressShutter(page);
+test('a check-in whose pause is still running when another tab signs out is dropped', async () => {
+  const { a, b, context } = await twoTabs(['read-20']);
+  await b.getByRole('tab', { name: 'You' }).click();
+  await b.getByRole('button', { name: 'Sign out' }).click();
+  await a.goto(`${BASE_URL}/challenge/read-20`);
+  await a.getByRole('button', { name: 'Check in now' }).click();
+  await pressShutter(a);
   const shutterAt = Date.now();
-  // Close during "Checking your photo…", go to You and sign out, all inside the pause.
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('tab', { name: 'You' }).click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByRole('button', { name: 'Sign out and erase' }).click();
+  await a.getByRole('button', { name: 'Close' }).click();
+  await b.getByRole('button', { name: 'Sign out and erase' }).click();
   const signedOutAfter = Date.now() - shutterAt;
   assert.ok(signedOutAfter < 1400, `signed out ${signedOutAfter} ms after the shutter`);
-  await welcomeShown(page);
-  await page.waitForTimeout(2000);
-  assert.equal(await storedRecord(page), '{"email":null,"entries":[],"checkins":[]}');
+  await welcomeShown(a);
+  await a.waitForTimeout(2000);
+  assert.equal(await storedRecord(a), '{"email":null,"entries":[],"checkins":[]}');
+  await a.reload();
+  await welcomeShown(a);
   await context.close();
 });
