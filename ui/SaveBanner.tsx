@@ -5,7 +5,7 @@ import { useRecordStatus } from '@/model/store';
 
 import { Overlay } from './Overlay';
 import { T } from './T';
-import { C, F } from './theme';
+import { C, R, TONE } from './theme';
 
 /**
  * Says so while what the screens show is not saved on the device (a write
@@ -20,7 +20,7 @@ export function SaveBanner() {
   return (
     <Overlay>
       <View role="alert" accessibilityLiveRegion="polite" style={[styles.banner, { top: insets.top + 54 }]}>
-        <T v="small" style={styles.text} numberOfLines={2}>
+        <T v="chip" style={styles.text} numberOfLines={2}>
           Not saved on this device
         </T>
         <Pressable
@@ -30,7 +30,7 @@ export function SaveBanner() {
           hitSlop={8}
           style={({ pressed }) => [styles.action, { opacity: pressed ? 0.7 : 1 }]}
         >
-          <T v="small" style={styles.actionText}>
+          <T v="badge" style={styles.actionText}>
             Try again
           </T>
         </Pressable>
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: 16,
     paddingRight: 10,
-    borderRadius: 16,
+    borderRadius: R.md,
     backgroundColor: C.ink,
     boxShadow: '0px 8px 20px rgba(11,18,32,0.25)',
     elevation: 6,
   },
-  text: { flex: 1, color: '#fff', fontFamily: F.uiSemi },
-  action: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 12, backgroundColor: C.card },
-  actionText: { color: C.ink, fontFamily: F.uiBold },
+  text: { flex: 1, color: TONE.onColor },
+  action: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: R.xs, backgroundColor: C.card },
+  actionText: { color: C.ink },
 });
