@@ -118,7 +118,6 @@ test('a check-in whose pause is still running when another tab signs out is drop
   await a.getByRole('button', { name: 'Check in now' }).click();
   await pressShutter(a);
   const shutterAt = Date.now();
-  await a.getByRole('button', { name: 'Close' }).click();
   await b.getByRole('button', { name: 'Sign out and erase' }).click();
   const signedOutAfter = Date.now() - shutterAt;
   assert.ok(signedOutAfter < 1400, `signed out ${signedOutAfter} ms after the shutter`);
