@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'react';
 import { StoreProvider, useStore } from '@/model/store';
 import { SaveBanner } from '@/ui/SaveBanner';
 import { registerAppWorker } from '@/ui/appWorker';
+import { watchFirstInput } from '@/ui/firstInput';
 import { hideSplash, holdSplash } from '@/ui/splash';
 import { TapShield } from '@/ui/TapShield';
 import { C } from '@/ui/theme';
@@ -13,6 +14,7 @@ import { useFollowOtherTabs } from '@/ui/useFollowOtherTabs';
 
 holdSplash();
 registerAppWorker();
+watchFirstInput();
 
 export default function Layout() {
   return (

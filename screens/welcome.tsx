@@ -9,6 +9,7 @@ import { useStore } from '@/model/store';
 import { AppIcon } from '@/ui/AppIcon';
 import { Button } from '@/ui/Button';
 import { DECORATIVE } from '@/ui/decorative';
+import { Entrance } from '@/ui/Entrance';
 import { forgetEarlyStart, tappedEarly } from '@/ui/welcome/earlyStart';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { Headline } from '@/ui/welcome/Headline';
@@ -33,38 +34,40 @@ export default function Welcome() {
   };
 
   return (
-    <View role="main" style={styles.screen}>
-      {/* The photo is its own placeholder too: expo-image draws a placeholder in its first commit but
-          the source only in a later one, and the page's own welcome screen in the browser is taken
-          over in that first commit, sky included. */}
-      <Image
-        source={SKY}
-        placeholder={SKY}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        loading="eager"
-        style={[StyleSheet.absoluteFill, styles.sky]}
-        {...DECORATIVE}
-      />
-      <SafeAreaView style={styles.safe}>
-        <KeyboardAvoidingView style={styles.safe}>
-          <View style={styles.upper}>
-            <AppIcon size={64} />
-            <Headline />
-          </View>
-          <View style={styles.lower}>
-            {step === 'intro' ? (
-              <>
-                <StepsPanel />
-                <Button onPress={() => setStep('email')}>Get started</Button>
-              </>
-            ) : (
-              <EmailSheet address={address} onChange={setAddress} valid={valid} onSubmit={submit} />
-            )}
-          </View>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </View>
+    <Entrance kind="fade">
+      <View role="main" style={styles.screen}>
+        {/* The photo is its own placeholder too: expo-image draws a placeholder in its first commit but
+            the source only in a later one, and the page's own welcome screen in the browser is taken
+            over in that first commit, sky included. */}
+        <Image
+          source={SKY}
+          placeholder={SKY}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          loading="eager"
+          style={[StyleSheet.absoluteFill, styles.sky]}
+          {...DECORATIVE}
+        />
+        <SafeAreaView style={styles.safe}>
+          <KeyboardAvoidingView style={styles.safe}>
+            <View style={styles.upper}>
+              <AppIcon size={64} />
+              <Headline />
+            </View>
+            <View style={styles.lower}>
+              {step === 'intro' ? (
+                <>
+                  <StepsPanel />
+                  <Button onPress={() => setStep('email')}>Get started</Button>
+                </>
+              ) : (
+                <EmailSheet address={address} onChange={setAddress} valid={valid} onSubmit={submit} />
+              )}
+            </View>
+          </KeyboardAvoidingView>
+        </SafeAreaView>
+      </View>
+    </Entrance>
   );
 }
 

@@ -10,6 +10,8 @@ type Permission = { status: string; granted: boolean; canAskAgain: boolean; expi
 const mockGetPermission = jest.fn<Promise<Permission>, []>();
 const mockRequestPermission = jest.fn<Promise<Permission>, []>();
 const mockCapture = jest.fn<Promise<{ uri?: string } | undefined>, [object]>();
+/** Whether the next camera to start fails to, as a busy or missing one does. */
+const mockStartFails = jest.fn<boolean, []>(() => false);
 
 // The camera replaced at its boundary: a preview that names its lens, and the
 // library's own permission hook over driven status functions.
@@ -17,8 +19,11 @@ jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const { createPermissionHook } = jest.requireActual('expo-modules-core');
-  function CameraView({ facing, ref }: { facing: string; ref: unknown }) {
+  function CameraView({ facing, ref, onMountError }: { facing: string; ref: unknown; onMountError?: (e: object) => void }) {
     React.useImperativeHandle(ref, () => ({ takePictureAsync: (options: object) => mockCapture(options) }));
+    React.useEffect(() => {
+      if (mockStartFails()) onMountError?.({ nativeEvent: { message: 'Could not start video source' } });
+    }, [onMountError]);
     return React.createElement(View, { testID: `preview-${facing}` });
   }
   return {
@@ -73,6 +78,7 @@ beforeEach(() => {
   mockGetPermission.mockResolvedValue(GRANTED);
   mockRequestPermission.mockResolvedValue(GRANTED);
   mockCapture.mockResolvedValue({ uri: PHOTO });
+  mockStartFails.mockReset().mockReturnValue(false);
 });
 
 describe('a check-in', () => {
@@ -89,6 +95,9 @@ describe('a check-in', () => {
     expect(mockCapture).toHaveBeenCalledWith({ quality: 0.6, skipProcessing: true });
     expect(lightTaps()).toBe(1);
     expect(screen.getByText('Checking your photo…')).toBeTruthy();
+    // The live picture stays beneath the photo until the photo is drawn: no dark frame between.
+    expect(screen.getByTestId('preview-back')).toBeTruthy();
+    await fireEvent(screen.getByTestId('checkin-photo'), 'load', { nativeEvent: { source: { url: PHOTO, width: 1, height: 1 } } });
     expect(screen.getByTestId('checkin-photo')).toBeTruthy();
     expect(screen.queryByTestId('preview-back')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
@@ -283,6 +292,42 @@ describe('closing', () => {
   });
 });
 
+describe('the photo taken', () => {
+  // The front lens is drawn mirrored, like a mirror; its photo comes the right way round.
+  it.each([
+    ['up-by-7', 'front', true],
+    ['read-20', 'back', false],
+  ])('of %s (%s lens) is drawn as the live picture was: mirrored %p', async (slug, lens, mirrored) => {
+    await renderApp(`/checkin/${slug}`);
+    await screen.findByTestId(`preview-${lens}`);
+    await fireEvent.press(shutter());
+    expect(screen.getByTestId('checkin-photo')).toHaveStyle({ transform: mirrored ? [{ scaleX: -1 }] : undefined });
+  });
+});
+
+describe('a camera that cannot start', () => {
+  it('says so, tries again on "Try again", and leaves on "Not now"', async () => {
+    mockStartFails.mockReturnValueOnce(true).mockReturnValueOnce(true);
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
+    const app = await openFromChallenge('read-20');
+
+    expect(await screen.findByText('Camera unavailable')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
+    await press('Try again');
+    expect(await screen.findByText('Camera unavailable')).toBeTruthy(); // still busy
+    await press('Try again');
+    expect(await screen.findByRole('button', { name: 'Take photo' })).toBeTruthy();
+    expect(screen.getByText('Read 20 pages · Day 1')).toBeTruthy();
+
+    mockStartFails.mockReturnValueOnce(true);
+    await act(() => router.back());
+    await act(() => router.push('/checkin/read-20'));
+    await press('Not now');
+    expect(app.getPathname()).toBe('/challenge/read-20');
+    expect(await checkinsOf('read-20')).toEqual([]);
+  });
+});
+
 describe('camera access', () => {
   it('shows the permission view until the status has arrived, also when it will read granted', async () => {
     const status = deferred<Permission>();
@@ -311,6 +356,17 @@ describe('camera access', () => {
     expect(mockRequestPermission).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Camera access')).toBeNull();
     expect(screen.getByText('Read 20 pages · Day 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused, may ask again', { ...DENIED, canAskAgain: true }, false],
+    ['refused for good', { ...DENIED, canAskAgain: false }, true],
+    ['not asked yet', { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' as const }, false],
+  ])('%s: the line about the settings under "Allow camera" shows: %p', async (_, status, hint) => {
+    mockGetPermission.mockResolvedValue(status);
+    await renderApp('/checkin/read-20');
+    await screen.findByText('Camera access');
+    expect(screen.queryByText('Allow the camera for kelvo in your phone’s Settings.') !== null).toBe(hint);
   });
 
   it('"Not now" leaves without recording anything', async () => {

@@ -136,3 +136,91 @@ test('without camera access the permission view stays and "Not now" records noth
   assert.equal(await storedRecord(page), before);
   await context.close();
 });
+
+test('the photo taken is drawn as the live picture was, and the live picture stays until it is', async () => {
+  const { page, context } = await phonePage(browser);
+  await signInJoined(page);
+  await openFromChallenge(page);
+  await previewPlaying(page);
+  const preview = await page.locator('video').evaluate((v) => getComputedStyle(v).transform);
+  // When the preview goes, the photo over it must already be drawn.
+  await page.evaluate(() => {
+    window.__photoReadyAtSwap = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.removedNodes) {
+          if (node.nodeName === 'VIDEO' || node.querySelector?.('video')) {
+            const img = document.querySelector('img[src^="data:image"]');
+            window.__photoReadyAtSwap.push(img !== null && img.complete && img.naturalWidth > 0);
+          }
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await pressShutter(page);
+  await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
+  assert.deepEqual(await page.evaluate(() => window.__photoReadyAtSwap), [true]);
+  // The photo's frame carries the flip (expo-image draws the picture inside it).
+  const photo = await page.locator('img[src^="data:image"]').evaluate((img) => {
+    for (let el = img; el && el !== document.body; el = el.parentElement) {
+      const t = getComputedStyle(el).transform;
+      if (t !== 'none') return t;
+    }
+    return 'none';
+  });
+  assert.notEqual(preview, 'none', 'the browser names no lens: the preview is mirrored');
+  assert.equal(photo, preview, 'mirrored as the preview was');
+  await context.close();
+});
+
+test('a camera that cannot start says so; "Try again" starts it once it is free', async () => {
+  const { page, context } = await phonePage(browser);
+  await context.addInitScript(() => {
+    window.__cameraBusy = true;
+    const media = navigator.mediaDevices;
+    const original = media.getUserMedia.bind(media);
+    media.getUserMedia = (constraints) =>
+      window.__cameraBusy
+        ? Promise.reject(new DOMException('Could not start video source', 'NotReadableError'))
+        : original(constraints);
+  });
+  await watchStreams(context);
+  await signInJoined(page);
+  await openFromChallenge(page);
+
+  await page.getByText('Camera unavailable').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Take photo' }).count(), 0);
+  await screenshot(page, 'checkin-unavailable');
+  await page.evaluate(() => {
+    window.__cameraBusy = false;
+  });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await previewPlaying(page);
+  await page.getByText('Read 20 pages · Day 1').waitFor();
+
+  // Unplugged while aiming: the track ends by itself.
+  await page.evaluate(() => window.__streams.at(-1).getVideoTracks()[0].dispatchEvent(new Event('ended')));
+  await page.getByText('Camera unavailable').waitFor();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await page.waitForURL(/\/challenge\/read-20$/);
+  assert.equal(JSON.parse(await storedRecord(page)).checkins.length, 0);
+  await context.close();
+});
+
+test('a camera blocked for the site says where to allow it, under "Allow camera"', async () => {
+  const { page, context } = await phonePage(browser, { camera: false });
+  await context.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) =>
+      descriptor?.name === 'camera' ? Promise.resolve({ state: 'denied', onchange: null }) : query(descriptor);
+  });
+  await signInJoined(page);
+  await openFromChallenge(page);
+  const hint = page.getByText('Allow the camera for this site in your browser’s settings.');
+  await hint.waitFor();
+  const allow = await page.getByRole('button', { name: 'Allow camera' }).boundingBox();
+  const line = await hint.boundingBox();
+  assert.ok(line.y > allow.y + allow.height, 'under "Allow camera"');
+  assert.ok(line.height < 24, 'one line');
+  await screenshot(page, 'checkin-blocked');
+  await context.close();
+});

@@ -1,7 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { bySlug } from '@/model/catalog';
 import { devWarn } from '@/model/devWarn';
@@ -9,23 +9,37 @@ import { dayNumber, weekNeed } from '@/model/checkinCounts';
 import { useStore } from '@/model/store';
 import { useWeekItem } from '@/model/week';
 import { backOr } from '@/ui/backOr';
+import { Entrance } from '@/ui/Entrance';
 import { AimFrame } from '@/ui/checkin/AimFrame';
 import { BottomArea } from '@/ui/checkin/BottomArea';
 import { CameraPreview } from '@/ui/checkin/CameraPreview';
 import { CheckingCard } from '@/ui/checkin/CheckingCard';
 import { DoneCard } from '@/ui/checkin/DoneCard';
 import { Hint } from '@/ui/checkin/Hint';
+import { refusedForGood, settingsHint } from '@/ui/checkin/permission';
 import { PermissionView } from '@/ui/checkin/PermissionView';
 import { Photo } from '@/ui/checkin/Photo';
 import { Shade } from '@/ui/checkin/Shade';
 import { Shutter } from '@/ui/checkin/Shutter';
 import { TopRow } from '@/ui/checkin/TopRow';
+import { UnavailableView } from '@/ui/checkin/UnavailableView';
 import { useSnap } from '@/ui/checkin/useSnap';
 
 /** Back to the screen that opened this one, or to Today when it was opened by its address. */
 const leave = () => backOr('/');
 
+const IN_BROWSER = Platform.OS === 'web';
+
+/** The screen slides up as it opens, whichever view it shows first, and keeps its place as the view changes. */
 export default function Checkin() {
+  return (
+    <Entrance kind="rise">
+      <CheckinView />
+    </Entrance>
+  );
+}
+
+function CheckinView() {
   const params = useLocalSearchParams<{ slug: string }>();
   const slug = typeof params.slug === 'string' ? params.slug : '';
   const challenge = bySlug(slug);
@@ -37,19 +51,46 @@ export default function Checkin() {
   // Taken as the screen opens and kept through every phase: a midnight crossed
   // while it is open must not turn "Day 3 done" into "Day 4", nor a new week's "Day 1".
   const [{ day, need }] = useState(() => ({ day: dayNumber(item), need: weekNeed(item) }));
+  const facing = slug === 'up-by-7' ? 'front' : 'back';
+  // How the live picture is drawn, so the photo taken is drawn the same way round.
+  const [mirrored, setMirrored] = useState(facing === 'front');
+  // The photo has loaded over the live picture, which can go now.
+  const [photoShown, setPhotoShown] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
+  // Each try starts the camera afresh.
+  const [attempt, setAttempt] = useState(0);
 
   if (!permission?.granted) {
-    return <PermissionView onAllow={() => void requestPermission().catch((error: unknown) => devWarn('the camera permission was not asked', error))} onNotNow={leave} />;
+    const blocked = refusedForGood(permission, IN_BROWSER);
+    return (
+      <PermissionView
+        onAllow={() => void requestPermission().catch((error: unknown) => devWarn('the camera permission was not asked', error))}
+        onNotNow={leave}
+        hint={blocked ? settingsHint(IN_BROWSER) : undefined}
+      />
+    );
   }
   if (challenge === undefined) return <Redirect href="/challenges" />;
+  if (unavailable && phase === 'aim') {
+    const retry = () => {
+      setUnavailable(false);
+      setAttempt((n) => n + 1);
+    };
+    return <UnavailableView onRetry={retry} onNotNow={leave} />;
+  }
 
   return (
     <View role="main" style={styles.screen}>
-      {photo === undefined ? (
-        <CameraPreview ref={camera} facing={slug === 'up-by-7' ? 'front' : 'back'} />
-      ) : (
-        <Photo uri={photo} />
+      {!photoShown && (
+        <CameraPreview
+          key={attempt}
+          ref={camera}
+          facing={facing}
+          onMirrored={setMirrored}
+          onUnavailable={() => setUnavailable(true)}
+        />
       )}
+      {photo !== undefined && <Photo uri={photo} mirrored={mirrored} onShown={() => setPhotoShown(true)} />}
       <Shade />
       <TopRow label={`${challenge.name} · Day ${day}`} onClose={leave} />
       <AimFrame />

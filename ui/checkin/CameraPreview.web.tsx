@@ -1,5 +1,5 @@
 import { CameraView } from 'expo-camera';
-import { useLayoutEffect } from 'react';
+import { useEffectEvent, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { CameraPreviewModule, CameraPreviewProps } from './CameraPreview';
@@ -14,7 +14,8 @@ const stop = (stream: MediaStream) => stream.getTracks().forEach((track) => trac
  * is noted; on removal all of them are stopped, and any that arrive later are
  * stopped on arrival.
  */
-function useReleaseStreams() {
+function useReleaseStreams(onStream: (stream: MediaStream) => void) {
+  const told = useEffectEvent(onStream);
   useLayoutEffect(() => {
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!media?.getUserMedia) return;
@@ -24,7 +25,10 @@ function useReleaseStreams() {
     const noting: typeof original = (constraints) =>
       original.call(media, constraints).then((stream) => {
         if (closed) stop(stream);
-        else opened.push(stream);
+        else {
+          opened.push(stream);
+          told(stream);
+        }
         return stream;
       });
     media.getUserMedia = noting;
@@ -36,10 +40,25 @@ function useReleaseStreams() {
   }, []);
 }
 
-export function CameraPreview({ facing, ref }: CameraPreviewProps) {
+/**
+ * The camera view mirrors the picture when the browser calls the lens the
+ * user's own or names none (a laptop's camera); its photos are not mirrored.
+ */
+const drawnMirrored = (stream: MediaStream) => {
+  const facing = stream.getVideoTracks()[0]?.getSettings().facingMode;
+  return facing === undefined || facing === 'user';
+};
+
+export function CameraPreview({ facing, ref, onMirrored, onUnavailable }: CameraPreviewProps) {
   // Runs before the camera view's own start-up, which asks for its stream in a later effect.
-  useReleaseStreams();
-  return <CameraView ref={ref} facing={facing} style={StyleSheet.absoluteFill} />;
+  useReleaseStreams((stream) => {
+    onMirrored?.(drawnMirrored(stream));
+    // A camera unplugged, or taken by the system, ends its track; stopping it ourselves does not.
+    for (const track of stream.getVideoTracks()) track.addEventListener('ended', () => onUnavailable?.());
+  });
+  return (
+    <CameraView ref={ref} facing={facing} style={StyleSheet.absoluteFill} onMountError={() => onUnavailable?.()} />
+  );
 }
 
 ({ CameraPreview }) satisfies CameraPreviewModule;

@@ -5,10 +5,15 @@ import { Button } from '../Button';
 import { T } from '../T';
 import { C } from '../theme';
 
-type Props = { onAllow: () => void; onNotNow: () => void };
+type Props = {
+  onAllow: () => void;
+  onNotNow: () => void;
+  /** A line under "Allow camera" when only the settings can let the camera in. */
+  hint?: string;
+};
 
 /** Asks for the camera before a check-in; shown until access reads granted. */
-export function PermissionView({ onAllow, onNotNow }: Props) {
+export function PermissionView({ onAllow, onNotNow, hint }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View role="main" style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 18 }]}>
@@ -22,6 +27,11 @@ export function PermissionView({ onAllow, onNotNow }: Props) {
       <Button onPress={onAllow} style={styles.allow}>
         Allow camera
       </Button>
+      {hint !== undefined && (
+        <T v="small" style={styles.hint} accessibilityRole="alert">
+          {hint}
+        </T>
+      )}
       <Button kind="light" onPress={onNotNow} style={styles.notNow}>
         Not now
       </Button>
@@ -33,5 +43,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg, paddingHorizontal: 20 },
   body: { marginTop: 10 },
   allow: { marginTop: 28 },
+  hint: { marginTop: 10, textAlign: 'center' },
   notNow: { marginTop: 8 },
 });
