@@ -217,6 +217,7 @@ test('a camera blocked for the site says where to allow it, under "Allow camera"
   await openFromChallenge(page);
   const hint = page.getByText('Allow the camera for this site in your browser’s settings.');
   await hint.waitFor();
+  await page.waitForTimeout(500); // the screen has slid up
   const allow = await page.getByRole('button', { name: 'Allow camera' }).boundingBox();
   const line = await hint.boundingBox();
   assert.ok(line.y > allow.y + allow.height, 'under "Allow camera"');

@@ -17,9 +17,10 @@ const centre = async (locator) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 };
 
-/** Two taps on one spot, `gap` ms apart, as a quick double tap of a finger. */
-async function doubleTap(page, { x, y }, gap = 150) {
-  await settled(page);
+/** Two taps on the middle of `control`, `gap` ms apart, as a quick double tap of a finger. */
+async function doubleTap(page, control, gap = 150) {
+  await settled(page); // the screen has come in and stands still
+  const { x, y } = await centre(control);
   await page.mouse.click(x, y);
   await page.waitForTimeout(gap);
   await page.mouse.click(x, y);
@@ -42,7 +43,7 @@ test('a double tap on "Continue" signs in once and stays on Today', async () => 
     await page.goto(`${BASE_URL}/welcome`);
     await page.getByRole('button', { name: 'Get started' }).click();
     await page.getByLabel('Email address').fill('ada@example.com');
-    await doubleTap(page, await centre(page.getByRole('button', { name: 'Continue' })), gap);
+    await doubleTap(page, page.getByRole('button', { name: 'Continue' }), gap);
     assert.equal(path(page), '/', `${gap} ms apart`);
     assert.equal(await page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label'), 'Today');
   }
@@ -56,7 +57,7 @@ test('a double tap on "Done" goes back once; on the close button it does not pre
   await page.getByRole('button', { name: /^Read 20 pages, .*Check in$/ }).click();
   await pressShutter(page);
   await page.getByText('Verified · Day 1 done').waitFor({ timeout: 5000 });
-  await doubleTap(page, await centre(page.getByRole('button', { name: 'Done' })));
+  await doubleTap(page, page.getByRole('button', { name: 'Done' }));
   assert.equal(path(page), '/');
   assert.equal(await page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label'), 'Today');
 
@@ -65,7 +66,7 @@ test('a double tap on "Done" goes back once; on the close button it does not pre
   await page.getByRole('button', { name: 'Check in now' }).click();
   await page.waitForURL(/\/checkin\/gym-4x$/);
   await page.getByRole('button', { name: 'Take photo' }).waitFor();
-  await doubleTap(page, await centre(page.getByRole('button', { name: 'Close' })));
+  await doubleTap(page, page.getByRole('button', { name: 'Close' }));
   assert.equal(path(page), '/challenge/gym-4x');
   assert.equal(JSON.parse(await storedRecord(page)).checkins.length, 1);
   await context.close();
@@ -78,7 +79,7 @@ test('a double tap on "Rules" opens one window', async () => {
   context.on('page', (p) => opened.push(p));
   await seedRecord(page);
   await page.goto(`${BASE_URL}/you`);
-  await doubleTap(page, await centre(page.getByRole('button', { name: 'Rules' })));
+  await doubleTap(page, page.getByRole('button', { name: 'Rules' }));
   assert.equal(opened.length, 1);
   await context.close();
 });
