@@ -1,10 +1,12 @@
-// The two web exports compared: this app's, and the untouched default
-// template of create-expo-app for the same Expo SDK, made in a scratch
-// folder (or an existing untouched copy in /tmp/tpl reused).
+// The exports compared: this app's, this app's at an earlier commit, and the
+// untouched default template of create-expo-app for the same Expo SDK, made
+// in a scratch folder (or an existing untouched copy in /tmp/tpl reused);
+// web exports for the page loads, Android exports for the Hermes bytecode.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, realpathSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { finishExport } from '../scripts/web-build.mjs';
 
@@ -84,4 +86,52 @@ export function versionOf(project, name) {
   } catch {
     return 'unknown';
   }
+}
+
+/**
+ * This app's tree as it was at `commit`, in a scratch folder, with this
+ * checkout's node_modules linked in: the build to compare against.
+ */
+export function baselineProject(commit, log) {
+  const dir = join(tmpdir(), `kelvo-bench-${commit}`);
+  if (!existsSync(join(dir, 'package.json'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    log(`baseline: ${commit} into ${dir}`);
+    const archive = spawnSync('git', ['archive', commit], { cwd: ROOT, maxBuffer: 256 << 20 });
+    if (archive.status !== 0) throw new Error(`git archive ${commit} failed: ${archive.stderr}`);
+    const untar = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
+    if (untar.status !== 0) throw new Error(`tar failed: ${untar.stderr}`);
+  }
+  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+/** `npx expo export --platform android` of `project` into `out`. */
+export function exportAndroid(project, out, { log }) {
+  rmSync(out, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], project, log);
+}
+
+/** The Hermes bytecode of an Android export: its file name and size, raw and gzip. */
+export function hermesBundle(out) {
+  const dir = join(out, '_expo', 'static', 'js', 'android');
+  const file = existsSync(dir) ? readdirSync(dir).find((f) => f.endsWith('.hbc')) : undefined;
+  if (!file) return null;
+  const body = readFileSync(join(dir, file));
+  return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+}
+
+/**
+ * The static floor: the app's exported page with every script taken out and
+ * the welcome screen switched on, so the same text in the same faces and
+ * layout is painted with no script at all. Written beside the app's page.
+ */
+export function writeFloor(appOut) {
+  const html = readFileSync(join(appOut, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace('<html lang="en">', '<html lang="en" class="start-welcome">');
+  if (!html.includes('class="start-welcome"')) throw new Error('the app’s page has no <html lang="en"> to switch the welcome screen on');
+  writeFileSync(join(appOut, 'floor.html'), html);
+  return '/floor.html';
 }

@@ -10,51 +10,91 @@ const us = (x) => (x >= 1000 ? `${(x / 1000).toFixed(2)} ms` : `${x.toFixed(1)} 
 
 const METRICS = [
   ['first contentful paint', (r) => r.fcp],
-  ['first screen’s text painted', (r) => r.text],
+  ['first screen’s text painted (Element Timing)', (r) => r.text],
+  ['first screen’s text visible (painted, not under the splash)', (r) => r.visible],
+  ['first tap on “Get started” answered (e-mail step visible)', (r) => r.answered],
   ['page script run (DOMContentLoaded)', (r) => r.scriptDone],
   ['first React commit', (r) => r.firstCommit],
 ];
 
-function loadTable({ loads, pages }) {
-  const [app, tpl, today] = pages.map((p) => loads[p.id]);
-  const rows = [
-    '| | this app: welcome | template: home | app / template | this app: Today, signed in |',
-    '|---|---|---|---|---|',
-  ];
+const COLUMNS = [
+  ['app', 'welcome'],
+  ['floor', 'static floor'],
+  ['template', 'template: home'],
+  ['today', 'Today, signed in'],
+  ['baseApp', 'welcome at BASE'],
+  ['baseToday', 'Today at BASE'],
+];
+
+const med = (list, get) => summary((list ?? []).map(get).filter(Number.isFinite)).median;
+
+function loadTable(loads, cpu, base) {
+  const at = loads[cpu];
+  const cols = COLUMNS.filter(([id]) => at[id]?.length);
+  const rows = [`| ${cpu}× CPU | ${cols.map(([, h]) => h.replace('BASE', base)).join(' | ')} |`, `|---|${cols.map(() => '---').join('|')}|`];
   for (const [name, get] of METRICS) {
-    const a = summary(app.map(get));
-    const t = summary(tpl.map(get));
-    const d = summary(today.map(get));
-    rows.push(`| ${name} | ${range(a, ms)} | ${range(t, ms)} | ${ratio(a.median, t.median)} | ${range(d, ms)} |`);
+    const cells = cols.map(([id]) => {
+      const xs = at[id].map(get).filter(Number.isFinite);
+      return xs.length ? range(summary(xs), ms) : '–';
+    });
+    if (cells.every((c) => c === '–')) continue;
+    rows.push(`| ${name} | ${cells.join(' | ')} |`);
   }
-  const bytes = (list, key, part) => summary(list.map((r) => r[key][part])).median;
-  for (const [name, key] of [['JavaScript', 'js'], ['fonts', 'fonts']]) {
-    for (const part of ['raw', 'gzip']) {
-      const a = bytes(app, key, part);
-      const t = bytes(tpl, key, part);
-      const d = bytes(today, key, part);
-      rows.push(`| ${name}, ${part} | ${kb(a)} | ${kb(t)} | ${ratio(a, t)} | ${kb(d)} |`);
-    }
-  }
-  const files = (list, key) => summary(list.map((r) => r[key].count)).median;
-  rows.push(`| script files / font files | ${files(app, 'js')} / ${files(app, 'fonts')} | ${files(tpl, 'js')} / ${files(tpl, 'fonts')} | | ${files(today, 'js')} / ${files(today, 'fonts')} |`);
   return rows.join('\n');
 }
 
-/** Today's repeat load, served by the worker, beside its cold load. */
+function bytesTable(loads, base) {
+  const at = loads[1];
+  const cols = [['app', 'this app'], ['template', 'template'], ['baseApp', `this app at ${base}`]].filter(([id]) => at[id]?.length);
+  const rows = [`| | ${cols.map(([, h]) => h).join(' | ')} | app / template |`, `|---|${cols.map(() => '---').join('|')}|---|`];
+  for (const [name, key] of [['JavaScript', 'js'], ['fonts', 'fonts']]) {
+    for (const part of ['raw', 'gzip']) {
+      const v = cols.map(([id]) => med(at[id], (r) => r[key][part]));
+      rows.push(`| ${name}, ${part} | ${v.map(kb).join(' | ')} | ${ratio(v[0], v[1])} |`);
+    }
+  }
+  const files = (id, key) => med(at[id], (r) => r[key].count);
+  rows.push(`| script files / font files | ${cols.map(([id]) => `${files(id, 'js')} / ${files(id, 'fonts')}`).join(' | ')} | |`);
+  return rows.join('\n');
+}
+
+/** The issue's targets, each a ratio of medians measured side by side in the same run. */
+function targetTable(results) {
+  const { loads, cpus, android, machine } = results;
+  const base = machine.baseline;
+  const r = (cpu, a, b, get) => ratio(med(loads[cpu][a], get), med(loads[cpu][b], get));
+  const vis = (x) => x.visible;
+  const rows = ['| ratio of medians | target | ' + cpus.map((c) => `${c}× CPU`).join(' | ') + ' |', `|---|---|${cpus.map(() => '---').join('|')}|`];
+  const add = (name, target, f) => rows.push(`| ${name} | ${target} | ${cpus.map(f).join(' | ')} |`);
+  add('welcome text visible / static floor', '≤ 1.10', (c) => r(c, 'app', 'floor', vis));
+  add('welcome text visible / template’s', '≤ 1.25', (c) => r(c, 'app', 'template', vis));
+  add(`Today text visible / at ${base}`, '≤ 0.80', (c) => r(c, 'today', 'baseToday', vis));
+  add(`welcome text visible / at ${base}`, '', (c) => r(c, 'app', 'baseApp', vis));
+  add(`first tap answered / at ${base}`, '', (c) => r(c, 'app', 'baseApp', (x) => x.answered));
+  add('first React commit, welcome / template’s', '', (c) => r(c, 'app', 'template', (x) => x.firstCommit));
+  if (android?.app && android?.template) {
+    rows.push(
+      `| Android Hermes bytecode / template’s | (was 1.09) | ${ratio(android.app.raw, android.template.raw)} (${kb(android.app.raw)} / ${kb(android.template.raw)}; gzip ${ratio(android.app.gzip, android.template.gzip)}) |${cpus.slice(1).map(() => ' |').join('')}`,
+    );
+  }
+  return rows.join('\n');
+}
+
+/** Today's repeat load, served by the worker, beside its cold load (1× CPU). */
 function repeatTable({ loads, repeat = [] }) {
   if (repeat.length === 0) return 'Not measured in this run.';
-  const head = `| | ${METRICS.map(([name]) => name).join(' | ')} |`;
-  const rows = [head, `|---|${METRICS.map(() => '---').join('|')}|`];
-  const cold = METRICS.map(([, get]) => summary(loads.today.map(get)));
-  const again = METRICS.map(([, get]) => summary(repeat.map(get)));
+  const metrics = METRICS.filter(([name]) => !name.includes('tap'));
+  const head = `| | ${metrics.map(([name]) => name).join(' | ')} |`;
+  const rows = [head, `|---|${metrics.map(() => '---').join('|')}|`];
+  const cold = metrics.map(([, get]) => summary(loads[1].today.map(get)));
+  const again = metrics.map(([, get]) => summary(repeat.map(get)));
   rows.push(`| this app: Today, signed in, repeat load with the worker | ${again.map((a) => range(a, ms)).join(' | ')} |`);
   rows.push(`| repeat / cold | ${again.map((a, i) => ratio(a.median, cold[i].median)).join(' | ')} |`);
   return rows.join('\n');
 }
 
 function fontTable(loads) {
-  const seen = loads.app[0]?.fontFiles ?? [];
+  const seen = loads[1].app[0]?.fontFiles ?? [];
   const rows = ['| font file | raw | gzip |', '|---|---|---|'];
   for (const f of seen) rows.push(`| ${f.url.split('/').pop().replace(/\.[0-9a-f]{32}\./, '.')} | ${kb(f.raw)} | ${kb(f.gzip)} |`);
   return rows.join('\n');
@@ -150,8 +190,9 @@ export function weeksTable(result) {
 }
 
 export function report(results, notes) {
-  const { machine: m, loads, repeat = [], makeup, rings, ringsSkipped, ringsNamed, model } = results;
-  const n = loads.app.length;
+  const { machine: m, loads, makeup, rings, ringsSkipped, ringsNamed, model } = results;
+  const n = loads[1].app.length;
+  const base = m.baseline;
   return `# Benchmarks
 
 Written by \`npm run bench\` (bench/run.mjs) on ${m.date.slice(0, 10)}, at commit ${m.commit}${m.dirty ? ' with uncommitted changes' : ''}, in ${m.seconds} s.
@@ -161,20 +202,28 @@ Machine: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB; Node ${m.node}; Chromi
 ## How to repeat
 
 \`\`\`
-npm run bench                      # builds both, measures, rewrites this file (about ${Math.ceil(m.seconds / 60)} min)
+npm run bench                      # builds all, measures, rewrites this file (about ${Math.ceil(m.seconds / 60)} min)
 BENCH_SKIP_BUILD=1 npm run bench   # measure the exports already in bench/artifacts again
 BENCH_LOADS=20 BENCH_RING_RUNS=10 npm run bench
 BENCH_REPORT_ONLY=1 npm run bench  # rewrite this file from the last results and bench/notes.md
 node bench/model.mjs               # the model's figures in node alone, as JSON
 \`\`\`
 
-Both web exports (\`npx expo export --platform web\`; this app's finished as \`npm run build:web\` does, with its content policy and service worker) are served from 127.0.0.1 by e2e/serve.mjs, without compression or caching, and loaded in the machine's Chromium at 390 × 844 (device scale 2). Each load is cold: a fresh browser context with an empty cache, empty storage and service workers blocked. The pages are loaded in turns (app, template, app signed in), ${n} times each after one unrecorded round. Times are from the start of navigation; "text painted" is the first animation frame after the text reached the document (app: "Put money on" on the welcome screen; template: "Welcome to Expo"; Today: "Due today"). Script bytes are the bodies of the responses of type script, gzip (level 9) computed with node's zlib; fonts likewise. Raw figures are in bench/artifacts/results.json after a run.
+The web exports (\`npx expo export --platform web\`: this app, finished as \`npm run build:web\` does with its content policy and service worker; this app at commit ${base}; and the template) are served from 127.0.0.1 by e2e/serve.mjs without compression and with the caching a real host allows (names carrying a content hash are kept for good, pages are asked for again), and loaded in the machine's Chromium at 390 × 844 (device scale 2), at the machine's own CPU speed and slowed four times through the devtools protocol (\`Emulation.setCPUThrottlingRate\`), as a mid-range phone. Each load is cold: a fresh browser context with an empty cache, empty storage and service workers blocked. The pages are loaded in turns (${results.pages.map((p) => p.id).join(', ')}; at 1× and then 4× in each round), ${n} times each after one unrecorded round. The static floor is this app's exported page with every script taken out and its welcome screen switched on: the same text in the same faces and layout, painted with no script at all.
+
+Times are from the start of navigation. "Text painted" is the browser's Element Timing of the element that holds the text (app: "Put money on" on the welcome screen; template: "Welcome to Expo"; Today: "Due today"): the bench gives that element an \`elementtiming\` attribute the moment it is in the document. "Visible" is the same, except that a text under the page's splash counts only from the paint of the first frame after the splash went. "First tap answered": a tap at the middle of "Get started" from the moment navigation starts, repeated every 20 ms until the e-mail step ("What’s your email?") is visible; the time is when it was. Script bytes are the bodies of the responses of type script, gzip (level 9) computed with node's zlib; fonts likewise. Raw figures are in bench/artifacts/results.json after a run.
+
+## Targets
+
+${targetTable(results)}
 
 ## Page load: medians (min–max) of ${n} cold loads
 
-${loadTable(results)}
+${results.cpus.map((cpu) => loadTable(loads, cpu, base)).join('\n\n')}
 
-With the service worker: Today for the same signed-in person on a second start. A fresh context loads the app once, waits until its worker controls the page, closes it and opens the app again in a new page, which is measured; every file then comes from the worker's precache instead of the server. (The cold loads above are made with service workers blocked, as on a first visit.) ${repeat.length} loads, one per round.
+${bytesTable(loads, base)}
+
+With the service worker: Today for the same signed-in person on a second start. A fresh context loads the app once, waits until its worker controls the page, closes it and opens the app again in a new page, which is measured; every file then comes from the worker's precache instead of the server. (The cold loads above are made with service workers blocked, as on a first visit.) ${(results.repeat ?? []).length} loads, one per round.
 
 ${repeatTable(results)}
 

@@ -2,7 +2,8 @@
 // template's, in headless Chromium, plus the ring animation and the model on
 // years of data. Writes BENCHMARKS.md and bench/artifacts/results.json.
 //
-//   BENCH_LOADS=12        cold loads of each page (at least 10 are kept)
+//   BENCH_LOADS=12        cold loads of each page at each CPU speed (at least 10 are kept)
+//   BENCH_BASELINE=81c786e  the earlier commit of this app to compare against
 //   BENCH_RING_RUNS=5     loads of Today for the ring animation
 //   BENCH_WEEKS_RUNS=5    runs of Past weeks with ten years (and of the challenge screen beside them)
 //   BENCH_SKIP_BUILD=1    reuse the exports in bench/artifacts
@@ -15,7 +16,7 @@ import { join } from 'node:path';
 
 import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from '../e2e/serve.mjs';
-import { ARTIFACTS, exportWeb, ROOT, templateProject, versionOf } from './build.mjs';
+import { ARTIFACTS, baselineProject, exportAndroid, exportWeb, hermesBundle, ROOT, templateProject, versionOf, writeFloor } from './build.mjs';
 import { bundleMakeup } from './bundle.mjs';
 import { coldLoad, repeatLoad } from './load.mjs';
 import { modelScript, runModelInChromium, runModelInNode } from './model.mjs';
@@ -27,6 +28,9 @@ import { benchWeeks } from './weeks.mjs';
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
 const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+const BASELINE = process.env.BENCH_BASELINE ?? '81c786e';
+/** CPU speeds: the machine's own, and four times slower, as a mid-range phone. */
+const CPUS = [1, 4];
 
 if (process.env.BENCH_REPORT_ONLY === '1') {
   const results = JSON.parse(readFileSync(join(ARTIFACTS, 'results.json'), 'utf8'));
@@ -41,10 +45,15 @@ mkdirSync(ARTIFACTS, { recursive: true });
 
 /** The first screens and the texts that mark them as drawn. */
 const TEMPLATE_TEXT = 'Welcome to\u00a0Expo'; // the template's title, joined by a no-break space
+// "Get started" on the welcome screen (the middle of the button on a 390 × 844 phone), and what answers it.
+const TAP = { x: 195, y: 805, answer: 'What’s your email?' };
 const PAGES = [
-  { id: 'app', dist: 'app', text: 'Put money on', what: 'this app, welcome screen (new person)' },
+  { id: 'app', dist: 'app', text: 'Put money on', tap: TAP, what: 'this app, welcome screen (new person)' },
+  { id: 'floor', dist: 'app', path: '/floor.html', text: 'Put money on', what: 'static floor: the welcome screen’s page with no script' },
   { id: 'template', dist: 'template-web', text: TEMPLATE_TEXT, what: 'default template, home screen' },
   { id: 'today', dist: 'app', text: 'Due today', storage: true, what: 'this app, Today (signed in, three challenges)' },
+  { id: 'baseApp', dist: 'base', text: 'Put money on', tap: TAP, what: `this app at ${BASELINE}, welcome screen` },
+  { id: 'baseToday', dist: 'base', text: 'Due today', storage: true, what: `this app at ${BASELINE}, Today` },
 ];
 
 // 1. Builds.
@@ -55,6 +64,9 @@ const dirs = {
   appMap: join(ARTIFACTS, 'app-maps'),
   templateMap: join(ARTIFACTS, 'template-maps'),
   appNamed: join(ARTIFACTS, 'app-named'),
+  base: join(ARTIFACTS, 'base'),
+  appAndroid: join(ARTIFACTS, 'app-android'),
+  templateAndroid: join(ARTIFACTS, 'template-android'),
 };
 const buildSeconds = {};
 if (!SKIP_BUILD) {
@@ -63,18 +75,25 @@ if (!SKIP_BUILD) {
   // Separate exports with source maps, only to tell what the scripts are made of.
   await exportWeb(ROOT, dirs.appMap, { maps: true, log });
   await exportWeb(template, dirs.templateMap, { maps: true, log });
+  buildSeconds.base = await exportWeb(baselineProject(BASELINE, log), dirs.base, { log });
+  exportAndroid(ROOT, dirs.appAndroid, { log });
+  exportAndroid(template, dirs.templateAndroid, { log });
 }
+writeFloor(dirs.app);
+const android = { app: hermesBundle(dirs.appAndroid), template: hermesBundle(dirs.templateAndroid) };
 const makeup = { app: bundleMakeup(dirs.appMap), template: bundleMakeup(dirs.templateMap) };
 
 // 2. Cold loads, alternating the pages, each in a fresh context.
 const servers = {
   app: await serve(dirs.app),
   'template-web': await serve(dirs['template-web']),
+  base: await serve(dirs.base),
 };
 const browser = await launch();
 const chromium = browser.version();
-const loads = Object.fromEntries(PAGES.map((p) => [p.id, []]));
-// Today again, this time the second start of a browser whose worker is in.
+// loads[cpu][page id]: the cold loads of that page at that CPU speed.
+const loads = Object.fromEntries(CPUS.map((cpu) => [cpu, Object.fromEntries(PAGES.map((p) => [p.id, []]))]));
+// Today again, this time the second start of a browser whose worker is in (at 1× CPU).
 const repeat = [];
 const rings = [];
 let ringsSkipped = null;
@@ -84,10 +103,13 @@ let weeks = null;
 try {
   // One unrecorded round first: the browser's own start-up costs land there.
   for (let round = -1; round < LOADS; round += 1) {
-    for (const page of PAGES) {
-      const storage = page.storage ? { 'kelvo:v1': threeRingRecord() } : undefined;
-      const result = await coldLoad(browser, { url: servers[page.dist].url, text: page.text, storage });
-      if (round >= 0) loads[page.id].push(result);
+    for (const cpu of CPUS) {
+      for (const page of PAGES) {
+        const storage = page.storage ? { 'kelvo:v1': threeRingRecord() } : undefined;
+        const url = servers[page.dist].url + (page.path ?? '');
+        const result = await coldLoad(browser, { url, text: page.text, storage, cpu, tap: page.tap });
+        if (round >= 0) loads[cpu][page.id].push(result);
+      }
     }
     const today = PAGES.find((p) => p.id === 'today');
     const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: { 'kelvo:v1': threeRingRecord() } });
@@ -132,6 +154,7 @@ try {
   await browser.close();
   await servers.app.close();
   await servers['template-web'].close();
+  await servers.base.close();
 }
 
 const git = (args) => {
@@ -152,12 +175,13 @@ const machine = {
   expo: versionOf(ROOT, 'expo'),
   templateExpo: versionOf(template, 'expo'),
   template,
+  baseline: BASELINE,
   commit: git(['rev-parse', '--short', 'HEAD']),
   dirty: git(['status', '--porcelain', '--untracked-files=no']) !== '',
   buildSeconds,
   seconds: Math.round((Date.now() - started) / 1000),
 };
-const results = { machine, pages: PAGES, loads, repeat, makeup, rings, ringsSkipped, ringsNamed, weeks, model };
+const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, android, makeup, rings, ringsSkipped, ringsNamed, weeks, model };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));

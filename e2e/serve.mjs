@@ -1,6 +1,6 @@
 // A small static server for the exported web build: 127.0.0.1 only, a free
-// port, and every unknown path answered with index.html so that each address
-// of the app opens directly.
+// port, every unknown path answered with index.html so that each address of
+// the app opens directly, and caching as a real host would allow.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -21,6 +21,16 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/**
+ * As a real host serves an export: files whose names carry their content's
+ * hash (the scripts, fonts and photos) are kept for good, everything else is
+ * asked for again. With `no-store` a font preloaded by the page could not be
+ * reused by the style that names it, and was downloaded twice.
+ */
+function cacheControl(file) {
+  return /\.[0-9a-f]{32}(@\dx)?\.\w+$|-[0-9a-f]{32}\.js$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function serve(dir, { port = 0 } = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
@@ -38,7 +48,7 @@ export async function serve(dir, { port = 0 } = {}) {
       res.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'content-length': info.size,
-        'cache-control': 'no-store',
+        'cache-control': cacheControl(file),
       });
       if (req.method === 'HEAD') return res.end();
       createReadStream(file).pipe(res);
