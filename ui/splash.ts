@@ -7,6 +7,12 @@ export type SplashModule = {
   /** Keeps the splash up until `hideSplash`. */
   holdSplash(): void;
   hideSplash(): void;
+  /**
+   * True while the page's own splash is still up (the browser only): the
+   * screen drawn now takes over what the page showed, and must appear as the
+   * page drew it, with no entrance of its own.
+   */
+  pageSplashUp(): boolean;
 };
 
 /** Keeps the platform's splash screen up until `hideSplash`. */
@@ -18,4 +24,9 @@ export function hideSplash(): void {
   SplashScreen.hideAsync().catch((error: unknown) => devWarn('the splash screen was not hidden', error));
 }
 
-({ holdSplash, hideSplash }) satisfies SplashModule;
+/** A phone's splash screen is the platform's own, and its screens move by the platform's transitions. */
+export function pageSplashUp(): boolean {
+  return false;
+}
+
+({ holdSplash, hideSplash, pageSplashUp }) satisfies SplashModule;

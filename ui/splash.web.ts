@@ -10,4 +10,14 @@ export function hideSplash(): void {
   document.getElementById('web-splash')?.remove();
 }
 
-({ holdSplash, hideSplash }) satisfies SplashModule;
+/**
+ * While the page's splash (the mark, or its own welcome screen drawn box for
+ * box as the app's) is up, a screen drawn now replaces it in the same commit:
+ * fading it in would first show the bare background where the page's
+ * drawing was.
+ */
+export function pageSplashUp(): boolean {
+  return typeof document !== 'undefined' && document.getElementById('web-splash') !== null;
+}
+
+({ holdSplash, hideSplash, pageSplashUp }) satisfies SplashModule;
