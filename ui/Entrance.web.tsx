@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EntranceModule, EntranceProps } from './Entrance';
 import { hasActed } from './firstInput';
+import { pageSplashUp } from './splash';
 
 /** As long as a phone's own fade and modal slide take. */
 export const ENTRANCE_MS = 300;
@@ -17,7 +18,9 @@ const reducedMotion = () =>
  * not at all when the person asks for reduced motion.
  */
 export function Entrance({ kind, children }: EntranceProps) {
-  const [still] = useState(() => !hasActed() || reducedMotion());
+  // A screen drawn while the page's splash is up takes over the page's drawing in that commit,
+  // also after an early press: it comes in still.
+  const [still] = useState(() => pageSplashUp() || !hasActed() || reducedMotion());
   return <View style={[styles.fill, !still && (kind === 'fade' ? styles.fade : styles.rise)]}>{children}</View>;
 }
 
