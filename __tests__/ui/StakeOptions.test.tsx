@@ -7,7 +7,6 @@ import { T } from '@/ui/T';
 
 // The browser's keys, which the phone build leaves out.
 jest.mock('@/ui/keys', () => jest.requireActual('@/ui/keys.web'));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => {}), ImpactFeedbackStyle: { Light: 'light' } }));
 
 function Choice() {
   const [stake, setStake] = useState(25);
