@@ -6,10 +6,11 @@
  * node and in Chromium.
  */
 import { CHALLENGES } from '@/model/catalog';
+import { parseStored, serialize } from '@/model/codec';
 import { dayKey, streak, weekKey } from '@/model/dates';
 import { isEmail } from '@/model/email';
 import { checkInRule, joinRule } from '@/model/rules';
-import { parseStored, serialize, type CheckinRecord, type Entry, type StoreState } from '@/model/state';
+import { type CheckinRecord, type Entry, type StoreState } from '@/model/state';
 import { weekItems } from '@/model/week';
 import { finishedWeeks, lastWeek } from '@/model/weeks';
 

@@ -4,8 +4,9 @@
  * The file is the record's stored text, and it is read back by the same rules
  * as the stored record at start.
  */
+import { parseStored, serialize } from './codec';
 import { dayKey } from './dates';
-import { parseStored, serialize, type StoreState } from './state';
+import { type StoreState } from './state';
 
 /** The name of a backup taken at `now`: kelvo-YYYY-MM-DD.json, by the local date. */
 export function backupFileName(now: Date = new Date()): string {

@@ -6,10 +6,11 @@
  */
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { serialize } from './codec';
 import { openOtherTabs } from './otherTabs';
 import { deviceStorage, type KeyValueStore, type OtherTabs } from './persist';
 import { checkInRule, joinRule, restoreRule, signInRule, signOutRule } from './rules';
-import { serialize, withMembers, type StoreState } from './state';
+import { withMembers, type StoreState } from './state';
 import { createSyncedRecord, type SyncedRecord } from './syncedRecord';
 
 export type StoreOperations = {

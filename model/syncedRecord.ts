@@ -10,9 +10,10 @@
  * record again, inside the tabs' lock, so it applies to what is stored at that
  * moment and never to a stale copy.
  */
+import { parseStored, serialize } from './codec';
 import { devWarn } from './devWarn';
 import type { KeyValueStore, OtherTabs } from './persist';
-import { INITIAL_STATE, parseStored, serialize, STORAGE_KEY, type StoreState } from './state';
+import { INITIAL_STATE, STORAGE_KEY, type StoreState } from './state';
 
 export type Rule = (state: StoreState) => StoreState;
 

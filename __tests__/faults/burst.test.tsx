@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { CHALLENGES, STAKES } from '@/model/catalog';
+import { parseStored, serialize } from '@/model/codec';
 import { checkInRule, joinRule, signInRule, signOutRule } from '@/model/rules';
-import { parseStored, serialize, STORAGE_KEY, type StoreState } from '@/model/state';
+import { STORAGE_KEY, type StoreState } from '@/model/state';
 import type { StoreOperations } from '@/model/store';
 import { fakeStorage } from '@/testing/storage';
 import { openStore, recordOf as record } from '@/testing/store';

@@ -1,5 +1,6 @@
+import { parseStored, serialize } from '@/model/codec';
 import { checkInRule, joinRule, signInRule } from '@/model/rules';
-import { INITIAL_STATE, parseStored, serialize, type StoreState } from '@/model/state';
+import { INITIAL_STATE, type StoreState } from '@/model/state';
 
 import { recordFault } from './record';
 import { fixedCases, hugeCases, randomCases, type StoredCase } from './storedTexts';

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import { parseStored, serialize } from '@/model/codec';
 import { signInRule } from '@/model/rules';
-import { parseStored, serialize, STORAGE_KEY } from '@/model/state';
+import { STORAGE_KEY } from '@/model/state';
 import { renderApp, storedText } from '@/testing/render';
 
 import { recordFault } from './record';

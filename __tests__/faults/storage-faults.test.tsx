@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react-native';
 
+import { parseStored, serialize } from '@/model/codec';
 import { checkInRule, joinRule, signInRule } from '@/model/rules';
-import { INITIAL_STATE, parseStored, serialize, STORAGE_KEY, type StoreState } from '@/model/state';
+import { INITIAL_STATE, STORAGE_KEY, type StoreState } from '@/model/state';
 import { fakeStorage, type WriteFault } from '@/testing/storage';
 import { openStore, recordOf as record } from '@/testing/store';
 
 // The writer's text is made by the real serialize unless a test makes it throw.
-jest.mock('@/model/state', () => {
-  const actual = jest.requireActual('@/model/state');
+jest.mock('@/model/codec', () => {
+  const actual = jest.requireActual('@/model/codec');
   return { ...actual, serialize: jest.fn(actual.serialize) };
 });
 

@@ -1,5 +1,6 @@
 import { backupFileName, readBackup, tooLargeToRead, utf8Bytes, withinRecordBound } from '@/model/backup';
-import { serialize, type StoreState } from '@/model/state';
+import { serialize } from '@/model/codec';
+import { type StoreState } from '@/model/state';
 
 describe('backupFileName', () => {
   it.each([

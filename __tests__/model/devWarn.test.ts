@@ -1,4 +1,4 @@
-import { parseStored } from '@/model/state';
+import { parseStored } from '@/model/codec';
 import { createSyncedRecord } from '@/model/syncedRecord';
 
 declare const global: { __DEV__: boolean };

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
+import { parseStored, serialize } from '@/model/codec';
 import { checkInRule, joinRule, signInRule } from '@/model/rules';
-import { INITIAL_STATE, parseStored, serialize, type StoreState } from '@/model/state';
+import { INITIAL_STATE, type StoreState } from '@/model/state';
 import type { StoreValue } from '@/model/store';
 import { READ_RETRY_MS } from '@/model/syncedRecord';
 import { fakeStorage, type FakeStorage, type WriteFault } from '@/testing/storage';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { serialize } from '@/model/state';
+import { serialize } from '@/model/codec';
 import { files, pickerAnswers, pickerMock, sharingMock } from '@/testing/nativeFiles';
 import { signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedText } from '@/testing/render';

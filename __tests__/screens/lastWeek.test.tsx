@@ -1,9 +1,10 @@
 import { screen, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 
+import { serialize } from '@/model/codec';
 import { dayKey, weekKey } from '@/model/dates';
 import { joinRule } from '@/model/rules';
-import { serialize, type Entry } from '@/model/state';
+import { type Entry } from '@/model/state';
 import { doubleTap } from '@/testing/press';
 import { signedIn } from '@/testing/records';
 import { renderApp, seed, storedText } from '@/testing/render';

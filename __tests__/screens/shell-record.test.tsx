@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { serialize } from '@/model/codec';
 import type { OtherTabs } from '@/model/persist';
-import { serialize, INITIAL_STATE, STORAGE_KEY } from '@/model/state';
+import { INITIAL_STATE, STORAGE_KEY } from '@/model/state';
 import { signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedRecord } from '@/testing/render';
 

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { parseStored } from '@/model/state';
+import { parseStored } from '@/model/codec';
 import { STEPS } from '@/ui/welcome/StepsPanel';
 
 const ROOT = join(__dirname, '..', '..');

@@ -1,4 +1,5 @@
-import { INITIAL_STATE, parseStored, serialize, type StoreState } from '@/model/state';
+import { parseStored, serialize } from '@/model/codec';
+import { INITIAL_STATE, type StoreState } from '@/model/state';
 
 const entry = { slug: 'gym-4x', stake: 25, week: '2024-03-11' };
 const checkin = { slug: 'gym-4x', day: '2024-03-12', at: 1710237600000 };
