@@ -33,7 +33,7 @@ export const SHORT_MONTH_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));
 export type Ymd = { readonly y: number; readonly m: number; readonly d: number };
 
 /** The local calendar date of `date`. */
-export function localYmd(date: Date): Ymd {
+function localYmd(date: Date): Ymd {
   return { y: date.getFullYear(), m: date.getMonth(), d: date.getDate() };
 }
 

@@ -1,3 +1,4 @@
+import { devWarn } from './devWarn';
 import type { OtherTabsModule } from './otherTabs';
 import type { OtherTabs } from './persist';
 import { STORAGE_KEY } from './state';
@@ -14,7 +15,9 @@ export function openOtherTabs(): OtherTabs | undefined {
   let area: Storage;
   try {
     area = window.localStorage;
-  } catch {
+  } catch (e) {
+    // Storage refused (a privacy setting): no record is shared, so no tabs to follow.
+    devWarn('local storage is not open to this page', e);
     return undefined;
   }
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;

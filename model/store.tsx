@@ -33,7 +33,7 @@ export type StoreOperations = {
 export type StoreValue = StoreState & { readonly ready: boolean } & StoreOperations;
 
 /** How the record stands on the device. */
-export type RecordStatus = {
+type RecordStatus = {
   /** Something is held in memory only: a write failed, or the stored record could not be read. */
   readonly unsaved: boolean;
   /** Reads the stored record again where it could not be, and writes the current record. */

@@ -15,9 +15,9 @@ import { devWarn } from './devWarn';
 import type { KeyValueStore, OtherTabs } from './persist';
 import { INITIAL_STATE, STORAGE_KEY, type StoreState } from './state';
 
-export type Rule = (state: StoreState) => StoreState;
+type Rule = (state: StoreState) => StoreState;
 
-export type RecordSnapshot = {
+type RecordSnapshot = {
   readonly state: StoreState;
   /** False until the start-up read has settled. */
   readonly ready: boolean;
@@ -27,7 +27,7 @@ export type RecordSnapshot = {
   readonly elsewhere: number;
 };
 
-export type RunOptions = {
+type RunOptions = {
   /**
    * Whether the operation belongs to the person signed in when it was made
    * (a stake, a check-in): once another tab is seen to sign out or to sign
