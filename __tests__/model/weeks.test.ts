@@ -11,8 +11,8 @@ import {
   weekDates,
   type FinishedWeek,
 } from '@/model/weeks';
+import { entry } from '@/testing/records';
 
-const entry = (slug: string, week: string, stake = 25): Entry => ({ slug, stake, week });
 const on = (slug: string, ...days: string[]): CheckinRecord[] => days.map((day) => ({ slug, day, at: 0 }));
 /** The check-ins of `slug` on `n` consecutive days of March 2024 from the `from`th. */
 const march = (slug: string, from: number, n: number) =>
@@ -33,35 +33,35 @@ describe('finishedWeeks', () => {
     ['an empty record', [], [], NOW, []],
     [
       'every item kept, done past the need',
-      [entry('gym-4x', W2, 50), entry('up-by-7', W2, 10)],
+      [entry({ slug: 'gym-4x', stake: 50, week: W2 }), entry({ slug: 'up-by-7', stake: 10, week: W2 })],
       [...march('gym-4x', 11, 4), ...march('up-by-7', 11, 7)],
       NOW,
       [[W2, [['gym-4x', 50, 4, 4, true], ['up-by-7', 10, 7, 5, true]], [60, 60, 0]]],
     ],
     [
       'none kept: one short, one with no check-in',
-      [entry('read-20', W2, 10), entry('gym-4x', W2, 25)],
+      [entry({ slug: 'read-20', stake: 10, week: W2 }), entry({ slug: 'gym-4x', week: W2 })],
       march('read-20', 11, 6),
       NOW,
       [[W2, [['read-20', 10, 6, 7, false], ['gym-4x', 25, 0, 4, false]], [35, 0, 35]]],
     ],
     [
       'mixed, as the issue’s example: kept $35 of $60',
-      [entry('gym-4x', W2, 25), entry('read-20', W2, 10), entry('cook-at-home', W2, 25)],
+      [entry({ slug: 'gym-4x', week: W2 }), entry({ slug: 'read-20', stake: 10, week: W2 }), entry({ slug: 'cook-at-home', week: W2 })],
       [...march('gym-4x', 11, 3), ...march('read-20', 11, 7), ...march('cook-at-home', 13, 5)],
       NOW,
       [[W2, [['gym-4x', 25, 3, 4, false], ['read-20', 10, 7, 7, true], ['cook-at-home', 25, 5, 5, true]], [60, 35, 25]]],
     ],
     [
       'check-ins on the Sunday before and the Monday after are not counted, nor other challenges’',
-      [entry('gym-4x', W2)],
+      [entry({ slug: 'gym-4x', week: W2 })],
       [...on('gym-4x', '2024-03-10', '2024-03-18', '2024-03-17', '2024-03-11'), ...march('read-20', 11, 7)],
       NOW,
       [[W2, [['gym-4x', 25, 2, 4, false]], [25, 0, 25]]],
     ],
     [
       'a week across a year end, its dates by the calendar',
-      [entry('gym-4x', '2026-12-28')],
+      [entry({ slug: 'gym-4x', week: '2026-12-28' })],
       on('gym-4x', '2026-12-27', '2026-12-28', '2026-12-31', '2027-01-01', '2027-01-03', '2027-01-04'),
       new Date(2027, 0, 6, 10),
       [['2026-12-28', [['gym-4x', 25, 4, 4, true]], [25, 25, 0]]],
@@ -70,7 +70,7 @@ describe('finishedWeeks', () => {
       // Clocks go forward on 10 March 2024 in New York, on the 31st in Europe, and
       // São Paulo skipped the midnight of 4 November 2018: the Sunday still counts.
       'weeks with a clock change: all seven dates, the Sunday included',
-      [entry('read-20', '2024-03-25'), entry('read-20', '2024-03-04'), entry('read-20', '2018-10-29')],
+      [entry({ slug: 'read-20', week: '2024-03-25' }), entry({ slug: 'read-20', week: '2024-03-04' }), entry({ slug: 'read-20', week: '2018-10-29' })],
       [
         ...on('read-20', '2024-03-25', '2024-03-26', '2024-03-27', '2024-03-28', '2024-03-29', '2024-03-30', '2024-03-31', '2024-04-01'),
         ...on('read-20', '2024-03-04', '2024-03-10', '2024-03-11'),
@@ -86,28 +86,28 @@ describe('finishedWeeks', () => {
     [
       // Pacific/Apia went from 29 to 31 December 2011; the week is still Monday to Sunday.
       'the week of a date some zone never had',
-      [entry('water-2l', '2011-12-26', 10)],
+      [entry({ slug: 'water-2l', stake: 10, week: '2011-12-26' })],
       on('water-2l', '2011-12-26', '2011-12-29', '2011-12-31', '2012-01-01', '2012-01-02'),
       new Date(2012, 0, 4, 12),
       [['2011-12-26', [['water-2l', 10, 4, 7, false]], [10, 0, 10]]],
     ],
     [
       'a stake made again counts once, with its last amount, where the last one stands',
-      [entry('gym-4x', W2, 10), entry('read-20', W2, 10), entry('gym-4x', W2, 50)],
+      [entry({ slug: 'gym-4x', stake: 10, week: W2 }), entry({ slug: 'read-20', stake: 10, week: W2 }), entry({ slug: 'gym-4x', stake: 50, week: W2 })],
       march('gym-4x', 11, 4),
       NOW,
       [[W2, [['read-20', 10, 0, 7, false], ['gym-4x', 50, 4, 4, true]], [60, 50, 10]]],
     ],
     [
       'a slug the catalog does not know is left out; a week of nothing else is no finished week',
-      [entry('retired', W1), entry('retired', W2), entry('gym-4x', W2)],
+      [entry({ slug: 'retired', week: W1 }), entry({ slug: 'retired', week: W2 }), entry({ slug: 'gym-4x', week: W2 })],
       [...march('retired', 4, 7), ...march('retired', 11, 7)],
       NOW,
       [[W2, [['gym-4x', 25, 0, 4, false]], [25, 0, 25]]],
     ],
     [
       'a week with no entries between two finished weeks is not one, newest first whatever the stored order',
-      [entry('gym-4x', '2024-02-26'), entry('gym-4x', W2, 10)],
+      [entry({ slug: 'gym-4x', week: '2024-02-26' }), entry({ slug: 'gym-4x', stake: 10, week: W2 })],
       [...on('gym-4x', '2024-02-26', '2024-03-04', '2024-03-05'), ...march('gym-4x', 11, 1)],
       NOW,
       [
@@ -117,21 +117,21 @@ describe('finishedWeeks', () => {
     ],
     [
       'the first week of a record: joined on its Thursday, its earlier check-ins count too',
-      [entry('move-3km', W2, 50)],
+      [entry({ slug: 'move-3km', stake: 50, week: W2 })],
       march('move-3km', 11, 5),
       NOW,
       [[W2, [['move-3km', 50, 5, 5, true]], [50, 50, 0]]],
     ],
     [
       'the current week and later ones (a clock set back) are not finished',
-      [entry('gym-4x', '2024-03-18'), entry('gym-4x', '2024-03-25'), entry('read-20', W2)],
+      [entry({ slug: 'gym-4x', week: '2024-03-18' }), entry({ slug: 'gym-4x', week: '2024-03-25' }), entry({ slug: 'read-20', week: W2 })],
       march('gym-4x', 18, 4),
       NOW,
       [[W2, [['read-20', 25, 0, 7, false]], [25, 0, 25]]],
     ],
     [
       'week keys that name no Monday (a record this app did not write) are left out',
-      [entry('gym-4x', '2024-03-13'), entry('gym-4x', '2024-02-30'), entry('gym-4x', 'soon'), entry('gym-4x', '')],
+      [entry({ slug: 'gym-4x', week: '2024-03-13' }), entry({ slug: 'gym-4x', week: '2024-02-30' }), entry({ slug: 'gym-4x', week: 'soon' }), entry({ slug: 'gym-4x', week: '' })],
       march('gym-4x', 11, 7),
       NOW,
       [],
@@ -141,16 +141,16 @@ describe('finishedWeeks', () => {
   });
 
   it('keeps each item’s entry fields and its challenge, and changes neither list', () => {
-    const entries = Object.freeze([entry('gym-4x', W2, 50)]);
+    const entries = Object.freeze([entry({ slug: 'gym-4x', stake: 50, week: W2 })]);
     const checkins = Object.freeze(march('gym-4x', 11, 2));
     const [week] = finishedWeeks(entries, checkins, NOW);
     expect(week.items[0]).toMatchObject({ slug: 'gym-4x', stake: 50, week: W2, c: { name: 'Gym 4x' } });
-    expect(entries).toEqual([entry('gym-4x', W2, 50)]);
+    expect(entries).toEqual([entry({ slug: 'gym-4x', stake: 50, week: W2 })]);
   });
 });
 
 describe('lastWeek', () => {
-  const entries = [entry('gym-4x', W1, 10), entry('read-20', W2), entry('up-by-7', '2024-03-18')];
+  const entries = [entry({ slug: 'gym-4x', stake: 10, week: W1 }), entry({ slug: 'read-20', week: W2 }), entry({ slug: 'up-by-7', week: '2024-03-18' })];
   const checkins = [...march('gym-4x', 4, 4), ...march('read-20', 10, 9)];
 
   it.each<[string, Date, string | undefined, number]>([
@@ -180,7 +180,7 @@ describe('texts', () => {
 
   it('writes the lines of a card and of the totals', () => {
     const weeks = finishedWeeks(
-      [entry('gym-4x', W1, 50), entry('gym-4x', W2, 25), entry('read-20', W2, 10), entry('cook-at-home', W2, 25)],
+      [entry({ slug: 'gym-4x', stake: 50, week: W1 }), entry({ slug: 'gym-4x', week: W2 }), entry({ slug: 'read-20', stake: 10, week: W2 }), entry({ slug: 'cook-at-home', week: W2 })],
       [...march('gym-4x', 4, 4), ...march('gym-4x', 11, 3), ...march('read-20', 11, 7), ...march('cook-at-home', 11, 5)],
       NOW,
     );

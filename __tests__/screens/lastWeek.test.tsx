@@ -6,7 +6,7 @@ import { dayKey, weekKey } from '@/model/dates';
 import { joinRule } from '@/model/rules';
 import { type Entry } from '@/model/state';
 import { doubleTap } from '@/testing/press';
-import { signedIn } from '@/testing/records';
+import { entry, signedIn } from '@/testing/records';
 import { renderApp, seed, storedText } from '@/testing/render';
 
 // Wednesday 23 December 2026; last week ran from Monday 14 to Sunday 20 December.
@@ -15,13 +15,12 @@ const WEEK = weekKey(NOW);
 const LAST = weekKey(new Date(2026, 11, 16));
 const EARLIER = weekKey(new Date(2026, 11, 9));
 
-const entry = (slug: string, stake: number, week = LAST): Entry => ({ slug, stake, week });
 const days = (slug: string, ...dates: number[]) =>
   dates.map((d) => ({ slug, day: dayKey(new Date(2026, 11, d, 8)), at: new Date(2026, 11, d, 8).getTime() }));
 
 // The example week: gym short by one, reading and cooking met.
 const EXAMPLE = {
-  entries: [entry('gym-4x', 25), entry('read-20', 10), entry('cook-at-home', 25)],
+  entries: [entry({ slug: 'gym-4x', week: LAST }), entry({ slug: 'read-20', stake: 10, week: LAST }), entry({ slug: 'cook-at-home', week: LAST })],
   checkins: [
     ...days('gym-4x', 13, 14, 16, 18, 21), // the 13th and the 21st lie outside the week
     ...days('read-20', 14, 15, 16, 17, 18, 19, 20),
@@ -65,9 +64,9 @@ describe('Today’s last week card', () => {
   });
 
   it.each<[string, Entry[]]>([
-    ['this week has a stake: Today as ever', [...EXAMPLE.entries, entry('water-2l', 10, WEEK)]],
-    ['last week had no stake, only the week before', [entry('gym-4x', 25, EARLIER)]],
-    ['last week staked only a challenge the catalog does not know', [entry('retired', 25)]],
+    ['this week has a stake: Today as ever', [...EXAMPLE.entries, entry({ slug: 'water-2l', stake: 10, week: WEEK })]],
+    ['last week had no stake, only the week before', [entry({ slug: 'gym-4x', week: EARLIER })]],
+    ['last week staked only a challenge the catalog does not know', [entry({ slug: 'retired', week: LAST })]],
   ])('no card when %s', async (_, entries) => {
     await openToday({ entries, checkins: EXAMPLE.checkins });
     expect(today().queryByText('Last week')).toBeNull();
@@ -75,7 +74,7 @@ describe('Today’s last week card', () => {
   });
 
   it('joins the same again: the entries a person would make by hand, then the week’s summary (this Monday’s check-in counts)', async () => {
-    await openToday({ ...EXAMPLE, entries: [entry('gym-4x', 10, EARLIER), ...EXAMPLE.entries, entry('gym-4x', 50)] });
+    await openToday({ ...EXAMPLE, entries: [entry({ slug: 'gym-4x', stake: 10, week: EARLIER }), ...EXAMPLE.entries, entry({ slug: 'gym-4x', stake: 50, week: LAST })] });
     const before = JSON.parse((await storedText()) ?? 'null');
     (Haptics.notificationAsync as jest.Mock).mockClear();
 

@@ -1,24 +1,22 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { dayKey, weekKey } from '@/model/dates';
-import type { Entry } from '@/model/state';
-import { signedIn } from '@/testing/records';
+import { entry, signedIn } from '@/testing/records';
 import { renderApp, seed } from '@/testing/render';
 
 // Wednesday 6 January 2027; the weeks before began on 28 December, 21 December and 14 December.
 const NOW = new Date(2027, 0, 6, 10, 0);
 const week = (y: number, m: number, d: number) => weekKey(new Date(y, m - 1, d));
-const entry = (slug: string, stake: number, w: string): Entry => ({ slug, stake, week: w });
 const on = (slug: string, y: number, m: number, ...dates: number[]) =>
   dates.map((d) => ({ slug, day: dayKey(new Date(y, m - 1, d, 8)), at: new Date(y, m - 1, d, 8).getTime() }));
 
 const RECORD = {
   entries: [
-    entry('gym-4x', 25, week(2026, 12, 14)),
-    entry('read-20', 10, week(2026, 12, 14)),
+    entry({ slug: 'gym-4x', week: week(2026, 12, 14) }),
+    entry({ slug: 'read-20', stake: 10, week: week(2026, 12, 14) }),
     // nothing in the week of 21 December
-    entry('water-2l', 50, week(2026, 12, 28)),
-    entry('up-by-7', 10, week(2027, 1, 4)), // this week: not finished
+    entry({ slug: 'water-2l', stake: 50, week: week(2026, 12, 28) }),
+    entry({ slug: 'up-by-7', stake: 10, week: week(2027, 1, 4) }), // this week: not finished
   ],
   checkins: [
     ...on('gym-4x', 2026, 12, 14, 15, 16, 17),
@@ -70,7 +68,7 @@ describe('Past weeks', () => {
   });
 
   it('with no finished week: the title and the empty text; back leads to You when opened from its address', async () => {
-    const app = await open('/weeks', { entries: [entry('gym-4x', 25, week(2027, 1, 4))], checkins: [] });
+    const app = await open('/weeks', { entries: [entry({ slug: 'gym-4x', week: week(2027, 1, 4) })], checkins: [] });
     const w = weeks();
     expect(w.getByRole('header', { name: 'Past weeks' })).toBeTruthy();
     expect(w.getByText('No finished weeks yet. Join a challenge and finish the week.')).toBeTruthy();
@@ -81,7 +79,7 @@ describe('Past weeks', () => {
   });
 
   it('draws only the cards near the screen of ten years of weeks', async () => {
-    const entries = Array.from({ length: 520 }, (_, i) => entry('gym-4x', 25, weekKey(new Date(2017, 0, 2 + 7 * i))));
+    const entries = Array.from({ length: 520 }, (_, i) => entry({ slug: 'gym-4x', week: weekKey(new Date(2017, 0, 2 + 7 * i)) }));
     await open('/weeks', { entries, checkins: [] });
     const cards = weeks().getAllByRole('header').length - 1;
     expect(cards).toBeGreaterThan(0);
