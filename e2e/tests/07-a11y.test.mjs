@@ -340,3 +340,26 @@ async function importNotice(page, you) {
   await page.getByRole('dialog', { name: 'This file is not a kelvo backup.' }).getByRole('button', { name: 'OK' }).waitFor();
   await page.waitForTimeout(400);
 }
+
+test('Today with the banner of a write that failed', async (t) => {
+  const { page, context } = await phonePage(browser);
+  await context.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === 'kelvo:v1' && localStorage.getItem('fail-writes') === 'yes') throw new Error('storage unavailable');
+      return setItem.call(this, key, value);
+    };
+  });
+  await signIn(page, { joined: ['gym-4x'] });
+  await page.evaluate(() => localStorage.setItem('fail-writes', 'yes'));
+  await page.goto(`${BASE_URL}/challenge/read-20`);
+  await page.getByRole('button', { name: 'Join for $25' }).click();
+  await page.getByRole('tab', { name: 'Today' }).click();
+  await page.getByRole('heading', { name: 'Due today' }).waitFor();
+  const banner = page.getByRole('alert').filter({ hasText: 'Not saved on this device' });
+  await banner.getByRole('button', { name: 'Try again' }).waitFor();
+  await photosDrawn(page);
+  await page.waitForTimeout(2000); // the rings come to rest
+  await audit(t, page, 'today-unsaved');
+  await context.close();
+});

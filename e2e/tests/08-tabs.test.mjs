@@ -61,8 +61,28 @@ test('two tabs check in one challenge each, both at once: both are stored, and e
 test('a join in one tab shows in the other without a reload, and a join there keeps it', async () => {
   const { a, b, context } = await twoTabs([]);
   await a.goto(`${BASE_URL}/challenge/gym-4x`);
+  // From A's write to the row drawn in B, both on the machine's clock.
+  await a.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === 'kelvo:v1') window.__wroteAt = Date.now();
+      return setItem.call(this, key, value);
+    };
+  });
+  await b.evaluate(() => {
+    window.__seenAt = new Promise((done) => {
+      const look = () =>
+        [...document.querySelectorAll('[role="button"]')].some((el) => el.getAttribute('aria-label')?.startsWith('Gym 4x, '))
+          ? done(Date.now())
+          : requestAnimationFrame(look);
+      look();
+    });
+  });
   await a.getByRole('button', { name: 'Join for $25' }).click();
   await row(b, 'Gym 4x').waitFor({ timeout: 1000 });
+  const shownAfter = (await b.evaluate(() => window.__seenAt)) - (await a.evaluate(() => window.__wroteAt));
+  console.log(`the other tab drew the stake ${shownAfter} ms after the write`);
+  assert.ok(shownAfter < 1000);
 
   await b.goto(`${BASE_URL}/challenge/read-20`);
   await b.getByRole('button', { name: 'Join for $25' }).click();
