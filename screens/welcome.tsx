@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isEmail } from '@/model/email';
@@ -50,20 +50,23 @@ export default function Welcome() {
         />
         <SafeAreaView style={styles.safe}>
           <KeyboardAvoidingView style={styles.safe}>
-            <View style={styles.upper}>
-              <AppIcon size={64} />
-              <Headline />
-            </View>
-            <View style={styles.lower}>
-              {step === 'intro' ? (
-                <>
-                  <StepsPanel />
-                  <Button onPress={() => setStep('email')}>Get started</Button>
-                </>
-              ) : (
-                <EmailSheet address={address} onChange={setAddress} valid={valid} onSubmit={submit} />
-              )}
-            </View>
+            {/* On a small phone the page scrolls rather than laying the headline over the steps. */}
+            <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" bounces={false}>
+              <View style={styles.upper}>
+                <AppIcon size={64} />
+                <Headline />
+              </View>
+              <View style={styles.lower}>
+                {step === 'intro' ? (
+                  <>
+                    <StepsPanel />
+                    <Button onPress={() => setStep('email')}>Get started</Button>
+                  </>
+                ) : (
+                  <EmailSheet address={address} onChange={setAddress} valid={valid} onSubmit={submit} />
+                )}
+              </View>
+            </ScrollView>
           </KeyboardAvoidingView>
         </SafeAreaView>
       </View>
@@ -75,6 +78,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F9FC' },
   sky: { opacity: 0.55 },
   safe: { flex: 1 },
-  upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 24, gap: 22 },
+  page: { flexGrow: 1 },
+  upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 24, paddingVertical: 16, gap: 22 },
   lower: { paddingHorizontal: 16, paddingBottom: 12, gap: 14 },
 });

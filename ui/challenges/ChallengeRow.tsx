@@ -32,7 +32,8 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
         <T v="name" style={styles.name}>
           {c.name}
         </T>
-        <T v="small" numberOfLines={1} ellipsizeMode="tail">
+        {/* Days and hours are read whole: on a narrow phone the line wraps. */}
+        <T v="small">
           {daysLine(c)}
         </T>
       </View>

@@ -28,7 +28,8 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
         <T v="name" style={checked && styles.struck} numberOfLines={1}>
           {item.c.name}
         </T>
-        <T v="small" style={{ color: checked ? C.pass : C.gray }} numberOfLines={1}>
+        {/* Cut the name, never the count: on a narrow phone the line wraps instead. */}
+        <T v="small" style={{ color: checked ? C.pass : C.gray }}>
           {subtitle}
         </T>
       </View>
