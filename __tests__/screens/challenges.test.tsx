@@ -31,10 +31,9 @@ describe('the challenge list', () => {
     expect(list().getByRole('header', { name: 'Challenges' })).toBeTruthy();
     const names = list().getAllByRole('button', { name: /, / }).map((b) => b.props.accessibilityLabel.split(', ')[1]);
     expect(names).toEqual(CHALLENGES.map((c) => c.name));
-    // The card's days line may wrap; a row's keeps to one line, cut at its end.
+    // Days and hours are never cut short: the card's days line and a row's wrap on a narrow phone.
     expect(within(item(FIRST.name)).getByText('Mon to Fri · 05:00 to 07:00').props.numberOfLines).toBeUndefined();
-    const water = within(item('2L water')).getByText('All 7 · Full by 12:00, empty by 23:59');
-    expect(water.props).toEqual(expect.objectContaining({ numberOfLines: 1, ellipsizeMode: 'tail' }));
+    expect(within(item('2L water')).getByText('All 7 · Full by 12:00, empty by 23:59').props.numberOfLines).toBeUndefined();
   });
 
   it.each([
