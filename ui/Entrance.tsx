@@ -2,7 +2,7 @@ import type { JSX, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** How a screen comes in: fading in, or sliding up from the bottom edge. */
-export type EntranceKind = 'fade' | 'rise';
+type EntranceKind = 'fade' | 'rise';
 
 export type EntranceProps = { kind: EntranceKind; children: ReactNode };
 
