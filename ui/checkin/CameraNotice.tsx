@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../Button';
+import { T } from '../T';
+import { C } from '../theme';
+
+type Props = {
+  title: string;
+  text: string;
+  /** The primary action: "Allow camera", "Try again". */
+  action: string;
+  onAction: () => void;
+  /** A line under the primary action. */
+  hint?: string;
+  onNotNow: () => void;
+};
+
+/** A page in place of the camera: a title, why, the one thing to do, and "Not now". */
+export function CameraNotice({ title, text, action, onAction, hint, onNotNow }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View role="main" style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 18 }]}>
+      <T v="title" accessibilityRole="header">
+        {title}
+      </T>
+      <T v="body" style={styles.body}>
+        {text}
+      </T>
+      <Button onPress={onAction} style={styles.action}>
+        {action}
+      </Button>
+      {hint !== undefined && (
+        <T v="small" style={styles.hint} accessibilityRole="alert">
+          {hint}
+        </T>
+      )}
+      <Button kind="light" onPress={onNotNow} style={styles.notNow}>
+        Not now
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg, paddingHorizontal: 20 },
+  body: { marginTop: 10 },
+  action: { marginTop: 28 },
+  hint: { marginTop: 10, textAlign: 'center' },
+  notNow: { marginTop: 8 },
+});
