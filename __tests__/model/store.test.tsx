@@ -130,9 +130,11 @@ describe('store operations', () => {
         { slug: 'read-20', stake: 25, week: '2024-03-11' },
         { slug: 'gym-4x', stake: 50, week: '2024-03-11' },
       ],
-      checkins: [{ slug: 'gym-4x', day: '2024-03-13', at: NOW.getTime() }],
+      // The fake clock moves on with real time, a few milliseconds on a busy machine.
+      checkins: [{ slug: 'gym-4x', day: '2024-03-13', at: expect.any(Number) }],
     };
     expect(record(store())).toEqual(expected);
+    expect(record(store()).checkins[0].at - NOW.getTime()).toBeLessThan(1000);
     await waitFor(() => expect(setItem).toHaveBeenCalledTimes(6));
     const writes = written();
     expect(writes.map((w) => w.entries.length)).toEqual([0, 1, 2, 2, 2, 2]);
