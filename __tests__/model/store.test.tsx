@@ -9,6 +9,9 @@ import { fakeStorage } from '@/testing/storage';
 import { openStore as open } from '@/testing/store';
 
 const NOW = new Date(2024, 2, 13, 9, 30); // Wed 13 Mar 2024, week "2024-03-11"
+// The fake clock moves on with real time (20 ms a step), so a test that reads
+// the exact moment of an operation sets it back to NOW right before.
+const atNow = () => jest.setSystemTime(NOW);
 const setItem = jest.mocked(AsyncStorage.setItem);
 const getItem = jest.mocked(AsyncStorage.getItem);
 
@@ -117,6 +120,7 @@ describe('store operations', () => {
     const { store } = await openStore();
     const ops = store();
     await act(() => {
+      atNow();
       ops.signIn('a@b.co');
       ops.join('gym-4x', 10);
       ops.join('read-20', 25);
@@ -130,11 +134,9 @@ describe('store operations', () => {
         { slug: 'read-20', stake: 25, week: '2024-03-11' },
         { slug: 'gym-4x', stake: 50, week: '2024-03-11' },
       ],
-      // The fake clock moves on with real time, a few milliseconds on a busy machine.
-      checkins: [{ slug: 'gym-4x', day: '2024-03-13', at: expect.any(Number) }],
+      checkins: [{ slug: 'gym-4x', day: '2024-03-13', at: NOW.getTime() }],
     };
     expect(record(store())).toEqual(expected);
-    expect(record(store()).checkins[0].at - NOW.getTime()).toBeLessThan(1000);
     await waitFor(() => expect(setItem).toHaveBeenCalledTimes(6));
     const writes = written();
     expect(writes.map((w) => w.entries.length)).toEqual([0, 1, 2, 2, 2, 2]);
@@ -146,6 +148,7 @@ describe('store operations', () => {
     const { store } = await openStore();
     const lastSecond = new Date(2024, 2, 12, 23, 59, 59).getTime(); // Tuesday, just before midnight
     await act(() => {
+      atNow();
       store().checkIn('gym-4x', lastSecond);
       store().checkIn('gym-4x', lastSecond + 500); // still Tuesday: already recorded
       store().checkIn('read-20');
@@ -168,7 +171,10 @@ describe('store operations', () => {
   it('carry an unknown stored member in every write until sign-out', async () => {
     const { store } = await openStore('{"email":"a@b.co","entries":[],"checkins":[],"theme":{"dark":true}}');
     expect(store().theme).toEqual({ dark: true });
-    await act(() => store().checkIn('not-joined'));
+    await act(() => {
+      atNow();
+      store().checkIn('not-joined');
+    });
     expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(
       `{"email":"a@b.co","entries":[],"checkins":[{"slug":"not-joined","day":"2024-03-13","at":${NOW.getTime()}}],"theme":{"dark":true}}`,
     );
@@ -181,6 +187,7 @@ describe('store operations', () => {
   it('restore puts the given record in place of the whole current one, written like any operation', async () => {
     const { store } = await openStore('{"email":"a@b.co","entries":[],"checkins":[],"theme":"dark"}');
     await act(() => {
+      atNow();
       store().join('gym-4x', 10);
       store().restore({ email: 'c@d.co', entries: [], checkins: [], v: 2 });
       store().checkIn('read-20'); // applies to the restored record
