@@ -61,6 +61,8 @@ test('last week on Today, joined again in one tap, then the past weeks from You'
 
   await today.getByRole('button', { name: 'Join the same again' }).click();
   await today.getByText('Due today').waitFor();
+  // The screen shows the joins at once; their writes land one after another.
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('kelvo:v1')).entries.length === 7);
   const record = JSON.parse(await storedRecord(page));
   assert.deepEqual(record.entries.slice(-3), [
     { slug: 'gym-4x', stake: 25, week: thisWeekKey },
