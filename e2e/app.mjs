@@ -114,3 +114,14 @@ export async function workerInControl(page) {
   });
   return page.evaluate(() => navigator.serviceWorker.controller.scriptURL);
 }
+
+/** Makes every write of the record throw while the page's storage holds "fail-writes" = "yes". */
+export function failWritesOnDemand(context) {
+  return context.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === 'kelvo:v1' && localStorage.getItem('fail-writes') === 'yes') throw new Error('storage unavailable');
+      return setItem.call(this, key, value);
+    };
+  });
+}

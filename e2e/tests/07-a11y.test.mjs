@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
-import { photosDrawn, pressShutter, previewPlaying, seedRecord, seedWeeks } from '../app.mjs';
+import { failWritesOnDemand, photosDrawn, pressShutter, previewPlaying, seedRecord, seedWeeks } from '../app.mjs';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
@@ -343,13 +343,7 @@ async function importNotice(page, you) {
 
 test('Today with the banner of a write that failed', async (t) => {
   const { page, context } = await phonePage(browser);
-  await context.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key, value) {
-      if (key === 'kelvo:v1' && localStorage.getItem('fail-writes') === 'yes') throw new Error('storage unavailable');
-      return setItem.call(this, key, value);
-    };
-  });
+  await failWritesOnDemand(context);
   await signIn(page, { joined: ['gym-4x'] });
   await page.evaluate(() => localStorage.setItem('fail-writes', 'yes'));
   await page.goto(`${BASE_URL}/challenge/read-20`);

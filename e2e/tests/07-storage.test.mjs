@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
-import { photosDrawn, pressShutter, seedRecord } from '../app.mjs';
+import { failWritesOnDemand, photosDrawn, pressShutter, seedRecord } from '../app.mjs';
 
 let browser;
 before(async () => {
@@ -226,13 +226,7 @@ test('a storage too full for the grown record: the banner says so, and once ther
 
 test('a storage whose setItem throws: the banner shows over the check-in and Today; Try again saves the check-in and a sign-out', async () => {
   const { page, context } = await phonePage(browser);
-  await context.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key, value) {
-      if (key === 'kelvo:v1' && localStorage.getItem('fail-writes') === 'yes') throw new Error('storage unavailable');
-      return setItem.call(this, key, value);
-    };
-  });
+  await failWritesOnDemand(context);
   await seedRecord(page, { joined: ['read-20'] });
   await page.evaluate(() => localStorage.setItem('fail-writes', 'yes'));
   const before = await storedRecord(page);
