@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, JSX } from 'react';
 import { View } from 'react-native';
 
 import type { Challenge, IconKey } from '@/model/catalog';
@@ -7,6 +7,11 @@ import { BookOpen, Droplet, Dumbbell, Footprints, Sunrise, UtensilsCrossed } fro
 import { TONE } from './theme';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
+
+export type ChallengeIconProps = { c: Pick<Challenge, 'icon' | 'color'>; size?: number };
+
+/** What both platforms' files export. */
+export type ChallengeIconModule = { ChallengeIcon: (props: ChallengeIconProps) => JSX.Element };
 
 /** The glyph of each challenge's icon key. */
 const GLYPHS: Record<IconKey, Glyph> = {
@@ -19,7 +24,7 @@ const GLYPHS: Record<IconKey, Glyph> = {
 };
 
 /** A challenge's glyph, white on a rounded square of its own colour. */
-export function ChallengeIcon({ c, size = 32 }: { c: Pick<Challenge, 'icon' | 'color'>; size?: number }) {
+export function ChallengeIcon({ c, size = 32 }: ChallengeIconProps) {
   const Glyph = GLYPHS[c.icon];
   return (
     <View
@@ -38,3 +43,5 @@ export function ChallengeIcon({ c, size = 32 }: { c: Pick<Challenge, 'icon' | 'c
     </View>
   );
 }
+
+({ ChallengeIcon }) satisfies ChallengeIconModule;

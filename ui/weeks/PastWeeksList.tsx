@@ -50,7 +50,9 @@ export function PastWeeksList({ weeks, totals }: PastWeeksListProps) {
       renderItem={renderWeek}
       getItemLayout={PLACED ? layout : undefined}
       initialNumToRender={2}
-      maxToRenderPerBatch={2}
+      // One card per batch: a scroll step that mounts a card then stays within a
+      // frame; two cards at once made some of them long frames in the browser.
+      maxToRenderPerBatch={1}
       windowSize={5}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={[styles.page, { paddingTop: top, paddingBottom: insets.bottom + 40 }]}
