@@ -7,17 +7,19 @@
 // Finishing a folder (done on any export, whichever output mode it uses):
 // 1. every HTML file gets a Content-Security-Policy <meta> first in its head,
 //    naming by hash every inline script found in that file;
-// 2. the scripts the app's page starts with ask V8 to compile all their
-//    functions at once, while the file streams in (see `hintEagerCompile`);
+// 2. the entry script is cut into parts that the browser compiles side by
+//    side while they stream in (scripts/split-entry.mjs);
 // 3. Workbox writes the service worker sw.js, precaching every file of the
 //    export with its revision and answering the app's navigations offline.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { splitEntry } from './split-entry.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const WORKER = 'sw.js';
@@ -140,48 +142,13 @@ export async function writeWorker(dir) {
   return { count, size };
 }
 
-export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * Marks the scripts the app's page loads at start with V8's compile hint, so
- * that Chromium compiles every function of them on its streaming thread as
- * the file arrives, instead of one at a time on the page's own thread the
- * first time each is called. Nearly all of the entry runs before Today is
- * drawn (963 of its 1,060 modules on a signed-in start), and without the
- * hint compiling them one by one was about a sixth of the start-up's work on
- * the page's thread (the loader's self time in a CPU profile). Measured on
- * Today, signed in: text visible at 0.85× at normal speed and 0.5× with the
- * CPU slowed four times. Other browsers ignore the comment. The file keeps
- * its name: the same build always gives the same bytes under it. A source
- * map beside it moves down by the added line. Marking twice changes nothing.
- * Returns the page's start scripts.
- */
-export function hintEagerCompile(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [];
-  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/[^"]+\.js)"/g)) {
-    const file = join(dir, ...src.split('/'));
-    scripts.push(src);
-    const code = readFileSync(file, 'utf8');
-    if (code.startsWith(EAGER_HINT)) continue;
-    writeFileSync(file, EAGER_HINT + code);
-    const mapFile = `${file}.map`;
-    if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-    }
-  }
-  return scripts;
-}
-
 /** The steps after Expo's export, on the export in `dir`. */
 export async function finishExport(dir) {
   const pages = applyPolicy(dir);
   if (!pages.includes('index.html')) throw new Error(`${dir} has no index.html`);
-  const eager = hintEagerCompile(dir);
-  if (eager.length === 0) throw new Error(`${dir}/index.html loads no script of the export`);
+  const scripts = splitEntry(dir);
   const worker = await writeWorker(dir);
-  return { pages, eager, worker };
+  return { pages, scripts, worker };
 }
 
 /** `expo export --platform web` of this app into `out`, finished. */

@@ -26,19 +26,24 @@ after(async () => {
 const NOTE = 'Practice weeks: no real money is taken yet.';
 const NEXT_NOTE = 'Practice weeks: no real money is taken yet – next build.';
 const SCRIPTS = '_expo/static/js/web';
+let oldEntryName;
+let newEntryName;
 
 /**
  * The next build of the app: this run's export with one text of the app's
- * changed, written as the exporter writes a change (the entry script under a
- * new content-hashed name, the HTML pointing at it), then finished again by
- * the build's own last step (content policy, service worker).
+ * changed, written as a build writes a change (the part of the start script
+ * that holds it under a new content-hashed name, the HTML pointing at it),
+ * then finished again by the build's own last step (content policy, service
+ * worker).
  */
 async function nextBuild(dir) {
   cpSync(DIST_DIR, dir, { recursive: true });
   const scripts = join(dir, SCRIPTS);
-  const entry = readdirSync(scripts).find((f) => /^entry-[0-9a-f]+\.js$/.test(f));
+  const entry = readdirSync(scripts).find(
+    (f) => /^entry-[0-9a-f]+\.js$/.test(f) && readFileSync(join(scripts, f), 'utf8').includes(NOTE),
+  );
+  assert.ok(entry, 'a part of the start script holds the note');
   const text = readFileSync(join(scripts, entry), 'utf8');
-  assert.ok(text.includes(NOTE), 'the entry script holds the note');
   const changed = text.replace(NOTE, NEXT_NOTE);
   const next = `entry-${createHash('md5').update(changed).digest('hex')}.js`;
   rmSync(join(scripts, entry));
@@ -55,9 +60,12 @@ function deploy(from, to) {
   cpSync(from, to, { recursive: true });
 }
 
-/** The entry script the page runs. */
+/** The part of the start script that holds the note, of those the page runs. */
 const entryOf = (page) =>
-  page.evaluate(() => new URL(document.querySelector('script[src*="/entry-"]').src).pathname.split('/').at(-1));
+  page.evaluate((names) => {
+    const running = [...document.querySelectorAll('script[src*="/entry-"]')].map((s) => new URL(s.src).pathname.split('/').at(-1));
+    return running.find((name) => names.includes(name)) ?? running.join(' ');
+  }, [oldEntryName, newEntryName]);
 
 /** Polls the page's worker registration until `check` holds for it. */
 async function registrationUntil(page, check) {
@@ -76,6 +84,7 @@ test('an update installs in the background, open pages keep their build whole, t
   const served = join(scratch, 'served');
   cpSync(DIST_DIR, served, { recursive: true });
   const { before: oldEntry, after: newEntry } = await nextBuild(join(scratch, 'next'));
+  [oldEntryName, newEntryName] = [oldEntry, newEntry];
   const server = await serve(served);
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   try {

@@ -1,0 +1,72 @@
+// The start script cut into parts that compile side by side: the parts hold
+// the export's lines whole and in order, each part's map points where the
+// whole file's map pointed, and the app's page starts them in that order.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { EAGER_HINT, PARTS, cutEntry, decodeMappings, encodeMappings } from '../../scripts/split-entry.mjs';
+import { DIST_DIR } from '../browser.mjs';
+
+// An export in miniature: the prelude, one line per module (one module over
+// two lines), the lines that start the app, and the comments naming its map.
+const LINES = [
+  'var __BUNDLE_START_TIME__=Date.now();',
+  '!(function(e){e.__d=function(){}})(globalThis);',
+  '__d(function(g,r,i,a,m,e,d){m.exports=1},0,[1]);',
+  '__d(function(g,r,i,a,m,e,d){m.exports=2},1,[]);',
+  '__d(function(g,r,i,a,m,e,d){const x=3;',
+  'm.exports=x},2,[]);',
+  '__d(function(g,r,i,a,m,e,d){m.exports=4},3,[]);',
+  '__d(function(g,r,i,a,m,e,d){m.exports=5},4,[]);',
+  '__r(0);',
+];
+const CODE = `${LINES.join('\n')}\n//# sourceMappingURL=/_expo/static/js/web/entry-x.js.map\n//# debugId=1234`;
+// Absolute segments per line: [column, source, line, column(, name)], with
+// sources and lines going back and forth, so that relative values cross parts.
+const SEGMENTS = [
+  [[0, 0, 0, 0]],
+  [[0, 0, 3, 2], [14, 1, 0, 0, 0]],
+  [[0, 2, 10, 4], [30, 2, 11, 0]],
+  [[0, 1, 5, 0]],
+  [[0, 3, 1, 1, 1], [20, 0, 2, 2]],
+  [[0, 3, 2, 0]],
+  [[0, 2, 40, 6]],
+  [[0, 4, 0, 0], [5]],
+  [[0, 0, 9, 0]],
+];
+const MAP = { version: 3, sources: ['a.js', 'b.js', 'c.js', 'd.js', 'e.js'], names: ['x', 'y'], mappings: encodeMappings(SEGMENTS) };
+
+test('the parts hold the export’s lines in order, cut before module lines, each with the hint and its own map', () => {
+  assert.deepEqual(decodeMappings(MAP.mappings), SEGMENTS, 'the mappings survive a round trip');
+  const parts = cutEntry(CODE, MAP, 3);
+  assert.equal(parts.length, 3);
+  const bodies = parts.map((p) => p.body.split('\n').slice(0, -1));
+  for (const body of bodies) assert.equal(body[0], EAGER_HINT);
+  assert.deepEqual(bodies.flatMap((b) => b.slice(1)), LINES, 'every line once, in order, no map comments');
+  for (const body of bodies.slice(1)) assert.match(body[1], /^__d\(/, 'a later part starts with a module');
+  assert.deepEqual(bodies.at(-1).at(-1), '__r(0);', 'the last part starts the app');
+  // Each part's line n + 1 (after the hint) maps as the whole file's line did.
+  const mapped = parts.flatMap((p) => decodeMappings(p.map.mappings).slice(1));
+  assert.deepEqual(mapped, SEGMENTS);
+  for (const p of parts) assert.deepEqual(decodeMappings(p.map.mappings)[0], [], 'the hint maps nowhere');
+  assert.deepEqual(cutEntry(CODE, null, 3).map((p) => p.body), parts.map((p) => p.body), 'the same cut without a map');
+});
+
+test('an entry with nothing that starts the app is not cut', () => {
+  assert.throws(() => cutEntry(LINES.slice(0, -1).join('\n'), null, 3), /__r\(/);
+});
+
+test('the app’s page starts the parts in order, each marked to compile at once', () => {
+  const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
+  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)];
+  assert.equal(tags.length, PARTS);
+  const bodies = tags.map(([tag, src]) => {
+    assert.match(tag, /\bdefer\b/, 'deferred, so they run in document order');
+    return readFileSync(join(DIST_DIR, src), 'utf8');
+  });
+  for (const body of bodies) assert.ok(body.startsWith(`${EAGER_HINT}\n`));
+  assert.match(bodies.at(-1), /\n__r\(\d+\);\n/);
+  for (const body of bodies.slice(0, -1)) assert.doesNotMatch(body, /\n__r\(/, 'only the last part starts the app');
+});
