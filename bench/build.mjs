@@ -103,7 +103,12 @@ export function baselineProject(commit, log) {
     const untar = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
     if (untar.status !== 0) throw new Error(`tar failed: ${untar.stderr}`);
   }
-  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  const modules = join(dir, 'node_modules');
+  if (!existsSync(modules)) {
+    // A link left by an earlier checkout that is gone points nowhere: replaced.
+    rmSync(modules, { force: true });
+    symlinkSync(join(ROOT, 'node_modules'), modules);
+  }
   return dir;
 }
 
