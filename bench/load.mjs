@@ -92,6 +92,12 @@ const WATCH = `(() => {
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   document.addEventListener('DOMContentLoaded', check);
+  // The page's script has run when the last script that started before
+  // React's first commit is done (a script's load event follows its run).
+  // Not DOMContentLoaded: scripts the page adds itself run after it.
+  document.addEventListener('load', (e) => {
+    if (e.target.tagName === 'SCRIPT' && seen.commit === null) seen.scriptsRun = performance.now();
+  }, true);
   // The moment of the tap the bench gives, as the page received it.
   window.addEventListener('pointerdown', (e) => { if (seen.tapAt === undefined) seen.tapAt = e.timeStamp; }, true);
 })();`;
@@ -232,7 +238,8 @@ async function measure(context, { url, cpu, tap, timeout }) {
     splashGone: seen.splashGone ?? NaN,
     tapAt: tapped ? (seen.tapAt ?? NaN) : NaN,
     answered: tapped ? visibleAt(seen, 'answer') : NaN,
-    scriptDone: seen.dcl,
+    // A page without script: when its parsing was done.
+    scriptDone: seen.scriptsRun ?? seen.dcl,
     firstCommit: seen.commit ?? NaN,
     controlled: seen.controlled,
     js: sum(js),

@@ -13,7 +13,7 @@ const METRICS = [
   ['first screen’s text painted (Element Timing)', (r) => r.text],
   ['first screen’s text visible (painted, not under the splash)', (r) => r.visible],
   ['first tap on “Get started” answered (e-mail step visible)', (r) => r.answered],
-  ['page script run (DOMContentLoaded)', (r) => r.scriptDone],
+  ['page script run (its last start-up script done)', (r) => r.scriptDone],
   ['first React commit', (r) => r.firstCommit],
 ];
 

@@ -19,8 +19,18 @@
 // The cut is safe because of how the export is laid out: a prelude that
 // defines the module system, then one `__d(factory, id, deps)` line per
 // module, which only registers the module, then `__r(id)` lines that start
-// the app. Deferred scripts run in document order, so every module is
-// registered before the last part starts the app.
+// the app. The page's start script (`startScript`) adds the parts as scripts
+// that run in order, so every module is registered before the last part
+// starts the app.
+//
+// When the page shows its own welcome screen, the parts are asked for only
+// once its faces are in and its first frame with them is drawn: streaming
+// and compiling 1.4 MB beside the faces held back the welcome's first paint.
+// Welcome text painted (8 alternating cold loads each, medians): 84 ms with
+// the parts asked for at once, 56 ms waiting, 56 ms for the page with no
+// script at all; at four times slower CPU 212, 164 and 156 ms. The tap on
+// "Get started" is answered at 260 against 240 ms (664 against 656 ms at
+// 4×). Any other start (Today, a link into the app) asks for them at once.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -124,22 +134,60 @@ export function cutEntry(code, map, parts = PARTS) {
 }
 
 /**
+ * The page's inline script that starts `names` in order. On the page's own
+ * welcome screen (the head's script set `start-welcome`) it waits until every
+ * declared face is loaded (or failed) and the next frame is drawn.
+ */
+export function startScript(names) {
+  return `
+      (function () {
+        var parts = ${JSON.stringify(names)};
+        function start() {
+          for (var i = 0; i < parts.length; i += 1) {
+            var script = document.createElement('script');
+            script.src = parts[i];
+            script.async = false; // run in this order, as they are listed
+            document.body.appendChild(script);
+          }
+        }
+        if (document.documentElement.className !== 'start-welcome' || !document.fonts) return start();
+        function afterPaint() {
+          requestAnimationFrame(function () {
+            setTimeout(start, 0);
+          });
+        }
+        Promise.all(Array.from(document.fonts, function (face) { return face.load(); })).then(afterPaint, afterPaint);
+      })();
+    `;
+}
+
+const START_TAG = /<script id="start-scripts">([\s\S]*?)<\/script>/;
+
+/** The parts a page's start script names, or null when it has none. */
+export function startedParts(html) {
+  const found = START_TAG.exec(html);
+  if (!found) return null;
+  const list = /var parts = (\[[^\]]*\]);/.exec(found[1]);
+  if (!list) throw new Error('the page’s start script names no parts');
+  return JSON.parse(list[1]);
+}
+
+/**
  * Cuts the entry script that `dir`'s index.html starts with into parts named
  * by their content's hash, each with its source map when the export wrote
- * one, and names the parts in its place, in order. An export already cut
- * (every start script carries the hint) is left as it is. Returns the
- * page's start scripts.
+ * one, and puts the start script that runs them in its place. An export
+ * already cut is left as it is. Returns the page's start scripts.
  */
 export function splitEntry(dir, parts = PARTS) {
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
+  const started = startedParts(html);
+  if (started) return started;
   const tags = [...html.matchAll(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/[^"]+\.js)"[^>]*><\/script>/g)];
   if (tags.length === 0) throw new Error(`${indexFile} starts no script of the export`);
-  const fileOf = (src) => join(dir, ...src.split('/'));
-  const cut = tags.filter(([, src]) => !readFileSync(fileOf(src), 'utf8').startsWith(`${EAGER_HINT}\n`));
-  if (cut.length === 0) return tags.map(([, src]) => src);
-  if (cut.length > 1 || tags.length > 1) throw new Error(`${indexFile} starts ${tags.length} scripts; one entry script was expected`);
-  const [tag, src] = cut[0];
+  if (tags.length > 1) throw new Error(`${indexFile} starts ${tags.length} scripts; one entry script was expected`);
+  const [[tag, src]] = tags;
+  const fileOf = (path) => join(dir, ...path.split('/'));
   const file = fileOf(src);
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
@@ -156,8 +204,6 @@ export function splitEntry(dir, parts = PARTS) {
   });
   rmSync(file);
   if (map) rmSync(mapFile);
-  const rest = tag.replace(/^<script\b/, '').replace(/\bsrc="[^"]*"/, '').replace(/><\/script>$/, '').trim();
-  const attributes = rest ? ` ${rest}` : '';
-  writeFileSync(indexFile, html.replace(tag, names.map((name) => `<script src="${name}"${attributes}></script>`).join('')));
+  writeFileSync(indexFile, html.replace(tag, `<script id="start-scripts">${startScript(names)}</script>`));
   return names;
 }

@@ -5,10 +5,11 @@
 //   node scripts/web-build.mjs out-dir     the same into another folder
 //
 // Finishing a folder (done on any export, whichever output mode it uses):
-// 1. every HTML file gets a Content-Security-Policy <meta> first in its head,
+// 1. the entry script is cut into parts that the browser compiles side by
+//    side while they stream in, started by a small script in the page
+//    (scripts/split-entry.mjs);
+// 2. every HTML file gets a Content-Security-Policy <meta> first in its head,
 //    naming by hash every inline script found in that file;
-// 2. the entry script is cut into parts that the browser compiles side by
-//    side while they stream in (scripts/split-entry.mjs);
 // 3. Workbox writes the service worker sw.js, precaching every file of the
 //    export with its revision and answering the app's navigations offline.
 import { spawnSync } from 'node:child_process';
@@ -144,9 +145,8 @@ export async function writeWorker(dir) {
 
 /** The steps after Expo's export, on the export in `dir`. */
 export async function finishExport(dir) {
-  const pages = applyPolicy(dir);
-  if (!pages.includes('index.html')) throw new Error(`${dir} has no index.html`);
   const scripts = splitEntry(dir);
+  const pages = applyPolicy(dir);
   const worker = await writeWorker(dir);
   return { pages, scripts, worker };
 }

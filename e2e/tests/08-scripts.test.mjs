@@ -1,13 +1,14 @@
 // The start script cut into parts that compile side by side: the parts hold
 // the export's lines whole and in order, each part's map points where the
-// whole file's map pointed, and the app's page starts them in that order.
+// whole file's map pointed, and the app's page starts them in that order; on
+// its own welcome screen only once the faces are in and drawn.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
-import { EAGER_HINT, PARTS, cutEntry, decodeMappings, encodeMappings } from '../../scripts/split-entry.mjs';
-import { DIST_DIR } from '../browser.mjs';
+import { EAGER_HINT, PARTS, cutEntry, decodeMappings, encodeMappings, startedParts } from '../../scripts/split-entry.mjs';
+import { BASE_URL, DIST_DIR, launch, phonePage } from '../browser.mjs';
 
 // An export in miniature: the prelude, one line per module (one module over
 // two lines), the lines that start the app, and the comments naming its map.
@@ -60,13 +61,55 @@ test('an entry with nothing that starts the app is not cut', () => {
 
 test('the app’s page starts the parts in order, each marked to compile at once', () => {
   const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
-  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)];
-  assert.equal(tags.length, PARTS);
-  const bodies = tags.map(([tag, src]) => {
-    assert.match(tag, /\bdefer\b/, 'deferred, so they run in document order');
-    return readFileSync(join(DIST_DIR, src), 'utf8');
-  });
+  assert.doesNotMatch(html, /<script\b[^>]*\bsrc=/, 'no script tag the browser would fetch by itself');
+  const parts = startedParts(html);
+  assert.equal(parts.length, PARTS);
+  const bodies = parts.map((src) => readFileSync(join(DIST_DIR, src), 'utf8'));
   for (const body of bodies) assert.ok(body.startsWith(`${EAGER_HINT}\n`));
   assert.match(bodies.at(-1), /\n__r\(\d+\);\n/);
   for (const body of bodies.slice(0, -1)) assert.doesNotMatch(body, /\n__r\(/, 'only the last part starts the app');
+});
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Opens the app with `record` stored; when each face finished and each part was asked for, from the start. */
+async function startTimes(record) {
+  const { context, page } = await phonePage(browser);
+  try {
+    if (record) await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), record);
+    const start = Date.now();
+    const fonts = [];
+    const parts = [];
+    page.on('request', (r) => {
+      if (/\/entry-[0-9a-f]+\.js$/.test(r.url())) parts.push({ url: new URL(r.url()).pathname, at: Date.now() - start });
+    });
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() === 'font') fonts.push(Date.now() - start);
+    });
+    await page.goto(BASE_URL);
+    // The app has taken over: the page's own drawing is gone.
+    await page.waitForFunction(() => !document.getElementById('web-splash'), null, { timeout: 30_000 });
+    return { fonts, parts, started: await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL(s.src).pathname)) };
+  } finally {
+    await context.close();
+  }
+}
+
+test('the welcome page asks for the parts once its faces are in; a signed-in start asks at once; both run them in order', async () => {
+  const listed = startedParts(readFileSync(join(DIST_DIR, 'index.html'), 'utf8'));
+  const welcome = await startTimes(null);
+  assert.equal(welcome.fonts.length, 7, 'the seven faces');
+  assert.deepEqual(welcome.parts.map((p) => p.url), listed);
+  assert.ok(welcome.parts[0].at >= Math.max(...welcome.fonts), `the first part asked for at ${welcome.parts[0].at} ms, the faces in at ${welcome.fonts}`);
+  assert.deepEqual(welcome.started.filter((s) => listed.includes(s)), listed, 'the page runs the parts in the listed order');
+
+  const today = await startTimes('{"email":"ada@example.com","entries":[],"checkins":[]}');
+  assert.deepEqual(today.parts.map((p) => p.url), listed);
+  assert.deepEqual(today.started.filter((s) => listed.includes(s)), listed);
 });
