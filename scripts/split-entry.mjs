@@ -133,16 +133,23 @@ export function cutEntry(code, map, parts = PARTS) {
   });
 }
 
+/** The longest the welcome page waits for its faces before it starts the app anyway (a face that never arrives). */
+export const FACES_WAIT_MS = 3000;
+
 /**
  * The page's inline script that starts `names` in order. On the page's own
  * welcome screen (the head's script set `start-welcome`) it waits until every
- * declared face is loaded (or failed) and the next frame is drawn.
+ * declared face is loaded (or failed) and the next frame is drawn, or at most
+ * FACES_WAIT_MS.
  */
 export function startScript(names) {
   return `
       (function () {
         var parts = ${JSON.stringify(names)};
+        var started = false;
         function start() {
+          if (started) return;
+          started = true;
           for (var i = 0; i < parts.length; i += 1) {
             var script = document.createElement('script');
             script.src = parts[i];
@@ -156,6 +163,7 @@ export function startScript(names) {
             setTimeout(start, 0);
           });
         }
+        setTimeout(start, ${FACES_WAIT_MS});
         Promise.all(Array.from(document.fonts, function (face) { return face.load(); })).then(afterPaint, afterPaint);
       })();
     `;

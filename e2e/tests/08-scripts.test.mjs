@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { EAGER_HINT, PARTS, cutEntry, decodeMappings, encodeMappings, startedParts } from '../../scripts/split-entry.mjs';
+import { EAGER_HINT, FACES_WAIT_MS, PARTS, cutEntry, decodeMappings, encodeMappings, startedParts } from '../../scripts/split-entry.mjs';
 import { BASE_URL, DIST_DIR, launch, phonePage } from '../browser.mjs';
 
 // An export in miniature: the prelude, one line per module (one module over
@@ -79,9 +79,11 @@ after(async () => {
 });
 
 /** Opens the app with `record` stored; when each face finished and each part was asked for, from the start. */
-async function startTimes(record) {
+async function startTimes(record, { stallFace } = {}) {
   const { context, page } = await phonePage(browser);
   try {
+    // A face whose answer never comes: the request is held, never answered.
+    if (stallFace) await page.route(`**/${stallFace}.*.woff2`, () => {});
     if (record) await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), record);
     const start = Date.now();
     const fonts = [];
@@ -92,7 +94,8 @@ async function startTimes(record) {
     page.on('requestfinished', (r) => {
       if (r.resourceType() === 'font') fonts.push(Date.now() - start);
     });
-    await page.goto(BASE_URL);
+    // Not until the load event: a held face would hold it back for good.
+    await page.goto(BASE_URL, { waitUntil: 'commit' });
     // The app has taken over: the page's own drawing is gone.
     await page.waitForFunction(() => !document.getElementById('web-splash'), null, { timeout: 30_000 });
     return { fonts, parts, started: await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL(s.src).pathname)) };
@@ -112,4 +115,13 @@ test('the welcome page asks for the parts once its faces are in; a signed-in sta
   const today = await startTimes('{"email":"ada@example.com","entries":[],"checkins":[]}');
   assert.deepEqual(today.parts.map((p) => p.url), listed);
   assert.deepEqual(today.started.filter((s) => listed.includes(s)), listed);
+});
+
+test('a face that never arrives holds the app back only for a while', async () => {
+  const listed = startedParts(readFileSync(join(DIST_DIR, 'index.html'), 'utf8'));
+  const stalled = await startTimes(null, { stallFace: 'Inter_500Medium' });
+  assert.equal(stalled.fonts.length, 6, 'the other six faces arrived');
+  assert.deepEqual(stalled.parts.map((p) => p.url), listed);
+  assert.ok(stalled.parts[0].at >= FACES_WAIT_MS - 100, `asked for at ${stalled.parts[0].at} ms, after the wait`);
+  assert.deepEqual(stalled.started.filter((s) => listed.includes(s)), listed);
 });
