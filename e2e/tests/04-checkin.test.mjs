@@ -56,7 +56,8 @@ test('a joined challenge is checked in with a live photo and the camera is let g
   await pressShutter(page);
   const checkingAt = Date.now();
   assert.equal(await page.locator('img[src^="data:image"]').count(), 1, 'the photo taken is shown');
-  assert.equal(await page.locator('video').count(), 0, 'the preview is gone');
+  // The preview stays under the photo until the photo has loaded, then goes.
+  await page.locator('video').waitFor({ state: 'detached', timeout: 1000 });
   await page.waitForTimeout(250);
   await screenshot(page, 'checkin-checking');
   assert.equal(JSON.parse(await storedRecord(page)).checkins.length, 0, 'nothing recorded while checking');
