@@ -109,3 +109,17 @@ export async function screenshot(page, name) {
 export function storedRecord(page) {
   return page.evaluate(() => window.localStorage.getItem('kelvo:v1'));
 }
+
+/**
+ * Waits until the stored record text is `text`, then returns it (a screen
+ * shows a change at once; its write lands a moment later). Times out with the
+ * text last stored.
+ */
+export async function storedRecordBecomes(page, text, { timeout = 5000 } = {}) {
+  try {
+    await page.waitForFunction((want) => window.localStorage.getItem('kelvo:v1') === want, text, { timeout, polling: 20 });
+  } catch {
+    // The comparison in the test then shows what is stored instead.
+  }
+  return storedRecord(page);
+}

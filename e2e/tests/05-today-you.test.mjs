@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
+import { BASE_URL, launch, phonePage, screenshot, storedRecord, storedRecordBecomes } from '../browser.mjs';
 import { photosDrawn, pressShutter } from '../app.mjs';
 
 let browser;
@@ -128,6 +128,7 @@ test('sign in, join two challenges, check one in, read Today and You, sign out',
   await page.getByRole('dialog', { name: 'Sign out and erase?' }).getByRole('button', { name: 'Sign out and erase' }).click();
   await page.waitForURL((url) => url.pathname === '/welcome');
   await page.getByText('Pick a habit').waitFor();
-  assert.equal(await storedRecord(page), '{"email":null,"entries":[],"checkins":[]}');
+  const erased = '{"email":null,"entries":[],"checkins":[]}';
+  assert.equal(await storedRecordBecomes(page, erased), erased);
   await context.close();
 });

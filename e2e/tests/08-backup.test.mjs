@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
+import { BASE_URL, launch, phonePage, screenshot, storedRecord, storedRecordBecomes } from '../browser.mjs';
 import { photosDrawn, seedRecord, todayKey } from '../app.mjs';
 
 let browser;
@@ -169,6 +169,7 @@ test('sign out through the confirmation, with the keyboard: Escape keeps everyth
   await erase.click();
   await page.waitForURL((url) => url.pathname === '/welcome');
   await page.getByText('Pick a habit').waitFor();
-  assert.equal(await storedRecord(page), '{"email":null,"entries":[],"checkins":[]}');
+  const erased = '{"email":null,"entries":[],"checkins":[]}';
+  assert.equal(await storedRecordBecomes(page, erased), erased);
   await context.close();
 });

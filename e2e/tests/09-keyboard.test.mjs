@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launch, phonePage, storedRecord } from '../browser.mjs';
+import { BASE_URL, launch, phonePage, storedRecord, storedRecordBecomes } from '../browser.mjs';
 import { previewPlaying, seedRecord } from '../app.mjs';
 import { focusedName, tabTo } from '../keys.mjs';
 
@@ -98,7 +98,8 @@ test('with the keyboard alone: sign in, join Gym 4x with $50, check in and sign 
   await tabTo(page, 'Sign out and erase', { limit: 5 });
   await page.keyboard.press('Enter');
   await page.waitForURL(/\/welcome$/);
-  assert.equal(await storedRecord(page), '{"email":null,"entries":[],"checkins":[]}');
+  const erased = '{"email":null,"entries":[],"checkins":[]}';
+  assert.equal(await storedRecordBecomes(page, erased), erased);
   await context.close();
 });
 
