@@ -5,35 +5,12 @@ import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+import { decodeMappings } from '../scripts/split-entry.mjs';
 
 /** The source index of every mapped segment, with its start column, line by line. */
 function* segments(mappings) {
-  let source = 0;
-  let line = 0;
-  for (const text of mappings.split(';')) {
-    let col = 0;
-    if (text) {
-      for (const seg of text.split(',')) {
-        const fields = [];
-        let value = 0;
-        let shift = 0;
-        for (const ch of seg) {
-          const digit = B64.get(ch);
-          value += (digit & 31) << shift;
-          if (digit & 32) shift += 5;
-          else {
-            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-            value = 0;
-            shift = 0;
-          }
-        }
-        col += fields[0];
-        if (fields.length > 1) source += fields[1];
-        yield { line, col, source: fields.length > 1 ? source : -1 };
-      }
-    }
-    line += 1;
+  for (const [line, segs] of decodeMappings(mappings).entries()) {
+    for (const [col, source = -1] of segs) yield { line, col, source };
   }
 }
 

@@ -19,7 +19,7 @@
 // The cut is safe because of how the export is laid out: a prelude that
 // defines the module system, then one `__d(factory, id, deps)` line per
 // module, which only registers the module, then `__r(id)` lines that start
-// the app. The page's start script (`startScript`) adds the parts as scripts
+// the app. The page's start script (`START_SCRIPT`) adds the parts as scripts
 // that run in order, so every module is registered before the last part
 // starts the app.
 //
@@ -137,15 +137,14 @@ export function cutEntry(code, map, parts = PARTS) {
 export const FACES_WAIT_MS = 3000;
 
 /**
- * The page's inline script that starts `names` in order. On the page's own
- * welcome screen (the head's script set `start-welcome`) it waits until every
- * declared face is loaded (or failed) and the next frame is drawn, or at most
- * FACES_WAIT_MS.
+ * The page's inline script that starts the parts its `data-parts` names, in
+ * order. On the page's own welcome screen (the head's script set
+ * `start-welcome`) it waits until every declared face is loaded (or failed)
+ * and the next frame is drawn, or at most FACES_WAIT_MS.
  */
-export function startScript(names) {
-  return `
+export const START_SCRIPT = `
       (function () {
-        var parts = ${JSON.stringify(names)};
+        var parts = JSON.parse(document.currentScript.getAttribute('data-parts'));
         var started = false;
         function start() {
           if (started) return;
@@ -167,17 +166,14 @@ export function startScript(names) {
         Promise.all(Array.from(document.fonts, function (face) { return face.load(); })).then(afterPaint, afterPaint);
       })();
     `;
-}
 
-const START_TAG = /<script id="start-scripts">([\s\S]*?)<\/script>/;
+// Hashed export paths: no quote in them, so the list sits in a single-quoted attribute as it is.
+const START_TAG = /<script id="start-scripts" data-parts='([^']*)'>/;
 
 /** The parts a page's start script names, or null when it has none. */
 export function startedParts(html) {
   const found = START_TAG.exec(html);
-  if (!found) return null;
-  const list = /var parts = (\[[^\]]*\]);/.exec(found[1]);
-  if (!list) throw new Error('the page’s start script names no parts');
-  return JSON.parse(list[1]);
+  return found ? JSON.parse(found[1]) : null;
 }
 
 /**
@@ -212,6 +208,7 @@ export function splitEntry(dir, parts = PARTS) {
   });
   rmSync(file);
   if (map) rmSync(mapFile);
-  writeFileSync(indexFile, html.replace(tag, `<script id="start-scripts">${startScript(names)}</script>`));
+  const start = `<script id="start-scripts" data-parts='${JSON.stringify(names)}'>${START_SCRIPT}</script>`;
+  writeFileSync(indexFile, html.replace(tag, start));
   return names;
 }

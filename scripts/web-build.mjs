@@ -145,10 +145,10 @@ export async function writeWorker(dir) {
 
 /** The steps after Expo's export, on the export in `dir`. */
 export async function finishExport(dir) {
-  const scripts = splitEntry(dir);
+  splitEntry(dir);
   const pages = applyPolicy(dir);
   const worker = await writeWorker(dir);
-  return { pages, scripts, worker };
+  return { pages, worker };
 }
 
 /** `expo export --platform web` of this app into `out`, finished. */

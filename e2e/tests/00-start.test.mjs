@@ -72,7 +72,7 @@ const onStartButton = (frame) => {
 
 test('the page of "/" carries the welcome screen before any script', async () => {
   const html = await (await fetch(BASE_URL + '/')).text();
-  const firstScript = html.search(/<script id="start-scripts">/);
+  const firstScript = html.search(/<script id="start-scripts"[ >]/);
   assert.ok(firstScript > 0, 'the page starts the app’s script');
   const before = html.slice(0, firstScript).replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
   for (const t of TEXTS) assert.ok(before.includes(t), `"${t}" is in the page ahead of the app’s script`);
