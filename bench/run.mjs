@@ -22,7 +22,7 @@ import { coldLoad, repeatLoad } from './load.mjs';
 import { modelScript, runModelInChromium, runModelInNode } from './model.mjs';
 import { report } from './report.mjs';
 import { ringRun } from './rings.mjs';
-import { threeRingRecord } from './seed.mjs';
+import { threeRingRecord } from '../scripts/records.mjs';
 import { benchWeeks } from './weeks.mjs';
 
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));

@@ -3,7 +3,7 @@
 // the interval between animation frames and the browser's long animation
 // frames (over 50 ms) all the while.
 import { PHONE } from '../e2e/browser.mjs';
-import { yearsRecord } from './seed.mjs';
+import { yearsRecord } from '../scripts/records.mjs';
 
 export const WEEKS = 520;
 /** The steady scroll: this many frames of this many pixels each. */

@@ -1,10 +1,13 @@
-// Starts the Chromium installed on this machine (never a downloaded one):
-// CHROME_PATH when set, else the first chromium found on PATH.
-import { execFileSync } from 'node:child_process';
-import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
+// The end-to-end tests' browser: the Chromium installed on this machine
+// (scripts/chromium.mjs), phone-sized pages, screenshots and the stored record.
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { findChromium } from '../scripts/chromium.mjs';
+
+export { findChromium };
 
 export const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 export const PHONE = { width: 390, height: 844 };
@@ -13,19 +16,6 @@ export const BASE_URL = process.env.E2E_BASE_URL;
 export const DIST_DIR = process.env.E2E_DIST_DIR;
 // Where the run collects content-policy violations (e2e/run.mjs fails on any).
 const POLICY_LOG = process.env.E2E_POLICY_LOG;
-
-export function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path && existsSync(path)) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROME_PATH');
-}
 
 /**
  * Reports every `securitypolicyviolation` in the context's pages to the run's

@@ -1,27 +1,40 @@
-// The app's start-up script, cut into a few parts that the browser compiles
-// side by side.
+// The app's start-up script, cut into parts that the browser compiles side
+// by side, with the code that runs on start compiled ahead.
 //
-// Expo's web export is one entry script of about 1.4 MB. Nearly all of it
-// runs before the first screen is drawn (963 of its 1,060 modules on a
-// signed-in start), and compiling it was a large part of the start-up: V8
-// compiles a function on the page's own thread the first time it is called,
-// one at a time. Two things move that work off the page's thread:
-// - V8's compile hint `//# allFunctionsCalledOnLoad` as a script's first
-//   line has Chromium compile all of its functions while the file streams in,
-//   on a background thread (other browsers ignore the comment);
-// - one background thread per script: cut into parts, the entry is compiled
-//   on several threads at once.
-// Today, signed in, cold load, text visible (8 alternating loads each, at
-// normal CPU speed): one script 1016 ms, one script with the hint 892 ms,
-// four parts with the hint 780 ms, eight parts 780 ms (the compile no
-// longer waits then), four parts without the hint 972 ms.
+// Expo's web export is one entry script of about 1.4 MB. V8 compiles a
+// function on the page's own thread the first time it is called, one at a
+// time, unless a script begins with the compile hint
+// `//# allFunctionsCalledOnLoad`: Chromium then compiles all of its
+// functions on a background thread while the file streams in (other
+// browsers ignore the comment). With the hint on the whole entry, the page
+// waited for all 1.4 MB to compile although about half of it never runs on
+// start (the modules that run still hold code for other screens and cases).
+// So the build profiles the app's start (scripts/start-profile.mjs) and cuts
+// the entry by it:
+// - one part without the hint: the prelude and every module of which less
+//   than HOT_SHARE of the text ran on any profiled start (about 610 KB, a
+//   fifth of which runs); the browser only pre-parses it;
+// - HOT_PARTS parts with the hint: the other modules (about 810 KB, more
+//   than three quarters of which runs), compiled on background threads at
+//   once, one thread per part.
+// Today, signed in, text visible, medians of alternating cold loads (12
+// each, 30 for the first pair), against 238–248 ms at the reference commit:
+// every part with the hint 204–214 ms, four parts without it 184–190 ms,
+// the cut by profile 188–196 ms; with the CPU four times slower (the devtools
+// slow only the page's own thread) 558, 676–748 and 572–592 ms against
+// 802–818 ms. Two, five or eight hinted parts, and a share of 0.4 or 0.6,
+// came out within a few milliseconds of these.
+//
+// When no Chromium is at hand the build warns and cuts the entry into PARTS
+// parts of equal size, all with the hint.
 //
 // The cut is safe because of how the export is laid out: a prelude that
 // defines the module system, then one `__d(factory, id, deps)` line per
-// module, which only registers the module, then `__r(id)` lines that start
-// the app. The page's start script (`START_SCRIPT`) adds the parts as scripts
-// that run in order, so every module is registered before the last part
-// starts the app.
+// module (a few span more lines), which only registers the module, then
+// `__r(id)` lines that start the app. Modules may be registered in any
+// order, so the cut may regroup them; the page's start script
+// (`START_SCRIPT`) adds the parts as scripts that run in order, prelude
+// first, so every module is registered before the last part starts the app.
 //
 // When the page shows its own welcome screen, the parts are asked for only
 // once its faces are in and its first frame with them is drawn: streaming
@@ -37,6 +50,10 @@ import { join } from 'node:path';
 
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 export const PARTS = 4;
+/** With a start profile: a module that ran at least this share of its text on some start is compiled at once. */
+export const HOT_SHARE = 0.5;
+/** With a start profile: the parts the modules compiled at once are cut into. */
+export const HOT_PARTS = 3;
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
@@ -101,36 +118,130 @@ export function encodeMappings(lines) {
 
 const hashed = (text) => createHash('md5').update(text).digest('hex');
 
+/** Where an export's lines are: the prelude, each module's [from, to), and the lines from the first `__r(` on. */
+export function entryLayout(lines) {
+  const first = lines.findIndex((line) => line.startsWith('__r('));
+  if (first < 0) throw new Error('the entry script has no __r( line that starts the app');
+  const starts = [];
+  for (let i = 0; i < first; i += 1) if (lines[i].startsWith('__d(')) starts.push(i);
+  return {
+    prelude: [0, starts[0] ?? first],
+    modules: starts.map((from, k) => [from, starts[k + 1] ?? first]),
+    tail: [first, lines.length],
+  };
+}
+
+const textSize = (lines, [from, to]) => {
+  let n = 0;
+  for (let i = from; i < to; i += 1) n += lines[i].length + 1;
+  return n;
+};
+
+/** `groups` (lists of line ranges) in order, in at most `count` runs of about equal text. */
+function balance(lines, groups, count) {
+  const size = groups.reduce((n, group) => n + group.reduce((m, range) => m + textSize(lines, range), 0), 0);
+  const runs = [[]];
+  let sum = 0;
+  for (const group of groups) {
+    if (runs.length < count && runs.at(-1).length > 0 && sum >= (size * runs.length) / count) runs.push([]);
+    runs.at(-1).push(...group);
+    sum += group.reduce((m, range) => m + textSize(lines, range), 0);
+  }
+  return runs;
+}
+
 /**
- * The parts of one exported entry script: each starts with the compile hint
- * and holds whole lines, cut before a module line so that the parts are of
- * about equal size. `map`, when given, is cut along with it.
+ * The parts of one exported entry script, each of whole lines, `map` (when
+ * given) cut along with it.
+ * - Without `shares`: `parts` parts of about equal size, in the export's
+ *   order, cut before module lines, each with the compile hint.
+ * - With `shares` (per module, the share of its text that ran on a start,
+ *   from `moduleShares`): first one part without the hint holding the
+ *   prelude and every module below HOT_SHARE, then HOT_PARTS parts with the
+ *   hint holding the others. The lines that start the app come last.
  */
-export function cutEntry(code, map, parts = PARTS) {
+export function cutEntry(code, map, { parts = PARTS, shares = null } = {}) {
   // The comments that name the whole file's map go; each part names its own.
   const lines = code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '').split('\n');
-  const size = lines.reduce((n, line) => n + line.length + 1, 0);
-  const starts = [0];
-  let sum = 0;
-  for (const [i, line] of lines.entries()) {
-    if (starts.length < parts && sum >= (size * starts.length) / parts && line.startsWith('__d(')) starts.push(i);
-    sum += line.length + 1;
+  const { prelude, modules, tail } = entryLayout(lines);
+  let cut;
+  if (shares) {
+    if (shares.length !== modules.length) throw new Error(`${shares.length} shares for ${modules.length} modules`);
+    const cold = modules.filter((_, k) => shares[k] < HOT_SHARE);
+    const hot = modules.filter((_, k) => shares[k] >= HOT_SHARE);
+    cut = [
+      { hint: false, ranges: [prelude, ...cold] },
+      ...balance(lines, hot.map((range) => [range]), HOT_PARTS)
+        .filter((ranges) => ranges.length > 0)
+        .map((ranges) => ({ hint: true, ranges })),
+    ];
+  } else {
+    const groups = modules.map((range) => [range]);
+    if (groups.length === 0) groups.push([]);
+    groups[0].unshift(prelude);
+    cut = balance(lines, groups, parts).map((ranges) => ({ hint: true, ranges }));
   }
-  if (!lines.some((line) => line.startsWith('__r('))) throw new Error('the entry script has no __r( line that starts the app');
+  cut.at(-1).ranges.push(tail);
   const decoded = map ? decodeMappings(map.mappings) : null;
-  return starts.map((from, k) => {
-    const to = starts[k + 1] ?? lines.length;
-    const body = `${EAGER_HINT}\n${lines.slice(from, to).join('\n')}\n`;
+  return cut.map(({ hint, ranges }) => {
+    const picked = ranges.flatMap(([from, to]) => lines.slice(from, to));
+    const body = `${hint ? `${EAGER_HINT}\n` : ''}${picked.join('\n')}\n`;
     const partMap = decoded && {
       version: map.version,
       sources: map.sources,
       ...(map.sourcesContent ? { sourcesContent: map.sourcesContent } : {}),
       ...(map.x_google_ignoreList ? { x_google_ignoreList: map.x_google_ignoreList } : {}),
       names: map.names,
-      mappings: encodeMappings([[], ...decoded.slice(from, to)]),
+      mappings: encodeMappings([...(hint ? [[]] : []), ...ranges.flatMap(([from, to]) => decoded.slice(from, to))]),
     };
-    return { body, map: partMap };
+    return { body, hint, map: partMap };
   });
+}
+
+/**
+ * The text ranges of the functions that never ran, outermost only (a function
+ * inside one that never ran is in its range), in order, from precise coverage
+ * (`{ ranges: [{ startOffset, endOffset, count }] }` per function; the first
+ * range is the function's whole text).
+ */
+export function idleRanges(functions) {
+  const idle = functions
+    .map((f) => f.ranges[0])
+    .filter((range) => range.count === 0)
+    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  const outermost = [];
+  for (const range of idle) if (outermost.length === 0 || range.startOffset >= outermost.at(-1).endOffset) outermost.push(range);
+  return outermost;
+}
+
+/**
+ * For each module of an entry script, the largest share of its text that lies
+ * in functions that ran, over several starts. `starts` holds, per start, the
+ * entry's functions as the devtools protocol's precise coverage reports them
+ * (offsets in the script's characters); a function that never ran counts
+ * with everything inside it.
+ */
+export function moduleShares(code, starts) {
+  const lines = code.split('\n');
+  const offsets = [0];
+  for (const line of lines) offsets.push(offsets.at(-1) + line.length + 1);
+  const { modules } = entryLayout(lines);
+  const shares = modules.map(() => 0);
+  for (const functions of starts) {
+    const unrun = modules.map(() => 0);
+    let k = 0;
+    for (const { startOffset, endOffset } of idleRanges(functions)) {
+      while (k < modules.length && offsets[modules[k][1]] <= startOffset) k += 1;
+      if (k === modules.length) break;
+      const [from, to] = modules[k];
+      if (startOffset >= offsets[from]) unrun[k] += Math.min(endOffset, offsets[to]) - startOffset;
+    }
+    modules.forEach(([from, to], m) => {
+      const size = offsets[to] - offsets[from];
+      shares[m] = Math.max(shares[m], 1 - unrun[m] / size);
+    });
+  }
+  return shares;
 }
 
 /** The longest the welcome page waits for its faces before it starts the app anyway (a face that never arrives). */
@@ -155,6 +266,11 @@ export const START_SCRIPT = `
             script.async = false; // run in this order, as they are listed
             document.body.appendChild(script);
           }
+          // The router's first sort of its routes compares two names with
+          // localeCompare, and the first comparison of a page sets up the
+          // browser's collator: about 6 ms. Done here, it costs nothing, as
+          // the page has nothing else to do while the parts compile.
+          ''.localeCompare('');
         }
         if (document.documentElement.className !== 'start-welcome' || !document.fonts) return start();
         function afterPaint() {
@@ -177,26 +293,36 @@ export function startedParts(html) {
 }
 
 /**
- * Cuts the entry script that `dir`'s index.html starts with into parts named
- * by their content's hash, each with its source map when the export wrote
- * one, and puts the start script that runs them in its place. An export
- * already cut is left as it is. Returns the page's start scripts.
+ * The entry script an export's index.html starts: its tag, its address and
+ * its file. Null when the page was already cut and starts its parts instead.
  */
-export function splitEntry(dir, parts = PARTS) {
+export function entryScript(dir) {
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const started = startedParts(html);
-  if (started) return started;
+  if (startedParts(html)) return null;
   const tags = [...html.matchAll(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/[^"]+\.js)"[^>]*><\/script>/g)];
   if (tags.length === 0) throw new Error(`${indexFile} starts no script of the export`);
   if (tags.length > 1) throw new Error(`${indexFile} starts ${tags.length} scripts; one entry script was expected`);
   const [[tag, src]] = tags;
+  return { indexFile, html, tag, src, file: join(dir, ...src.split('/')) };
+}
+
+/**
+ * Cuts the entry script that `dir`'s index.html starts with into parts named
+ * by their content's hash, each with its source map when the export wrote
+ * one, and puts the start script that runs them in its place; `shares` as
+ * `cutEntry` takes them. An export already cut is left as it is. Returns
+ * the page's start scripts.
+ */
+export function splitEntry(dir, { shares = null, ...cut } = {}) {
+  const entry = entryScript(dir);
+  if (!entry) return startedParts(readFileSync(join(dir, 'index.html'), 'utf8'));
+  const { indexFile, html, tag, src, file } = entry;
   const fileOf = (path) => join(dir, ...path.split('/'));
-  const file = fileOf(src);
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
   const folder = src.slice(0, src.lastIndexOf('/') + 1);
-  const names = cutEntry(readFileSync(file, 'utf8'), map, parts).map(({ body, map: partMap }) => {
+  const names = cutEntry(readFileSync(file, 'utf8'), map, { shares, ...cut }).map(({ body, map: partMap }) => {
     const name = `entry-${hashed(body)}.js`;
     if (partMap) {
       writeFileSync(fileOf(folder + name) + '.map', JSON.stringify({ ...partMap, file: name }));

@@ -6,8 +6,9 @@
 //
 // Finishing a folder (done on any export, whichever output mode it uses):
 // 1. the entry script is cut into parts that the browser compiles side by
-//    side while they stream in, started by a small script in the page
-//    (scripts/split-entry.mjs);
+//    side while they stream in, started by a small script in the page; which
+//    modules are compiled at once comes from a profile of the app's start in
+//    the machine's Chromium (scripts/split-entry.mjs, scripts/start-profile.mjs);
 // 2. every HTML file gets a Content-Security-Policy <meta> first in its head,
 //    naming by hash every inline script found in that file;
 // 3. Workbox writes the service worker sw.js, precaching every file of the
@@ -20,7 +21,8 @@ import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { splitEntry } from './split-entry.mjs';
+import { entryScript, splitEntry } from './split-entry.mjs';
+import { startShares } from './start-profile.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const WORKER = 'sw.js';
@@ -145,7 +147,7 @@ export async function writeWorker(dir) {
 
 /** The steps after Expo's export, on the export in `dir`. */
 export async function finishExport(dir) {
-  splitEntry(dir);
+  if (entryScript(dir)) splitEntry(dir, { shares: await startShares(dir) });
   const pages = applyPolicy(dir);
   const worker = await writeWorker(dir);
   return { pages, worker };

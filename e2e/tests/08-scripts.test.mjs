@@ -1,13 +1,25 @@
 // The start script cut into parts that compile side by side: the parts hold
-// the export's lines whole and in order, each part's map points where the
-// whole file's map pointed, and the app's page starts them in that order; on
-// its own welcome screen only once the faces are in and drawn.
+// the export's lines whole, each part's map points where the whole file's map
+// pointed, the modules that run on start are in the parts with the compile
+// hint, and the app's page starts the parts in order; on its own welcome
+// screen only once the faces are in and drawn.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { EAGER_HINT, FACES_WAIT_MS, PARTS, cutEntry, decodeMappings, encodeMappings, startedParts } from '../../scripts/split-entry.mjs';
+import {
+  EAGER_HINT,
+  FACES_WAIT_MS,
+  HOT_PARTS,
+  cutEntry,
+  decodeMappings,
+  encodeMappings,
+  idleRanges,
+  moduleShares,
+  startedParts,
+} from '../../scripts/split-entry.mjs';
+import { threeRingRecord } from '../../scripts/records.mjs';
 import { BASE_URL, DIST_DIR, launch, phonePage } from '../browser.mjs';
 
 // An export in miniature: the prelude, one line per module (one module over
@@ -41,7 +53,7 @@ const MAP = { version: 3, sources: ['a.js', 'b.js', 'c.js', 'd.js', 'e.js'], nam
 
 test('the parts hold the export’s lines in order, cut before module lines, each with the hint and its own map', () => {
   assert.deepEqual(decodeMappings(MAP.mappings), SEGMENTS, 'the mappings survive a round trip');
-  const parts = cutEntry(CODE, MAP, 3);
+  const parts = cutEntry(CODE, MAP, { parts: 3 });
   assert.equal(parts.length, 3);
   const bodies = parts.map((p) => p.body.split('\n').slice(0, -1));
   for (const body of bodies) assert.equal(body[0], EAGER_HINT);
@@ -52,20 +64,73 @@ test('the parts hold the export’s lines in order, cut before module lines, eac
   const mapped = parts.flatMap((p) => decodeMappings(p.map.mappings).slice(1));
   assert.deepEqual(mapped, SEGMENTS);
   for (const p of parts) assert.deepEqual(decodeMappings(p.map.mappings)[0], [], 'the hint maps nowhere');
-  assert.deepEqual(cutEntry(CODE, null, 3).map((p) => p.body), parts.map((p) => p.body), 'the same cut without a map');
+  assert.deepEqual(cutEntry(CODE, null, { parts: 3 }).map((p) => p.body), parts.map((p) => p.body), 'the same cut without a map');
+});
+
+/** Each body line of `part` (after the hint, when it has one) with its mapped segments, as the whole file had them. */
+function linesWithMaps(part) {
+  const body = part.body.split('\n').slice(part.hint ? 1 : 0, -1);
+  const mapped = decodeMappings(part.map.mappings).slice(part.hint ? 1 : 0);
+  return body.map((line, i) => ({ line, segments: mapped[i] }));
+}
+
+test('with a start profile, the modules that ran come after the rest, in parts with the hint', () => {
+  // Modules 0, 2 (two lines) and 4 ran at least half of their text; 1 and 3 did not.
+  const parts = cutEntry(CODE, MAP, { shares: [0.9, 0.1, 0.5, 0, 1] });
+  assert.equal(parts[0].hint, false);
+  assert.ok(parts.length >= 2 && parts.length <= 1 + HOT_PARTS, `${parts.length} parts`);
+  assert.ok(parts.slice(1).every((p) => p.hint));
+  const bodies = parts.map(linesWithMaps);
+  assert.deepEqual(bodies[0].map((l) => l.line), [LINES[0], LINES[1], LINES[3], LINES[6]], 'the prelude and the modules that did not run');
+  assert.deepEqual(bodies.slice(1).flat().map((l) => l.line), [LINES[2], LINES[4], LINES[5], LINES[7], LINES[8]], 'the others in order, then the start');
+  for (const part of parts.filter((p) => p.hint)) assert.ok(part.body.startsWith(`${EAGER_HINT}\n`));
+  for (const { line, segments } of bodies.flat()) assert.deepEqual(segments, SEGMENTS[LINES.indexOf(line)], line);
+  assert.throws(() => cutEntry(CODE, MAP, { shares: [1, 1] }), /2 shares for 5 modules/);
+});
+
+test('a module’s share is the part of its text in functions that ran, the best over the starts', () => {
+  const at = (text) => CODE.indexOf(text);
+  const fn = (start, end, count) => ({ ranges: [{ startOffset: start, endOffset: end, count }] });
+  // Module k exports k + 1 (module 2 spans two lines).
+  const factory = (k, count) => {
+    const text = `function(g,r,i,a,m,e,d){m.exports=${k + 1}}`;
+    return fn(at(text), at(text) + text.length, count);
+  };
+  const size = (k) => [[2], [3], [4, 5], [6], [7]][k].map((i) => LINES[i].length + 1).reduce((a, b) => a + b);
+  const unrunInTwo = at('m.exports=x}') - at('const x=3;');
+  const welcome = [
+    fn(0, CODE.length, 1),
+    factory(0, 1),
+    factory(1, 0),
+    fn(at('function(g,r,i,a,m,e,d){const'), at('},2,[]'), 1),
+    fn(at('const x=3;'), at('m.exports=x}'), 0), // a function inside module 2 that never ran
+    factory(3, 0),
+    fn(at('m.exports=4') + 2, at('m.exports=4') + 6, 0), // inside module 3's factory, counted once
+    factory(4, 1),
+  ];
+  const today = [fn(0, CODE.length, 1), factory(1, 1), welcome[4], factory(3, 0)];
+  const shares = moduleShares(CODE, [welcome, today]);
+  const factoryText = 'function(g,r,i,a,m,e,d){m.exports=4}'.length;
+  assert.deepEqual(shares, [1, 1, 1 - unrunInTwo / size(2), 1 - factoryText / size(3), 1]);
+  assert.deepEqual(
+    idleRanges(welcome).map((r) => r.startOffset),
+    [factory(1, 0), welcome[4], factory(3, 0)].map((f) => f.ranges[0].startOffset),
+    'outermost only',
+  );
 });
 
 test('an entry with nothing that starts the app is not cut', () => {
-  assert.throws(() => cutEntry(LINES.slice(0, -1).join('\n'), null, 3), /__r\(/);
+  assert.throws(() => cutEntry(LINES.slice(0, -1).join('\n'), null, { parts: 3 }), /__r\(/);
 });
 
-test('the app’s page starts the parts in order, each marked to compile at once', () => {
+test('the app’s page starts the parts in order: first the one without the hint, then those with it', () => {
   const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
   assert.doesNotMatch(html, /<script\b[^>]*\bsrc=/, 'no script tag the browser would fetch by itself');
   const parts = startedParts(html);
-  assert.equal(parts.length, PARTS);
+  assert.equal(parts.length, 1 + HOT_PARTS);
   const bodies = parts.map((src) => readFileSync(join(DIST_DIR, src), 'utf8'));
-  for (const body of bodies) assert.ok(body.startsWith(`${EAGER_HINT}\n`));
+  assert.ok(bodies[0].startsWith('var __BUNDLE_START_TIME__'), 'the first part opens with the prelude, without the hint');
+  for (const body of bodies.slice(1)) assert.ok(body.startsWith(`${EAGER_HINT}\n`));
   assert.match(bodies.at(-1), /\n__r\(\d+\);\n/);
   for (const body of bodies.slice(0, -1)) assert.doesNotMatch(body, /\n__r\(/, 'only the last part starts the app');
 });
@@ -115,6 +180,34 @@ test('the welcome page asks for the parts once its faces are in; a signed-in sta
   const today = await startTimes('{"email":"ada@example.com","entries":[],"checkins":[]}');
   assert.deepEqual(today.parts.map((p) => p.url), listed);
   assert.deepEqual(today.started.filter((s) => listed.includes(s)), listed);
+});
+
+test('on a signed-in start, the parts with the hint hold most of the code that ran, the other mostly code that did not', async () => {
+  const listed = startedParts(readFileSync(join(DIST_DIR, 'index.html'), 'utf8'));
+  const { context, page } = await phonePage(browser);
+  try {
+    await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), threeRingRecord());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await page.goto(BASE_URL);
+    await page.getByText('Due today').first().waitFor();
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    const [cold, ...hot] = listed.map((src) => {
+      const script = result.find((s) => s.url.endsWith(src));
+      assert.ok(script, `coverage of ${src}`);
+      const size = readFileSync(join(DIST_DIR, src), 'utf8').length;
+      return { size, ran: size - idleRanges(script.functions).reduce((n, r) => n + r.endOffset - r.startOffset, 0) };
+    });
+    const hotSize = hot.reduce((n, p) => n + p.size, 0);
+    const hotRan = hot.reduce((n, p) => n + p.ran, 0);
+    const share = (a, b) => (a / b).toFixed(2);
+    assert.ok(hotRan / hotSize >= 0.6, `ran in the parts with the hint: ${share(hotRan, hotSize)}`);
+    assert.ok(cold.ran / cold.size <= 0.4, `ran in the part without it: ${share(cold.ran, cold.size)}`);
+    assert.ok(hotRan / (hotRan + cold.ran) >= 0.75, `of all that ran, in the parts with the hint: ${share(hotRan, hotRan + cold.ran)}`);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a face that never arrives holds the app back only for a while', async () => {
