@@ -2,16 +2,16 @@
  * Where the record is kept: the phone's key-value store, and on the web the
  * other tabs and windows of the app that share it.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-/** The part of a key-value store the record needs. Either call may fail, by throwing or rejecting. */
+/** The part of a key-value store the record needs. Any call may fail, by throwing or rejecting. */
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null | undefined>;
   setItem(key: string, value: string): Promise<unknown> | unknown;
+  /**
+   * The same read, answered at once, where the store can (the browser's
+   * local storage): the start-up read then settles before the first drawing.
+   */
+  readNow?(key: string): string | null | undefined;
 };
-
-/** The app's own key-value store: the phone's, or the browser's local storage on the web. */
-export const deviceStorage: KeyValueStore = AsyncStorage;
 
 /**
  * Other tabs or windows of the app working on the same stored record, as a

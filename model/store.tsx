@@ -8,7 +8,8 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 
 import { serialize } from './codec';
 import { openOtherTabs } from './otherTabs';
-import { deviceStorage, type KeyValueStore, type OtherTabs } from './persist';
+import { deviceStorage } from './deviceStorage';
+import type { KeyValueStore, OtherTabs } from './persist';
 import { checkInRule, joinRule, restoreRule, signInRule, signOutRule } from './rules';
 import { withMembers, type StoreState } from './state';
 import { createSyncedRecord, type SyncedRecord } from './syncedRecord';

@@ -42,7 +42,11 @@ type RunOptions = {
 export type SyncedRecord = {
   snapshot(): RecordSnapshot;
   subscribe(listener: () => void): () => void;
-  /** Starts the start-up read (once) and follows other tabs until the returned function is called. */
+  /**
+   * Starts the start-up read (once; not when the store was read at once as
+   * the record was made) and follows other tabs until the returned function
+   * is called.
+   */
   open(): () => void;
   /**
    * Applies `rule` now and writes its result. Settles true once the rule was
@@ -226,6 +230,17 @@ export function createSyncedRecord(
     }
   }
 
+  // A store that answers at once is read now, so that the first drawing has the record.
+  if (storage.readNow) {
+    try {
+      adopt(storage.readNow(STORAGE_KEY));
+      ready = true;
+      emit();
+    } catch (e) {
+      devWarn('the stored record could not be read at once; reading it in turn', e);
+    }
+  }
+
   return {
     snapshot: () => snap,
     subscribe(listener) {
@@ -237,7 +252,9 @@ export function createSyncedRecord(
     open() {
       if (!started) {
         started = true;
-        enqueue(load);
+        if (!known) enqueue(load);
+        // Read at once before another tab was followed: what it wrote since is read now.
+        else if (tabs) enqueue(refresh);
       }
       const stop = tabs?.watch(() => enqueue(refresh));
       return () => stop?.();

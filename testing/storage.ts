@@ -40,7 +40,10 @@ export type StorageTab = OtherTabs & {
  *   not heard of another's write yet).
  * - `locks`: the tabs' `exclusive` runs one task at a time across all tabs, as
  *   Web Locks do; off, tasks run as they come (a browser without them).
- * - `failingReads`: this many of the next reads fail (rejected).
+ * - `failingReads`: this many of the next reads fail (rejected, or thrown by a read at once).
+ * - `readsAtOnce` (when made): each tab's storage also answers reads at once,
+ *   as the browser's local storage does; `readFault` and `failingReads` make
+ *   them throw.
  */
 export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
   const data = new Map<string, string>();
@@ -76,6 +79,17 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
         if (!fake.holdReads) return Promise.resolve(found);
         return new Promise((resolve) => readers.push(() => resolve(found)));
       },
+      ...(switches.readsAtOnce && {
+        readNow(key: string) {
+          fake.reads += 1;
+          if (fake.failingReads > 0) {
+            fake.failingReads -= 1;
+            throw new Error('storage unavailable');
+          }
+          if (fake.readFault) throw new Error('storage unavailable');
+          return data.get(key) ?? null;
+        },
+      }),
       setItem(key, value) {
         fake.calls.push(value);
         const fault = value.length > fake.maxLength ? 'quota thrown' : fake.writeFault;
@@ -149,6 +163,7 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
     holdEvents: false,
     locks: true,
     failingReads: 0,
+    readsAtOnce: false,
     /** How many reads were asked for. */
     reads: 0,
     ...switches,
@@ -185,4 +200,5 @@ type Switches = {
   holdEvents: boolean;
   locks: boolean;
   failingReads: number;
+  readsAtOnce: boolean;
 };

@@ -80,6 +80,26 @@ describe('StoreProvider start-up', () => {
     expect(status().unsaved).toBe(true);
   });
 
+  it.each([
+    ['answers', 0, [[true, 'a@b.co']], 1],
+    ['throws once, then the reads in turn answer', 1, [[false, null], [true, 'a@b.co']], 2],
+  ])('a store that reads at once (the browser’s) %s: what the drawings show', async (_, failing, drawings, reads) => {
+    const fake = fakeStorage('{"email":"a@b.co","entries":[],"checkins":[]}', { readsAtOnce: true, failingReads: failing });
+    const { renders, store } = await open({ storage: fake.storage });
+    expect(renders.slice(0, drawings.length)).toEqual(drawings);
+    expect(renders.filter(([ready]) => ready).every(([, email]) => email === 'a@b.co')).toBe(true);
+    expect(store().email).toBe('a@b.co');
+    expect(fake.reads).toBe(reads);
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('writes after a read at once as after any other', async () => {
+    const fake = fakeStorage(undefined, { readsAtOnce: true });
+    const { store } = await open({ storage: fake.storage });
+    await act(() => store().signIn('a@b.co'));
+    expect(JSON.parse(fake.stored()!)).toEqual({ email: 'a@b.co', entries: [], checkins: [] });
+  });
+
   it('keeps a broken text stored until the first operation overwrites it', async () => {
     const { store } = await openStore('not json');
     expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe('not json');

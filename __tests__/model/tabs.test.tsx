@@ -4,7 +4,7 @@ import { parseStored, serialize } from '@/model/codec';
 import { checkInRule, joinRule, signInRule } from '@/model/rules';
 import { INITIAL_STATE, type StoreState } from '@/model/state';
 import type { StoreValue } from '@/model/store';
-import { READ_RETRY_MS } from '@/model/syncedRecord';
+import { createSyncedRecord, READ_RETRY_MS } from '@/model/syncedRecord';
 import { fakeStorage, type FakeStorage, type WriteFault } from '@/testing/storage';
 import { openStore, recordOf } from '@/testing/store';
 
@@ -48,7 +48,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('two tabs on one record', () => {
+describe.each([
+  ['read in turn', false],
+  ['read at once, as the browser’s storage is', true],
+])('two tabs on one record, %s', (_, readsAtOnce) => {
   type Step = [tab: 'A' | 'B', call: (o: StoreValue) => void, rule: (s: StoreState) => StoreState];
   const joinStep = (tab: 'A' | 'B', slug: string, stake: number): Step => [
     tab,
@@ -79,7 +82,7 @@ describe('two tabs on one record', () => {
   ])(
     '%s, neither having heard of the other: the stored record holds every operation, and both show it',
     async (_, steps) => {
-      const profile = browserProfile(SEED);
+      const profile = browserProfile(SEED, { readsAtOnce });
       const tabs = { A: await openTab(profile), B: await openTab(profile) };
       profile.holdEvents = true;
       for (const [tab, call] of steps) {
@@ -98,7 +101,7 @@ describe('two tabs on one record', () => {
   );
 
   it('without Web Locks, tabs that hear each other between operations still keep every one', async () => {
-    const profile = browserProfile(SEED, { locks: false });
+    const profile = browserProfile(SEED, { locks: false, readsAtOnce });
     const a = await openTab(profile);
     const b = await openTab(profile);
     await act(() => void a.ops().checkIn('gym-4x'));
@@ -113,7 +116,7 @@ describe('two tabs on one record', () => {
 
   it('one tab alone writes exactly the texts a phone writes', async () => {
     const phone = fakeStorage(SEED);
-    const web = browserProfile(SEED);
+    const web = browserProfile(SEED, { readsAtOnce });
     const runs = [];
     for (const [profile, withTabs] of [
       [phone, false],
@@ -136,6 +139,22 @@ describe('two tabs on one record', () => {
     }
     expect(runs[1]).toEqual(runs[0]);
     expect(runs[0]).toHaveLength(7);
+  });
+});
+
+describe('a tab that read the record at once', () => {
+  it('shows what another tab wrote before this one began to follow the others', async () => {
+    const profile = browserProfile(SEED, { readsAtOnce: true });
+    const tab = profile.tab();
+    const record = createSyncedRecord(tab.storage, tab);
+    expect(record.snapshot()).toMatchObject({ ready: true, state: parseStored(SEED) });
+    // Between the read and the first drawing's effects, no one hears this write's event.
+    const other = serialize(signInRule(INITIAL_STATE, 'bo@example.com'));
+    profile.writeFromOtherTab(other);
+    const stop = record.open();
+    await settle();
+    expect(record.snapshot().state).toEqual(parseStored(other));
+    stop();
   });
 });
 
