@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +24,14 @@ export default function Welcome() {
   const [address, setAddress] = useState('');
   const valid = isEmail(address);
   const leaving = useRef(false);
-  useEffect(() => forgetEarlyStart(), []);
+  // The page's button takes taps until this screen's commit replaces it, and React may yield to
+  // the browser while it draws the screen (a tap then landed in 1 of 30 starts): a tap noted after
+  // the drawing read the note is read here, in the commit, and the e-mail step shows before the paint.
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the note is outside React and can change between drawing and commit
+    if (tappedEarly()) setStep('email');
+    forgetEarlyStart();
+  }, []);
 
   const submit = () => {
     if (!valid || leaving.current) return;

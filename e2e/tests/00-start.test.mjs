@@ -148,6 +148,33 @@ test('a tap on “Get started” before the app is ready opens the e-mail step o
   await context.close();
 });
 
+test('a tap on the page’s “Get started” while the app draws its welcome screen still opens the e-mail step', async () => {
+  const { page, context } = await phonePage(browser);
+  // The tap lands right after the app's welcome screen first read whether there was one (React may
+  // yield to the browser between drawing a screen and committing it): the page's note of it is made
+  // to say "no" to that first read and to take the tap at that moment.
+  await context.addInitScript(() => {
+    let noted;
+    let reads = 0;
+    Object.defineProperty(window, '__kelvoEarlyStart', {
+      configurable: true,
+      get() {
+        reads += 1;
+        const before = noted;
+        if (reads === 1) document.getElementById('ws-start')?.click();
+        return before;
+      },
+      set(value) {
+        noted = value;
+      },
+    });
+  });
+  await page.goto(BASE_URL);
+  await page.getByLabel('Email address').waitFor();
+  await page.getByText('What’s your email?').waitFor();
+  await context.close();
+});
+
 test('a signed-in start never paints the welcome screen', async () => {
   const { page, context } = await phonePage(browser);
   await context.addInitScript({
