@@ -8,23 +8,26 @@ const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a 
 const range = (s, f) => `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
 const us = (x) => (x >= 1000 ? `${(x / 1000).toFixed(2)} ms` : `${x.toFixed(1)} µs`);
 
+const TAP_ROW = 'first tap on “Get started” answered (e-mail step visible)';
 const METRICS = [
   ['first contentful paint', (r) => r.fcp],
   ['first screen’s text painted (Element Timing)', (r) => r.text],
   ['first screen’s text visible (painted, not under the splash)', (r) => r.visible],
-  ['first tap on “Get started” answered (e-mail step visible)', (r) => r.answered],
+  [TAP_ROW, (r) => r.answered],
   ['page script run (its last start-up script done)', (r) => r.scriptDone],
   ['first React commit', (r) => r.firstCommit],
 ];
 
+// Each column's loads, and for the tap's row the loads that tapped (the welcome's paint comes from loads without taps).
 const COLUMNS = [
-  ['app', 'welcome'],
+  ['app', 'welcome', 'appTap'],
   ['floor', 'static floor'],
   ['template', 'template: home'],
   ['today', 'Today, signed in'],
-  ['baseApp', 'welcome at BASE'],
+  ['baseApp', 'welcome at BASE', 'baseTap'],
   ['baseToday', 'Today at BASE'],
 ];
+
 
 const med = (list, get) => summary((list ?? []).map(get).filter(Number.isFinite)).median;
 
@@ -33,8 +36,8 @@ function loadTable(loads, cpu, base) {
   const cols = COLUMNS.filter(([id]) => at[id]?.length);
   const rows = [`| ${cpu}× CPU | ${cols.map(([, h]) => h.replace('BASE', base)).join(' | ')} |`, `|---|${cols.map(() => '---').join('|')}|`];
   for (const [name, get] of METRICS) {
-    const cells = cols.map(([id]) => {
-      const xs = at[id].map(get).filter(Number.isFinite);
+    const cells = cols.map(([id, , tapped]) => {
+      const xs = (at[name === TAP_ROW ? (tapped ?? id) : id] ?? []).map(get).filter(Number.isFinite);
       return xs.length ? range(summary(xs), ms) : '–';
     });
     if (cells.every((c) => c === '–')) continue;
@@ -70,7 +73,7 @@ function targetTable(results) {
   add('welcome text visible / template’s', '≤ 1.25', (c) => r(c, 'app', 'template', vis));
   add(`Today text visible / at ${base}`, '≤ 0.80', (c) => r(c, 'today', 'baseToday', vis));
   add(`welcome text visible / at ${base}`, '', (c) => r(c, 'app', 'baseApp', vis));
-  add(`first tap answered / at ${base}`, '', (c) => r(c, 'app', 'baseApp', (x) => x.answered));
+  add(`first tap answered / at ${base}`, '', (c) => r(c, 'appTap', 'baseTap', (x) => x.answered));
   add('first React commit, welcome / template’s', '', (c) => r(c, 'app', 'template', (x) => x.firstCommit));
   if (android?.app && android?.template) {
     rows.push(
@@ -211,7 +214,7 @@ node bench/model.mjs               # the model's figures in node alone, as JSON
 
 The web exports (\`npx expo export --platform web\`: this app, finished as \`npm run build:web\` does with its content policy and service worker; this app at commit ${base}; and the template) are served from 127.0.0.1 by e2e/serve.mjs without compression and with the caching a real host allows (names carrying a content hash are kept for good, pages are asked for again), and loaded in the machine's Chromium at 390 × 844 (device scale 2), at the machine's own CPU speed and slowed four times through the devtools protocol (\`Emulation.setCPUThrottlingRate\`), as a mid-range phone. Each load is cold: a fresh browser context with an empty cache, empty storage and service workers blocked. The pages are loaded in turns (${results.pages.map((p) => p.id).join(', ')}; at 1× and then 4× in each round), ${n} times each after one unrecorded round. The static floor is this app's exported page with every script taken out and its welcome screen switched on: the same text in the same faces and layout, painted with no script at all.
 
-Times are from the start of navigation. "Text painted" is the browser's Element Timing of the element that holds the text (app: "Put money on" on the welcome screen; template: "Welcome to Expo"; Today: "Due today"): the bench gives that element an \`elementtiming\` attribute the moment it is in the document. "Visible" is the same, except that a text under the page's splash counts only from the paint of the first frame after the splash went. "First tap answered": a tap at the middle of "Get started" from the moment navigation starts, repeated every 20 ms until the e-mail step ("What’s your email?") is visible; the time is when it was. Script bytes are the bodies of the responses of type script, gzip (level 9) computed with node's zlib; fonts likewise. Raw figures are in bench/artifacts/results.json after a run.
+Times are from the start of navigation. "Text painted" is the browser's Element Timing of the element that holds the text (app: "Put money on" on the welcome screen; template: "Welcome to Expo"; Today: "Due today"): the bench gives that element an \`elementtiming\` attribute the moment it is in the document. "Visible" is the same, except that a text under the page's splash counts only from the paint of the first frame after the splash went. "First tap answered": in loads of their own (appTap, baseTap), a tap at the middle of "Get started" from the moment navigation starts, repeated every 20 ms until the e-mail step ("What’s your email?") is visible; the time is when it was. The welcome's other figures come from loads without taps: taps from the start of navigation, before anything is on the screen, held its first paint back by about a frame at 4× CPU. Script bytes are the bodies of the responses of type script, gzip (level 9) computed with node's zlib; fonts likewise. Raw figures are in bench/artifacts/results.json after a run.
 
 ## Targets
 

@@ -48,11 +48,13 @@ const TEMPLATE_TEXT = 'Welcome to\u00a0Expo'; // the template's title, joined by
 // "Get started" on the welcome screen (the middle of the button on a 390 × 844 phone), and what answers it.
 const TAP = { x: 195, y: 805, answer: 'What’s your email?' };
 const PAGES = [
-  { id: 'app', dist: 'app', text: 'Put money on', tap: TAP, what: 'this app, welcome screen (new person)' },
+  { id: 'app', dist: 'app', text: 'Put money on', what: 'this app, welcome screen (new person)' },
+  { id: 'appTap', dist: 'app', text: 'Put money on', tap: TAP, what: 'this app, welcome screen, tapped from the start' },
   { id: 'floor', dist: 'app', path: '/floor.html', text: 'Put money on', what: 'static floor: the welcome screen’s page with no script' },
   { id: 'template', dist: 'template-web', text: TEMPLATE_TEXT, what: 'default template, home screen' },
   { id: 'today', dist: 'app', text: 'Due today', storage: true, what: 'this app, Today (signed in, three challenges)' },
-  { id: 'baseApp', dist: 'base', text: 'Put money on', tap: TAP, what: `this app at ${BASELINE}, welcome screen` },
+  { id: 'baseApp', dist: 'base', text: 'Put money on', what: `this app at ${BASELINE}, welcome screen` },
+  { id: 'baseTap', dist: 'base', text: 'Put money on', tap: TAP, what: `this app at ${BASELINE}, welcome screen, tapped from the start` },
   { id: 'baseToday', dist: 'base', text: 'Due today', storage: true, what: `this app at ${BASELINE}, Today` },
 ];
 
