@@ -117,14 +117,16 @@ function visibleAt(seen, name) {
  * `cpu`: the CPU slowdown (1 = none), through the devtools protocol.
  * `tap`: { x, y, answer }: tap there from the start of the load, over and
  * over, until the text `answer` is visible.
+ * `waitForApp`: once the text is visible, wait for React's first commit too
+ * (a page whose first screen is its own HTML starts the app after it).
  */
-export async function coldLoad(browser, { url, text, storage, cpu = 1, tap, timeout = 60_000 }) {
+export async function coldLoad(browser, { url, text, storage, cpu = 1, tap, waitForApp = false, timeout = 60_000 }) {
   // Service workers are blocked: a cold load is a first visit, and the app's
   // worker would otherwise start precaching the whole app during the measurement.
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, serviceWorkers: 'block' });
   try {
     await context.addInitScript({ content: initScript(text, storage, tap) });
-    return await measure(context, { url, cpu, tap, timeout });
+    return await measure(context, { url, cpu, tap, waitForApp, timeout });
   } finally {
     await context.close();
   }
@@ -164,7 +166,7 @@ function initScript(text, storage, tap) {
 }
 
 /** Loads `url` in a new page of `context` (its init script in place) and waits until the text is visible; what it measured. */
-async function measure(context, { url, cpu, tap, timeout }) {
+async function measure(context, { url, cpu, tap, waitForApp, timeout }) {
   const page = await context.newPage();
   if (cpu !== 1) {
     const cdp = await context.newCDPSession(page);
@@ -215,6 +217,8 @@ async function measure(context, { url, cpu, tap, timeout }) {
   }
   await first;
   await page.waitForLoadState('load', { timeout });
+  // A page that draws its first screen itself starts the app after that: wait for its first commit.
+  if (waitForApp) await page.waitForFunction(() => window.__bench.commit !== null, null, { timeout, polling: 25 });
   // Paint entries reach the observer a little after the paint itself.
   await page
     .waitForFunction(() => 'first-contentful-paint' in window.__bench.paint, null, { timeout: 2000, polling: 20 })

@@ -48,7 +48,7 @@ const TEMPLATE_TEXT = 'Welcome to\u00a0Expo'; // the template's title, joined by
 // "Get started" on the welcome screen (the middle of the button on a 390 × 844 phone), and what answers it.
 const TAP = { x: 195, y: 805, answer: 'What’s your email?' };
 const PAGES = [
-  { id: 'app', dist: 'app', text: 'Put money on', what: 'this app, welcome screen (new person)' },
+  { id: 'app', dist: 'app', text: 'Put money on', waitForApp: true, what: 'this app, welcome screen (new person)' },
   { id: 'appTap', dist: 'app', text: 'Put money on', tap: TAP, what: 'this app, welcome screen, tapped from the start' },
   { id: 'floor', dist: 'app', path: '/floor.html', text: 'Put money on', what: 'static floor: the welcome screen’s page with no script' },
   { id: 'template', dist: 'template-web', text: TEMPLATE_TEXT, what: 'default template, home screen' },
@@ -109,7 +109,7 @@ try {
       for (const page of PAGES) {
         const storage = page.storage ? { 'kelvo:v1': threeRingRecord() } : undefined;
         const url = servers[page.dist].url + (page.path ?? '');
-        const result = await coldLoad(browser, { url, text: page.text, storage, cpu, tap: page.tap });
+        const result = await coldLoad(browser, { url, text: page.text, storage, cpu, tap: page.tap, waitForApp: page.waitForApp });
         if (round >= 0) loads[cpu][page.id].push(result);
       }
     }
