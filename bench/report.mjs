@@ -28,7 +28,6 @@ const COLUMNS = [
   ['baseToday', 'Today at BASE'],
 ];
 
-
 const med = (list, get) => summary((list ?? []).map(get).filter(Number.isFinite)).median;
 
 function loadTable(loads, cpu, base) {

@@ -9,8 +9,7 @@
 // have gone by.
 import { readFileSync } from 'node:fs';
 
-import { chromium } from 'playwright-core';
-
+import { launch, PHONE } from '../e2e/browser.mjs';
 import { serve } from '../e2e/serve.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { threeRingRecord } from './records.mjs';
@@ -24,15 +23,15 @@ export const PROFILED_STARTS = [
 const TIMEOUT = 30_000;
 
 /** Per start, the entry script's functions with their call counts, as the devtools protocol gives them. */
-export async function startCoverage(dir, browserPath) {
+export async function startCoverage(dir) {
   const entry = entryScript(dir);
   if (!entry) throw new Error(`${dir} is already cut into parts`);
   const server = await serve(dir);
-  const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launch();
   try {
     const starts = [];
-    for (const { text, record } of PROFILED_STARTS) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    for (const { what, text, record } of PROFILED_STARTS) {
+      const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
       try {
         if (record) await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), record());
         const page = await context.newPage();
@@ -46,7 +45,7 @@ export async function startCoverage(dir, browserPath) {
         await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
         const { result } = await cdp.send('Profiler.takePreciseCoverage');
         const script = result.find((s) => s.url.endsWith(entry.src));
-        if (!script) throw new Error(`no coverage for ${entry.src}`);
+        if (!script) throw new Error(`no coverage for ${entry.src} on ${what}`);
         starts.push(script.functions);
       } finally {
         await context.close();
@@ -65,13 +64,12 @@ export async function startCoverage(dir, browserPath) {
  * or the profile failed (every part is then compiled at once).
  */
 export async function startShares(dir) {
-  const path = chromiumPath();
-  if (!path) {
+  if (!chromiumPath()) {
     console.warn('start profile: no Chromium on this machine (set CHROME_PATH); every part of the start script gets the compile hint');
     return null;
   }
   try {
-    const { code, starts } = await startCoverage(dir, path);
+    const { code, starts } = await startCoverage(dir);
     return moduleShares(code, starts);
   } catch (error) {
     console.warn(`start profile failed, every part of the start script gets the compile hint: ${error.message}`);

@@ -64,29 +64,31 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
     }
   };
 
+  /** Counts a read and says how it fails, if it does: one of `failingReads` rejects, else `readFault`. */
+  const readFault = (): ReadFault | undefined => {
+    fake.reads += 1;
+    if (fake.failingReads > 0) {
+      fake.failingReads -= 1;
+      return 'rejects';
+    }
+    return fake.readFault;
+  };
+
   const tab = (): StorageTab => {
     const id = (tabs += 1);
     const storage: KeyValueStore = {
       getItem(key) {
-        fake.reads += 1;
-        if (fake.failingReads > 0) {
-          fake.failingReads -= 1;
-          return Promise.reject(new Error('storage unavailable'));
-        }
-        if (fake.readFault === 'throws') throw new Error('storage unavailable');
-        if (fake.readFault === 'rejects') return Promise.reject(new Error('storage unavailable'));
+        const fault = readFault();
+        if (fault === 'throws') throw new Error('storage unavailable');
+        if (fault === 'rejects') return Promise.reject(new Error('storage unavailable'));
         const found = data.get(key) ?? null;
         if (!fake.holdReads) return Promise.resolve(found);
         return new Promise((resolve) => readers.push(() => resolve(found)));
       },
       ...(switches.readsAtOnce && {
         readNow(key: string) {
-          fake.reads += 1;
-          if (fake.failingReads > 0) {
-            fake.failingReads -= 1;
-            throw new Error('storage unavailable');
-          }
-          if (fake.readFault) throw new Error('storage unavailable');
+          // A read at once can only throw.
+          if (readFault()) throw new Error('storage unavailable');
           return data.get(key) ?? null;
         },
       }),

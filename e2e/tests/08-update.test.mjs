@@ -26,8 +26,6 @@ after(async () => {
 const NOTE = 'Practice weeks: no real money is taken yet.';
 const NEXT_NOTE = 'Practice weeks: no real money is taken yet – next build.';
 const SCRIPTS = '_expo/static/js/web';
-let oldEntryName;
-let newEntryName;
 
 /**
  * The next build of the app: this run's export with one text of the app's
@@ -60,12 +58,12 @@ function deploy(from, to) {
   cpSync(from, to, { recursive: true });
 }
 
-/** The part of the start script that holds the note, of those the page runs. */
-const entryOf = (page) =>
+/** Which of `names` (the part holding the note, in each build) the page runs. */
+const entryOf = (page, names) =>
   page.evaluate((names) => {
     const running = [...document.querySelectorAll('script[src*="/entry-"]')].map((s) => new URL(s.src).pathname.split('/').at(-1));
     return running.find((name) => names.includes(name)) ?? running.join(' ');
-  }, [oldEntryName, newEntryName]);
+  }, names);
 
 /** Polls the page's worker registration until `check` holds for it. */
 async function registrationUntil(page, check) {
@@ -84,7 +82,7 @@ test('an update installs in the background, open pages keep their build whole, t
   const served = join(scratch, 'served');
   cpSync(DIST_DIR, served, { recursive: true });
   const { before: oldEntry, after: newEntry } = await nextBuild(join(scratch, 'next'));
-  [oldEntryName, newEntryName] = [oldEntry, newEntry];
+  const builds = [oldEntry, newEntry];
   const server = await serve(served);
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   try {
@@ -95,7 +93,7 @@ test('an update installs in the background, open pages keep their build whole, t
     await open.goto(`${server.url}/you`);
     await open.getByText(NOTE).waitFor();
     await workerInControl(open);
-    assert.equal(await entryOf(open), oldEntry);
+    assert.equal(await entryOf(open, builds), oldEntry);
 
     // The new version goes up: the old entry script is no longer on the server.
     deploy(join(scratch, 'next'), served);
@@ -121,7 +119,7 @@ test('an update installs in the background, open pages keep their build whole, t
     second.on('pageerror', (e) => errors.push(e));
     await second.goto(`${server.url}/you`);
     await second.getByTestId('you').getByText(NOTE).waitFor();
-    assert.equal(await entryOf(second), oldEntry);
+    assert.equal(await entryOf(second, builds), oldEntry);
     await second.close();
     await open.close();
 
@@ -131,7 +129,7 @@ test('an update installs in the background, open pages keep their build whole, t
     await next.goto(`${server.url}/you`);
     const you = next.getByTestId('you');
     await you.getByText(NEXT_NOTE).waitFor();
-    assert.equal(await entryOf(next), newEntry);
+    assert.equal(await entryOf(next, builds), newEntry);
     await you.getByLabel('This week: 2').waitFor();
     await registrationUntil(next, (s) => s.active === 'activated' && s.waiting === null);
     assert.deepEqual(
