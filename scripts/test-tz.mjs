@@ -1,48 +1,17 @@
-// Runs the calendar tests (day and week keys, streak, midnight, week
-// progress, the day-keyed rules) once per time zone, each in its own jest
-// process with TZ set, since a zone cannot be changed inside a running test.
+// Runs only the calendar tests in every time zone (jest.config.js names the
+// zones and the files: one jest project per zone, run side by side in one pool
+// of workers). `npm test` runs them with everything else. Arguments go to jest.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-const ZONES = [
-  'UTC',
-  'America/Sao_Paulo', // midnight skipped when clocks went forward, until 2019
-  'Pacific/Apia', // no 30 December 2011 at all
-  'Asia/Kathmandu', // UTC+05:45
-  'America/Havana', // midnight skipped every March
-  'Asia/Beirut', // midnight skipped every March
-  'America/New_York',
-  'Australia/Lord_Howe', // clocks move by half an hour
-  'Pacific/Kiritimati', // UTC+14
-];
-
-const FILES = [
-  '__tests__/model/dates.test.ts',
-  '__tests__/model/clock.test.tsx',
-  '__tests__/model/week.test.tsx',
-  '__tests__/model/rules.test.ts',
-  '__tests__/model/today.test.ts',
-  '__tests__/model/weeks.test.ts',
-  '__tests__/model/backup.test.ts',
-  '__tests__/ui/calendar.test.ts',
-];
-
 const root = fileURLToPath(new URL('..', import.meta.url));
-const jest = `${root}node_modules/jest/bin/jest.js`;
-const failed = [];
+const { projects } = createRequire(import.meta.url)('../jest.config.js');
+const zones = projects.map((p) => p.displayName).filter((name) => name.startsWith('TZ='));
 
-for (const zone of ZONES) {
-  console.log(`\n── TZ=${zone}`);
-  const run = spawnSync(process.execPath, [jest, '--runTestsByPath', ...FILES], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, TZ: zone },
-  });
-  if (run.status !== 0) failed.push(zone);
-}
-
-if (failed.length > 0) {
-  console.error(`\nCalendar tests failed in: ${failed.join(', ')}`);
-  process.exit(1);
-}
-console.log(`\nCalendar tests passed in ${ZONES.length} time zones.`);
+const run = spawnSync(
+  process.execPath,
+  [`${root}node_modules/jest/bin/jest.js`, '--selectProjects', ...zones, ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(run.status ?? 1);
