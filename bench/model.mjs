@@ -1,7 +1,7 @@
 // Runs the model benchmark (bench/model.bench.ts) in node and in a Chromium
 // page. Not through jest: jest runs code in a vm context where every lookup
 // of a global (Math, Number, Date…) goes through an interceptor, which made
-// per-item builtins look 15–20 times slower than they are.
+// per-item builtins look many times slower than they are (BENCHMARKS.md).
 import { runInThisContext } from 'node:vm';
 
 import { compile } from './compile.mjs';

@@ -12,18 +12,13 @@
 // So the build profiles the app's start (scripts/start-profile.mjs) and cuts
 // the entry by it:
 // - one part without the hint: the prelude and every module of which less
-//   than HOT_SHARE of the text ran on any profiled start (about 610 KB, a
-//   fifth of which runs); the browser only pre-parses it;
-// - HOT_PARTS parts with the hint: the other modules (about 810 KB, more
-//   than three quarters of which runs), compiled on background threads at
-//   once, one thread per part.
-// Today, signed in, text visible, medians of alternating cold loads (12
-// each, 30 for the first pair), against 238–248 ms at the reference commit:
-// every part with the hint 204–214 ms, four parts without it 184–190 ms,
-// the cut by profile 188–196 ms; with the CPU four times slower (the devtools
-// slow only the page's own thread) 558, 676–748 and 572–592 ms against
-// 802–818 ms. Two, five or eight hinted parts, and a share of 0.4 or 0.6,
-// came out within a few milliseconds of these.
+//   than HOT_SHARE of the text ran on any profiled start (most of it never
+//   runs); the browser only pre-parses it;
+// - HOT_PARTS parts with the hint: the other modules (most of which runs),
+//   compiled on background threads at once, one thread per part.
+// BENCHMARKS.md ("First screen") has the sizes, and Today's times with every
+// part hinted, with none, and with this cut, and the other counts and shares
+// that were tried.
 //
 // When no Chromium is at hand the build warns and cuts the entry into PARTS
 // parts of equal size, all with the hint.
@@ -38,15 +33,14 @@
 //
 // When the page shows its own welcome screen, the parts are asked for only
 // once its faces are in and its first frame with them is drawn: streaming
-// and compiling 1.4 MB beside the faces held back the welcome's first paint.
-// Welcome text painted (8 alternating cold loads each, medians): 84 ms with
-// the parts asked for at once, 56 ms waiting, 56 ms for the page with no
-// script at all; at four times slower CPU 212, 164 and 156 ms. The tap on
-// "Get started" is answered at 260 against 240 ms (664 against 656 ms at
-// 4×). Any other start (Today, a link into the app) asks for them at once.
+// and compiling 1.4 MB beside the faces held back the welcome's first paint
+// (BENCHMARKS.md has the figures, and what the wait costs the first tap).
+// Any other start (Today, a link into the app) asks for them at once.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 export const PARTS = 4;
@@ -55,66 +49,9 @@ export const HOT_SHARE = 0.5;
 /** With a start profile: the parts the modules compiled at once are cut into. */
 export const HOT_PARTS = 3;
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
-
-/** A source map's mappings as absolute segments, one list per generated line. */
-export function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0, 0]; // column, source, original line, original column, name
-  return mappings.split(';').map((text) => {
-    state[0] = 0;
-    if (!text) return [];
-    return text.split(',').map((segment) => {
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = B64_VALUE.get(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      return fields.map((delta, i) => (state[i] += delta));
-    });
-  });
-}
-
-function vlq(n) {
-  let v = n < 0 ? (-n << 1) | 1 : n << 1;
-  let out = '';
-  do {
-    let digit = v & 31;
-    v >>>= 5;
-    if (v > 0) digit |= 32;
-    out += B64[digit];
-  } while (v > 0);
-  return out;
-}
-
-/** Absolute segments, one list per generated line, as a mappings text of its own. */
-export function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((fields) =>
-          fields
-            .map((value, i) => {
-              const delta = value - state[i];
-              state[i] = value;
-              return vlq(delta);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
-}
+// A source map's mappings as absolute segments, one list per generated line
+// ([column, source, original line, original column, name?]), and back.
+export { decode as decodeMappings, encode as encodeMappings };
 
 const hashed = (text) => createHash('md5').update(text).digest('hex');
 
@@ -182,7 +119,7 @@ export function cutEntry(code, map, { parts = PARTS, shares = null } = {}) {
     cut = balance(lines, groups, parts).map((ranges) => ({ hint: true, ranges }));
   }
   cut.at(-1).ranges.push(tail);
-  const decoded = map ? decodeMappings(map.mappings) : null;
+  const decoded = map ? decode(map.mappings) : null;
   return cut.map(({ hint, ranges }) => {
     const picked = ranges.flatMap(([from, to]) => lines.slice(from, to));
     const body = `${hint ? `${EAGER_HINT}\n` : ''}${picked.join('\n')}\n`;
@@ -192,7 +129,7 @@ export function cutEntry(code, map, { parts = PARTS, shares = null } = {}) {
       ...(map.sourcesContent ? { sourcesContent: map.sourcesContent } : {}),
       ...(map.x_google_ignoreList ? { x_google_ignoreList: map.x_google_ignoreList } : {}),
       names: map.names,
-      mappings: encodeMappings([...(hint ? [[]] : []), ...ranges.flatMap(([from, to]) => decoded.slice(from, to))]),
+      mappings: encode([...(hint ? [[]] : []), ...ranges.flatMap(([from, to]) => decoded.slice(from, to))]),
     };
     return { body, hint, map: partMap };
   });
@@ -268,7 +205,7 @@ export const START_SCRIPT = `
           }
           // The router's first sort of its routes compares two names with
           // localeCompare, and the first comparison of a page sets up the
-          // browser's collator: about 6 ms. Done here, it costs nothing, as
+          // browser's collator (BENCHMARKS.md). Done here, it costs nothing, as
           // the page has nothing else to do while the parts compile.
           ''.localeCompare('');
         }

@@ -18,10 +18,10 @@ const DRAWINGS = { sunrise, footprints, dumbbell, utensils: utensilsCrossed, boo
 
 // In the browser the glyphs are one background picture behind each square:
 // one element instead of an SVG tree of four to six. With ten years of weeks
-// every few scroll steps mount a card of six glyphs; as SVG trees they took
-// about two fifths of the scroll's script, layout and paint. One strip for
-// all six: each separate picture would cost its own SVG document (about 5 ms
-// each) the first time a screen shows it.
+// every few scroll steps mount a card of six glyphs, and as SVG trees they
+// were the largest part of the scroll's script. One strip for all six: each
+// separate picture would cost its own SVG document the first time a screen
+// shows it (BENCHMARKS.md, "Past weeks").
 const styles = StyleSheet.create({
   glyph: {
     backgroundImage: glyphStrip(
