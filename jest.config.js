@@ -1,7 +1,11 @@
+/* global __dirname -- jest loads this file in node */
 // The unit and component tests on both phone platforms, and the calendar's
 // tests again in time zones where days and weeks go wrong: one jest run, one
 // pool of workers. Pick a part with --selectProjects (ios, android, or a zone
 // such as TZ=Asia/Kathmandu); `npm run test:tz` runs only the zones.
+
+const { existsSync } = require('node:fs');
+const { join } = require('node:path');
 
 // Zones whose midnights and offsets break a calendar written for UTC.
 const ZONES = [
@@ -26,7 +30,11 @@ const CALENDAR_TESTS = [
   'model/weeks.test.ts',
   'model/backup.test.ts',
   'ui/calendar.test.ts',
-].map((file) => `<rootDir>/__tests__/${file}`);
+];
+
+// A renamed test would otherwise drop out of the zone runs without a word.
+const missing = CALENDAR_TESTS.filter((file) => !existsSync(join(__dirname, '__tests__', file)));
+if (missing.length > 0) throw new Error(`jest.config.js names calendar tests that are gone: ${missing.join(', ')}`);
 
 const common = {
   testEnvironment: '<rootDir>/testing/timeZoneEnvironment.js',
@@ -47,7 +55,7 @@ const common = {
 // (this one has none: Metro uses the same default).
 const babel = (platform) => ({
   '\\.[jt]sx?$': [
-    'babel-jest',
+    '<rootDir>/testing/babelTransform.js',
     {
       presets: [require.resolve('expo/internal/babel-preset')],
       caller: { name: 'metro', bundler: 'jest', platform },
@@ -57,6 +65,9 @@ const babel = (platform) => ({
 
 const ios = {
   ...common,
+  // Kept by the zone projects below, so that they share iOS's caches
+  // (testing/babelTransform.js).
+  id: 'kelvo-ios',
   preset: 'jest-expo/ios',
   transform: babel('ios'),
   displayName: 'ios',
@@ -79,7 +90,7 @@ const android = {
 const zones = ZONES.map((timeZone) => ({
   ...ios,
   displayName: `TZ=${timeZone}`,
-  testMatch: CALENDAR_TESTS,
+  testMatch: CALENDAR_TESTS.map((file) => `<rootDir>/__tests__/${file}`),
   testEnvironmentOptions: { timeZone },
 }));
 
