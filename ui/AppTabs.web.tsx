@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTabsModule } from './AppTabs';
 import { LayoutGrid, Sun, User } from './icons';
 import { isSpace, keyMove, movedIndex } from './keyMoves';
-import { groupItems, keyProps } from './keys.web';
+import { groupItems, keyProps } from './keys';
 import { T } from './T';
 import { C, R } from './theme';
 

@@ -1,7 +1,13 @@
+import type { KeyboardEvent } from 'react';
+import { Platform } from 'react-native';
+
 /**
- * The props that hand a control its keys. Phones move between controls with
- * their own screen-reader and switch gestures, so there the props are empty;
- * see keys.web.ts for the browser.
+ * The props that hand a control its keys. In the browser: the control's keys,
+ * and whether Tab stops on it; a group of choices is one stop on the way
+ * through the page (its chosen item), and the arrow keys move within it.
+ * Phones move between controls with their own screen-reader and switch
+ * gestures, so there the props are empty and the control keeps its own focus
+ * behaviour.
  */
 
 /**
@@ -12,16 +18,27 @@ export type OnKey = (key: string, target: unknown) => boolean;
 
 export type KeyProps = { readonly tabIndex?: 0 | -1 };
 
-/** What both platforms' files export. */
-export type KeysModule = {
-  keyProps: (onKey: OnKey, tabbable?: boolean) => KeyProps;
-  focusInGroup: (target: unknown, index: number) => void;
-};
+export const keyProps = (onKey: OnKey, tabbable?: boolean): KeyProps =>
+  Platform.OS !== 'web'
+    ? {}
+    : ({
+        tabIndex: tabbable === undefined ? undefined : tabbable ? 0 : -1,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.altKey || e.ctrlKey || e.metaKey) return;
+          if (onKey(e.key, e.target)) e.preventDefault();
+        },
+      } as KeyProps);
 
-/** On a phone: nothing; the control keeps its own focus behaviour. */
-export const keyProps = (_onKey: OnKey, _tabbable?: boolean): KeyProps => ({});
+/** The choices of the group around `target`: the radios of a radio group, the tabs of a tab list (none on phones). */
+export function groupItems(target: unknown): HTMLElement[] {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return [];
+  const group = target.closest('[role="radiogroup"], [role="tablist"]');
+  if (group === null) return [];
+  const role = group.getAttribute('role') === 'tablist' ? 'tab' : 'radio';
+  return [...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)];
+}
 
 /** Moves the focus to the `index`th choice of the group (radio group or tab list) holding `target`. */
-export const focusInGroup = (_target: unknown, _index: number): void => {};
-
-({ keyProps, focusInGroup }) satisfies KeysModule;
+export const focusInGroup = (target: unknown, index: number): void => {
+  groupItems(target)[index]?.focus();
+};

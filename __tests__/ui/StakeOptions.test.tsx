@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { STAKES } from '@/model/catalog';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
 import { T } from '@/ui/T';
 
-// The browser's keys, which the phone build leaves out.
-jest.mock('@/ui/keys', () => jest.requireActual('@/ui/keys.web'));
+// The browser's keys, which phones leave out.
+beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+});
 
 function Choice() {
   const [stake, setStake] = useState(25);
