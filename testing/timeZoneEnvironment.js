@@ -7,6 +7,21 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 
 const START_ZONE = process.env.TZ;
 
+// Local wall-clock time against the zone's own, in winter and in summer: a
+// zone run that silently ran in another zone would prove nothing.
+function checkZone(zone) {
+  for (const at of [Date.UTC(2024, 0, 15, 12, 0), Date.UTC(2024, 6, 15, 12, 0)]) {
+    const date = new Date(at);
+    const [hour, minute] = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+      .format(date)
+      .split(':')
+      .map(Number);
+    if (date.getHours() !== hour || date.getMinutes() !== minute) {
+      throw new Error(`The test process did not take the time zone ${zone}: ${date.toString()}`);
+    }
+  }
+}
+
 module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
@@ -16,5 +31,6 @@ module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
     // The test's own copy of the environment says the same.
     if (zone === undefined) delete this.global.process.env.TZ;
     else this.global.process.env.TZ = zone;
+    if (zone !== undefined) checkZone(zone);
   }
 };
