@@ -25,6 +25,7 @@ const FILES = [
   '__tests__/model/weeks.test.ts',
   '__tests__/model/backup.test.ts',
   '__tests__/ui/calendar.test.ts',
+  '__tests__/model/reminders.test.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

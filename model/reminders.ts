@@ -1,0 +1,103 @@
+/**
+ * Reminders: the time set per challenge, and the notifications they make of
+ * the current week, as of a moment. A challenge's reminder fires on each day
+ * Today's due list would ask for its check-in; nothing here is stored but the
+ * times.
+ */
+import { bySlug } from './catalog';
+import { dayKey, keyOf, mondayOf, shift, weekKey, type Ymd } from './dates';
+import { dueState } from './due';
+import { dollars } from './money';
+import type { StoreState } from './state';
+import { isReminderTime, remindersOf, timeParts, type ReminderTimes } from './reminderTimes';
+import { weekItems } from './week';
+
+/** One notification to show. */
+export type Reminder = {
+  /** Stable for one challenge (or the Monday nudge) and one day. */
+  readonly id: string;
+  /** The challenge's slug; null for the Monday nudge. */
+  readonly slug: string | null;
+  /** Epoch milliseconds. */
+  readonly at: number;
+  readonly title: string;
+  readonly body: string;
+  /** The app's address that tapping it opens. */
+  readonly url: string;
+};
+
+/** The body of a challenge's reminder. */
+export function reminderBody(stake: number, done: number, need: number): string {
+  return `Check in today to keep your ${dollars(stake)} · ${done} of ${need} this week`;
+}
+
+export const NUDGE_TITLE = 'A new week';
+export const NUDGE_BODY = 'Join last week’s challenges again in one tap.';
+const NUDGE_TIME = { h: 9, m: 0 };
+
+/** The local moment of a time on a calendar date (a time a clock change skips falls after it). */
+function momentOn(day: Ymd, h: number, m: number): Date {
+  const d = new Date(0);
+  d.setFullYear(day.y, day.m, day.d);
+  d.setHours(h, m, 0, 0);
+  return d;
+}
+
+function hasEntries(record: StoreState, week: string): boolean {
+  return record.entries.some((e) => e.week === week && bySlug(e.slug) !== undefined);
+}
+
+/**
+ * The notifications still to come after `now`, soonest first: for each
+ * challenge joined this week with a time, one at that time on each remaining
+ * day of the week on which it is due (not checked in that day, the week not
+ * yet met, not a rest day); and the Monday nudge at 09:00 of a week that
+ * follows one with entries, while that week has none. Nothing once signed out.
+ */
+export function reminderSchedule(
+  record: StoreState,
+  now: Date,
+  times: ReminderTimes = remindersOf(record),
+): readonly Reminder[] {
+  if (record.email === null || Number.isNaN(now.getTime())) return [];
+  const slugs = Object.keys(times);
+  if (slugs.length === 0) return [];
+  const out: Reminder[] = [];
+  const monday = mondayOf(now);
+  const week = keyOf(monday);
+  const items = weekItems(record.entries, record.checkins, now);
+
+  for (const item of items) {
+    const time = times[item.slug];
+    if (!isReminderTime(time) || item.done >= item.need) continue;
+    const { h, m } = timeParts(time);
+    for (let i = 0; i < 7; i++) {
+      const day = shift(monday, i);
+      const at = momentOn(day, h, m);
+      // A moment a clock change moved into the next date does not belong to this day.
+      if (at.getTime() <= now.getTime() || dayKey(at) !== keyOf(day) || weekKey(at) !== week) continue;
+      const key = keyOf(day);
+      const todayCheckin = record.checkins.find((k) => k.slug === item.slug && k.day === key);
+      if (dueState({ c: item.c, todayCheckin }, at) !== 'due') continue;
+      out.push({
+        id: `${item.slug}@${key}`,
+        slug: item.slug,
+        at: at.getTime(),
+        title: item.c.name,
+        body: reminderBody(item.stake, item.done, item.need),
+        url: `/checkin/${item.slug}`,
+      });
+    }
+  }
+
+  // This Monday's nudge while this week is still empty, and next Monday's once this week has entries.
+  const lastWeek = keyOf(shift(monday, -7));
+  const nudgeDay = items.length === 0 && hasEntries(record, lastWeek) ? monday : items.length > 0 ? shift(monday, 7) : null;
+  if (nudgeDay !== null) {
+    const at = momentOn(nudgeDay, NUDGE_TIME.h, NUDGE_TIME.m);
+    if (at.getTime() > now.getTime()) {
+      out.push({ id: `week@${keyOf(nudgeDay)}`, slug: null, at: at.getTime(), title: NUDGE_TITLE, body: NUDGE_BODY, url: '/' });
+    }
+  }
+  return out.sort((a, b) => a.at - b.at);
+}
