@@ -101,3 +101,34 @@ export function reminderSchedule(
   }
   return out.sort((a, b) => a.at - b.at);
 }
+
+/** How late a reminder may still be shown: a timer held back by a sleeping page or a busy tab. */
+export const LATE_MS = 2 * 60 * 1000;
+
+/** Marks of the reminders already shown on this device: id → the moment it was for. */
+export type FiredMarks = Readonly<Record<string, number>>;
+
+const KEEP_MARKS_MS = 8 * 24 * 60 * 60 * 1000;
+
+/**
+ * One look at the clock by a page that shows reminders itself: those whose
+ * moment came within the last LATE_MS and were not shown yet, the marks with
+ * those added (marks older than a week let go), and the next moment to look
+ * again at (null when none is to come). A clock moved back meets the marks; a
+ * clock moved forward, or a page woken long after, shows nothing late.
+ */
+export function reminderTick(
+  record: StoreState,
+  fired: FiredMarks,
+  now: Date,
+): { readonly show: readonly Reminder[]; readonly fired: FiredMarks; readonly next: number | null } {
+  const t = now.getTime();
+  const list = reminderSchedule(record, new Date(t - LATE_MS));
+  const show = list.filter((r) => r.at <= t && !Object.hasOwn(fired, r.id));
+  const kept = Object.entries(fired).filter(([, at]) => typeof at === 'number' && Math.abs(t - at) < KEEP_MARKS_MS);
+  return {
+    show,
+    fired: Object.fromEntries([...kept, ...show.map((r) => [r.id, r.at] as const)]),
+    next: list.find((r) => r.at > t)?.at ?? null,
+  };
+}
