@@ -3,7 +3,7 @@ import ICAL from 'ical.js';
 import { calendarFile, calendarFileName, fold } from '@/model/calendarFile';
 import { parseStored, serialize } from '@/model/codec';
 import { dayKey } from '@/model/dates';
-import { reminderSchedule, type Reminder } from '@/model/reminders';
+import { LATE_MS, reminderSchedule, reminderTick, type FiredMarks, type Reminder } from '@/model/reminders';
 import { defaultReminderTime } from '@/model/reminderTimes';
 import { setReminderRule, signOutRule } from '@/model/rules';
 import type { StoreState } from '@/model/state';
@@ -102,6 +102,32 @@ describe('reminderSchedule', () => {
     expect(new Set(days).size).toBe(days.length);
     expect(days.length).toBeGreaterThanOrEqual(6); // a zone may skip a whole date, never more
     expect(list.map((r) => r.id)).toEqual(days.map((d) => `read-20@${d}`));
+  });
+});
+
+describe('reminderTick', () => {
+  const state = gym();
+  const eight = at('2026-12-24', '20:00').getTime();
+  const mark: FiredMarks = { 'gym-4x@2026-12-24': eight };
+  it.each<[string, Date, FiredMarks, string[], string | null]>([
+    ['before the time: nothing yet, look again at it', at('2026-12-24', '19:59'), {}, [], '2026-12-24 20:00'],
+    ['at the time: shown', at('2026-12-24', '20:00'), {}, ['gym-4x@2026-12-24'], '2026-12-25 20:00'],
+    ['within the grace: shown late', new Date(eight + LATE_MS - 1), {}, ['gym-4x@2026-12-24'], '2026-12-25 20:00'],
+    ['woken after the grace: not shown', new Date(eight + LATE_MS), {}, [], '2026-12-25 20:00'],
+    ['shown already (another tab, a clock moved back): not again', at('2026-12-24', '20:01'), mark, [], '2026-12-25 20:00'],
+    ['a clock moved back before the time: shown once, the mark holds', at('2026-12-24', '19:00'), mark, [], '2026-12-24 20:00'],
+  ])('%s', (_, now, fired, shownIds, next) => {
+    const tick = reminderTick(state, fired, now);
+    expect(tick.show.map((r) => r.id)).toEqual(shownIds);
+    expect(tick.next === null ? null : local(tick.next)).toBe(next);
+    for (const id of [...shownIds, ...Object.keys(fired)]) expect(tick.fired).toHaveProperty([id]);
+  });
+
+  it('shows nothing once checked in, and lets marks older than a week go', () => {
+    const checked = gym({ checkins: [checkin({ slug: 'gym-4x', at: at('2026-12-24', '20:00') })] });
+    expect(reminderTick(checked, {}, at('2026-12-24', '20:00')).show).toEqual([]);
+    const old = { 'gym-4x@2026-12-10': at('2026-12-10', '20:00').getTime(), bad: 'x' } as unknown as FiredMarks;
+    expect(reminderTick(state, old, at('2026-12-24', '12:00')).fired).toEqual({});
   });
 });
 

@@ -1,10 +1,10 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import type { Challenge } from '@/model/catalog';
 
 import { ChallengeIcon } from '../ChallengeIcon';
 import { T } from '../T';
-import { C } from '../theme';
+import { C, TONE } from '../theme';
 import { TimeField } from './TimeField';
 
 type Props = {
@@ -29,7 +29,10 @@ export function ReminderRow({ c, time, on, onTurn, onTime }: Props) {
         accessibilityLabel={`${c.name} reminder`}
         value={on}
         onValueChange={onTurn}
-        trackColor={{ true: C.brand, false: C.line }}
+        trackColor={{ true: C.brand, false: C.mist }}
+        thumbColor={TONE.onColor}
+        // The browser's switch takes the thumb's colour when on from a prop of its own.
+        {...(Platform.OS === 'web' ? ({ activeThumbColor: TONE.onColor } as object) : null)}
       />
     </View>
   );
