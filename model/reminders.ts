@@ -8,7 +8,7 @@ import { bySlug } from './catalog';
 import { dayKey, keyOf, mondayOf, shift, weekKey, type Ymd } from './dates';
 import { dueState } from './due';
 import { dollars } from './money';
-import type { StoreState } from './state';
+import type { CheckinRecord, StoreState } from './state';
 import { isReminderTime, remindersOf, timeParts, type ReminderTimes } from './reminderTimes';
 import { weekItems } from './week';
 
@@ -66,6 +66,9 @@ export function reminderSchedule(
   const monday = mondayOf(now);
   const week = keyOf(monday);
   const items = weekItems(record.entries, record.checkins, now);
+  // The week's check-ins by challenge and day, read once: ten years hold some 20,000.
+  const checkedIn = new Map<string, CheckinRecord>();
+  for (const k of record.checkins) if (k.day >= week) checkedIn.set(`${k.slug}@${k.day}`, k);
 
   for (const item of items) {
     const time = times[item.slug];
@@ -76,11 +79,10 @@ export function reminderSchedule(
       const at = momentOn(day, h, m);
       // A moment a clock change moved into the next date does not belong to this day.
       if (at.getTime() <= now.getTime() || dayKey(at) !== keyOf(day) || weekKey(at) !== week) continue;
-      const key = keyOf(day);
-      const todayCheckin = record.checkins.find((k) => k.slug === item.slug && k.day === key);
-      if (dueState({ c: item.c, todayCheckin }, at) !== 'due') continue;
+      const id = `${item.slug}@${keyOf(day)}`;
+      if (dueState({ c: item.c, todayCheckin: checkedIn.get(id) }, at) !== 'due') continue;
       out.push({
-        id: `${item.slug}@${key}`,
+        id,
         slug: item.slug,
         at: at.getTime(),
         title: item.c.name,
