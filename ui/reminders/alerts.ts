@@ -20,15 +20,19 @@ function urlOf(response: Notifications.NotificationResponse | null): string | un
   return typeof url === 'string' && url.startsWith('/') ? url : undefined;
 }
 
+/** Android shows a notification only in a channel that exists; Android 13 asks only once one does. */
+async function channel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(CHANNEL, {
+    name: 'Reminders',
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+}
+
 export const alerts: AlertsModule['alerts'] = {
   permission: async () => permissionOf(await Notifications.getPermissionsAsync()),
   ask: async () => {
-    if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(CHANNEL, {
-        name: 'Reminders',
-        importance: Notifications.AndroidImportance.HIGH,
-      });
-    }
+    await channel();
     return permissionOf(await Notifications.requestPermissionsAsync());
   },
   offWhenRefused: true,
@@ -62,6 +66,7 @@ export const alerts: AlertsModule['alerts'] = {
           await Notifications.cancelAllScheduledNotificationsAsync();
           const list = reminderSchedule(read(), new Date());
           if (stopped || list.length === 0 || !(await Notifications.getPermissionsAsync()).granted) continue;
+          await channel();
           for (const r of list) {
             await Notifications.scheduleNotificationAsync({
               identifier: r.id,
