@@ -19,8 +19,10 @@ after(async () => {
   await browser?.close();
 });
 
-// Wednesday 23 December 2026, a minute and a half before 20:00, in the browser's zone (the machine's).
-const START = new Date(2026, 11, 23, 19, 58, 30);
+// Wednesday 23 December 2026, ten minutes before 20:00, in the browser's zone (the machine's):
+// room for the pages to load, however busy the machine, before a test moves the clock on.
+const START = new Date(2026, 11, 23, 19, 50);
+const at = (h, m, s = 0) => new Date(2026, 11, 23, h, m, s);
 
 /** A phone-sized context that may show notifications; every showNotification call is counted in local storage. */
 async function context() {
@@ -31,7 +33,14 @@ async function context() {
     ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
       const seen = JSON.parse(localStorage.getItem('e2e-shown') ?? '[]');
       localStorage.setItem('e2e-shown', JSON.stringify([...seen, { title, tag: options?.tag, url: options?.data?.url }]));
-      return show.call(this, title, options);
+      const done = (how) => localStorage.setItem('e2e-shown-result', JSON.stringify([...JSON.parse(localStorage.getItem('e2e-shown-result') ?? '[]'), how]));
+      return show.call(this, title, options).then(
+        () => done('shown'),
+        (e) => {
+          done(String(e));
+          throw e;
+        },
+      );
     };
   });
   await ctx.clock.install({ time: START });
@@ -39,8 +48,7 @@ async function context() {
 }
 
 const shown = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('e2e-shown') ?? '[]'));
-const titles = (page) =>
-  page.evaluate(async () => (await (await navigator.serviceWorker.getRegistration()).getNotifications()).map((n) => n.title));
+const results = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('e2e-shown-result') ?? '[]'));
 
 /** Polls in real time (the page's own timers are the fake clock's) until `check` holds. */
 async function eventually(check, timeout = 5000) {
@@ -81,14 +89,18 @@ test('a reminder shows at its time, not for a challenge checked in today, and on
   await other.goto(BASE_URL);
   await other.getByRole('heading', { name: 'Due today' }).waitFor();
 
-  await ctx.clock.runFor(60_000); // 19:59:30: nothing yet
+  // Held at 19:59:30: nothing yet. Then on to just past 20:00 in both tabs, the
+  // clock held there while the timers' work runs.
+  await ctx.clock.pauseAt(at(19, 59, 30));
+  await new Promise((r) => setTimeout(r, 300));
   assert.deepEqual(await shown(page), []);
-  // Just past 20:00 in both tabs; the timers' work then runs in real time.
   await ctx.clock.runFor(40_000);
   await eventually(async () =>
     assert.deepEqual(await shown(page), [{ title: 'Gym 4x', tag: 'gym-4x@2026-12-23', url: '/checkin/gym-4x' }]),
   );
-  await eventually(async () => assert.deepEqual(await titles(page), ['Gym 4x']));
+  // Its promise settles once the browser has shown it. (The list of shown ones,
+  // getNotifications, came back empty now and then on a busy machine.)
+  await eventually(async () => assert.deepEqual(await results(page), ['shown']));
   // A focus, a look at visibility, another minute: still once.
   await other.bringToFront();
   await page.bringToFront();
@@ -102,9 +114,9 @@ test('a time in the past is not shown late after the laptop slept; the marks sta
   const ctx = await context();
   const page = await openReminders(ctx);
   await page.getByRole('switch', { name: 'Gym 4x reminder' }).click();
-  await ctx.clock.pauseAt(new Date(2026, 11, 23, 19, 59));
+  await ctx.clock.pauseAt(at(19, 59));
   // Asleep from 19:59 to 21:00.
-  await ctx.clock.setSystemTime(new Date(2026, 11, 23, 21, 0));
+  await ctx.clock.setSystemTime(at(21, 0));
   await page.evaluate(() => window.dispatchEvent(new Event('focus')));
   await ctx.clock.resume();
   await new Promise((r) => setTimeout(r, 800));
@@ -145,5 +157,25 @@ test('Add to calendar downloads the remaining due days of the week as events wit
     'Read 20 pages 27 7:30',
   ]);
   assert.ok(cal.getAllSubcomponents('vevent').every((v) => v.getFirstSubcomponent('valarm')?.getFirstPropertyValue('action') === 'DISPLAY'));
+  await ctx.close();
+});
+
+test('notifications refused: the switch stays on for the calendar, and the screen says how to allow them', async () => {
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  // Nothing granted, and the prompt answered "Block".
+  await ctx.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    Notification.requestPermission = async () => 'denied';
+  });
+  const page = await ctx.newPage();
+  await seedRecord(page, { joined: ['gym-4x'] });
+  await page.goto(`${BASE_URL}/reminders`);
+  await page.getByRole('switch', { name: 'Gym 4x reminder' }).click();
+  await page
+    .getByText('Notifications are off for this site. Allow them in your browser’s settings, or add the reminders to your calendar.')
+    .waitFor();
+  assert.equal(await page.getByRole('switch', { name: 'Gym 4x reminder' }).isChecked(), true);
+  assert.equal(await page.getByRole('button', { name: 'Add to calendar' }).isEnabled(), true);
+  await screenshot(page, 'reminders-refused');
   await ctx.close();
 });
