@@ -30,6 +30,7 @@ const CALENDAR_TESTS = [
   'model/weeks.test.ts',
   'model/backup.test.ts',
   'ui/calendar.test.ts',
+  'model/reminders.test.ts',
 ];
 
 // A renamed test would otherwise drop out of the zone runs without a word.

@@ -9,6 +9,7 @@ import { CHALLENGES } from '@/model/catalog';
 import { parseStored, serialize } from '@/model/codec';
 import { dayKey, streak, weekKey } from '@/model/dates';
 import { isEmail } from '@/model/email';
+import { reminderSchedule } from '@/model/reminders';
 import { checkInRule, joinRule } from '@/model/rules';
 import { type CheckinRecord, type Entry, type StoreState } from '@/model/state';
 import { weekItems } from '@/model/week';
@@ -66,6 +67,9 @@ function time(name: string, fn: () => unknown, rounds: number, roundMs: number):
   return { name, median: per[per.length >> 1], min: per[0], max: per[per.length - 1] };
 }
 
+/** A reminder on every challenge. */
+const REMINDERS = Object.fromEntries(CHALLENGES.map((c) => [c.slug, '20:00']));
+
 /** The timed calls; the first is the floor the others are compared with. */
 const OPERATIONS: readonly [string, (s: StoreState, text: string) => unknown][] = [
   ['JSON.stringify', (s) => JSON.stringify(s)],
@@ -77,6 +81,7 @@ const OPERATIONS: readonly [string, (s: StoreState, text: string) => unknown][] 
   ['streak', (s) => streak(s.checkins, NOW)],
   ['finishedWeeks (Past weeks)', (s) => finishedWeeks(s.entries, s.checkins, NOW)],
   ['lastWeek (Today)', (s) => lastWeek(s.entries, s.checkins, NOW)],
+  ['reminderSchedule (every challenge)', (s) => reminderSchedule(s, NOW, REMINDERS)],
   ['checkIn and its write', (s) => serialize(checkInRule(s, 'read-20', NOW))],
   ['JSON.parse', (_s, text) => JSON.parse(text)],
   ['parseStored (start-up read)', (_s, text) => parseStored(text)],

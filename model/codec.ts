@@ -3,7 +3,8 @@
  * and writing a record to it.
  */
 import { devWarn } from './devWarn';
-import { INITIAL_STATE, withMembers, type CheckinRecord, type Entry, type StoreState } from './state';
+import { readReminders } from './reminderTimes';
+import { INITIAL_STATE, withMembers, withoutMember, type CheckinRecord, type Entry, type StoreState } from './state';
 
 type Loose = { readonly [member: string]: unknown };
 
@@ -48,6 +49,8 @@ function listOf<T>(v: unknown, item: (v: unknown) => T | undefined): readonly T[
  * The record stored as `text`: the initial record overlaid with the stored
  * object's members. A known member of the wrong type keeps its initial value,
  * malformed list items are left out, other members are kept as they are.
+ * Reminder times are kept for catalog challenges with an "HH:MM" time, and
+ * the member is left out when it is not an object.
  * Nothing stored, a text that is not JSON, or JSON that is not an object
  * gives the initial record.
  */
@@ -63,11 +66,15 @@ export function parseStored(text: string | null | undefined): StoreState {
   if (!isObject(parsed)) return INITIAL_STATE;
 
   const { email, entries, checkins } = parsed;
-  return withMembers(parsed, {
+  const record = withMembers(parsed, {
     email: typeof email === 'string' || email === null ? email : INITIAL_STATE.email,
     entries: listOf(entries, toEntry) ?? INITIAL_STATE.entries,
     checkins: listOf(checkins, toCheckin) ?? INITIAL_STATE.checkins,
   });
+  if (!Object.hasOwn(parsed, 'reminders')) return record;
+  // Reminder times: well-formed ones kept; a member that is no object of them is no member at all.
+  const reminders = readReminders(parsed.reminders);
+  return reminders === undefined ? withoutMember(record, 'reminders') : withMembers(record, { reminders });
 }
 
 function member(name: string, value: unknown): string | undefined {

@@ -1,9 +1,10 @@
 /**
- * The four store operations as pure rules: each takes the current record and
+ * The store operations as pure rules: each takes the current record and
  * returns the next one, never changing the old record or its lists.
  */
 import { dayKey, weekKey } from './dates';
-import { INITIAL_STATE, withMembers, type StoreState } from './state';
+import { isReminderTime } from './reminderTimes';
+import { INITIAL_STATE, withMembers, withoutMember, type StoreState } from './state';
 
 /** Sets the e-mail address exactly as given; entries and check-ins stay. */
 export function signInRule(state: StoreState, email: string): StoreState {
@@ -40,4 +41,19 @@ export function checkInRule(state: StoreState, slug: string, now: Date = new Dat
   const day = dayKey(now);
   if (state.checkins.some((c) => c.slug === slug && c.day === day)) return state;
   return withMembers(state, { checkins: [...state.checkins, { slug, day, at: now.getTime() }] });
+}
+
+/**
+ * Sets the reminder time of `slug` ("HH:MM"), or clears it (null). The
+ * member is written with the first reminder and left out again once the last
+ * one is cleared; a time that is no "HH:MM" changes nothing.
+ */
+export function setReminderRule(state: StoreState, slug: string, time: string | null): StoreState {
+  const { [slug]: _old, ...others } = (state.reminders ?? {}) as Readonly<Record<string, string>>;
+  if (time === null) {
+    if (_old === undefined) return state;
+    return Object.keys(others).length === 0 ? withoutMember(state, 'reminders') : withMembers(state, { reminders: others });
+  }
+  if (!isReminderTime(time)) return state;
+  return withMembers(state, { reminders: { ...others, [slug]: time } });
 }

@@ -22,13 +22,15 @@ export type CheckinRecord = {
 };
 
 /**
- * The whole record. Members a stored record carried beyond these three are
+ * The whole record. Members a stored record carried beyond these four are
  * kept as loaded and written back, until sign-out.
  */
 export type StoreState = {
   readonly email: string | null;
   readonly entries: readonly Entry[];
   readonly checkins: readonly CheckinRecord[];
+  /** Catalog slug → "HH:MM"; only in a record in which a reminder was set. */
+  readonly reminders?: Readonly<Record<string, string>>;
   readonly [member: string]: unknown;
 };
 
@@ -48,4 +50,9 @@ type Loose = { readonly [member: string]: unknown };
  */
 export function withMembers<S extends Loose>(record: Loose, changes: S): StoreState & S {
   return Object.fromEntries([...Object.entries(record), ...Object.entries(changes)]) as StoreState & S;
+}
+
+/** `record` without its member `name`, as a new record; the others keep their order. */
+export function withoutMember(record: Loose, name: string): StoreState {
+  return Object.fromEntries(Object.entries(record).filter(([n]) => n !== name)) as StoreState;
 }

@@ -10,7 +10,7 @@ import { serialize } from './codec';
 import { openOtherTabs } from './otherTabs';
 import { deviceStorage } from './deviceStorage';
 import type { KeyValueStore, OtherTabs } from './persist';
-import { checkInRule, joinRule, restoreRule, signInRule, signOutRule } from './rules';
+import { checkInRule, joinRule, restoreRule, setReminderRule, signInRule, signOutRule } from './rules';
 import { withMembers, type StoreState } from './state';
 import { createSyncedRecord, type SyncedRecord } from './syncedRecord';
 
@@ -24,6 +24,8 @@ export type StoreOperations = {
    * person signed in changed since `at`: a check-in belongs to whoever took it.
    */
   readonly checkIn: (slug: string, at?: number) => Promise<boolean>;
+  /** Sets the reminder time ("HH:MM") of the challenge `slug`, or clears it (null). */
+  readonly setReminder: (slug: string, time: string | null) => void;
   /** Makes `record` the whole record, written like any other operation's. */
   readonly restore: (record: StoreState) => void;
   /** The stored text of the current record (the one written after the latest operation). */
@@ -63,6 +65,7 @@ function operationsOf(record: SyncedRecord): StoreOperations {
       void record.run((s) => joinRule(s, slug, stake, now));
     },
     checkIn: (slug, at = Date.now()) => record.run((s) => checkInRule(s, slug, new Date(at)), { since: at }),
+    setReminder: (slug, time) => void record.run((s) => setReminderRule(s, slug, time)),
     // A restore is the person's own say, like a sign-in: it applies to whatever is stored.
     restore: (backup) => void record.run((s) => restoreRule(s, backup), { bound: false }),
     backupText: () => serialize(record.snapshot().state),

@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'react';
 import { StoreProvider, useStore } from '@/model/store';
 import { SaveBanner } from '@/ui/SaveBanner';
 import { registerAppWorker } from '@/ui/appWorker';
+import { useReminderAlerts } from '@/ui/reminders/useReminderAlerts';
 import { watchFirstInput } from '@/ui/firstInput';
 import { hideSplash, holdSplash } from '@/ui/splash';
 import { TapShield } from '@/ui/TapShield';
@@ -41,6 +42,7 @@ function Root() {
 
 function Screens() {
   useFollowOtherTabs();
+  useReminderAlerts();
   return (
     <>
       <StatusBar style="dark" />
@@ -49,6 +51,7 @@ function Screens() {
         <Stack.Screen name="welcome" options={{ animation: 'fade' }} />
         <Stack.Screen name="challenge/[slug]" />
         <Stack.Screen name="weeks" />
+        <Stack.Screen name="reminders" />
         <Stack.Screen
           name="checkin/[slug]"
           options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}

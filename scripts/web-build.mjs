@@ -138,6 +138,8 @@ export async function writeWorker(dir) {
     skipWaiting: false,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
+    // A tapped reminder opens its page (public/reminder-clicks.js, precached with the rest).
+    importScripts: ['/reminder-clicks.js'],
     // Files of the export (an icon, the manifest) open as themselves.
     navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
   });

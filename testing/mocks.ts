@@ -10,3 +10,57 @@ export const expoHaptics = () => ({
   ImpactFeedbackStyle: { Light: 'light' },
   NotificationFeedbackType: { Success: 'success' },
 });
+
+/**
+ * expo-notifications: permission as `notifications.permission` says (asking
+ * grants or refuses by `notifications.answer`), scheduled notifications kept
+ * in a list the tests read; a tap is `notifications.tap(url)`.
+ */
+export const notifications = {
+  permission: 'undetermined' as 'granted' | 'denied' | 'undetermined',
+  answer: 'granted' as 'granted' | 'denied',
+  scheduled: [] as { identifier: string; content: { title: string; body: string; data: { url: string } }; trigger: { type: string; date: number } }[],
+  tapped: [] as ((response: unknown) => void)[],
+  reset() {
+    this.permission = 'undetermined';
+    this.answer = 'granted';
+    this.scheduled = [];
+    this.tapped = [];
+  },
+  tap(url: string) {
+    const response = { notification: { request: { content: { data: { url } } } } };
+    for (const listener of this.tapped) listener(response);
+  },
+};
+
+export const expoNotifications = () => {
+  const status = () => ({
+    granted: notifications.permission === 'granted',
+    canAskAgain: notifications.permission === 'undetermined',
+    status: notifications.permission,
+  });
+  return {
+    getPermissionsAsync: jest.fn(async () => status()),
+    requestPermissionsAsync: jest.fn(async () => {
+      if (notifications.permission === 'undetermined') notifications.permission = notifications.answer;
+      return status();
+    }),
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => {
+      notifications.scheduled = [];
+    }),
+    scheduleNotificationAsync: jest.fn(async (request: (typeof notifications.scheduled)[number]) => {
+      notifications.scheduled.push(request);
+      return request.identifier;
+    }),
+    addNotificationResponseReceivedListener: jest.fn((listener: (response: unknown) => void) => {
+      notifications.tapped.push(listener);
+      return { remove: () => notifications.tapped.splice(notifications.tapped.indexOf(listener), 1) };
+    }),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    AndroidImportance: { HIGH: 4 },
+  };
+};

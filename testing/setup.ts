@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { notifications } from './mocks';
 import { resetNativeFiles } from './nativeFiles';
 
 // Native modules replaced at their boundary for every test.
@@ -29,6 +30,12 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
+// Local notifications: the schedule and the permission live in testing/mocks.ts's `notifications`.
+jest.mock('expo-notifications', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./mocks').expoNotifications(),
+);
+
 // Files, the share sheet and the document picker (see testing/nativeFiles.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('expo-file-system', () => require('./nativeFiles').fileSystemMock);
@@ -40,4 +47,5 @@ jest.mock('expo-document-picker', () => require('./nativeFiles').pickerMock);
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetNativeFiles();
+  notifications.reset();
 });

@@ -52,6 +52,6 @@ export async function openStore<X = undefined>({ storage, tabs, also, ready = tr
 }
 
 /** The record a store value holds: everything but `ready` and the operations. */
-export function recordOf({ ready, signIn, signOut, join, checkIn, restore, backupText, ...state }: StoreValue): StoreState {
+export function recordOf({ ready, signIn, signOut, join, checkIn, restore, backupText, setReminder, ...state }: StoreValue): StoreState {
   return state;
 }

@@ -1,6 +1,7 @@
 // The line glyphs the app draws, each from its own module so the bundle
 // carries only these and not the whole glyph set.
 export { default as ArrowRight } from 'lucide-react-native/icons/arrow-right';
+export { default as Bell } from 'lucide-react-native/icons/bell';
 export { default as BookOpen } from 'lucide-react-native/icons/book-open';
 export { default as CalendarDays } from 'lucide-react-native/icons/calendar-days';
 export { default as Camera } from 'lucide-react-native/icons/camera';

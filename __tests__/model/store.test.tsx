@@ -185,7 +185,7 @@ describe('store operations', () => {
     await act(() => before.signIn('a@b.co'));
     const after = store();
     expect(after).not.toBe(before);
-    for (const op of ['signIn', 'signOut', 'join', 'checkIn', 'restore', 'backupText'] as const) expect(after[op]).toBe(before[op]);
+    for (const op of ['signIn', 'signOut', 'join', 'checkIn', 'restore', 'backupText', 'setReminder'] as const) expect(after[op]).toBe(before[op]);
   });
 
   it('carry an unknown stored member in every write until sign-out', async () => {

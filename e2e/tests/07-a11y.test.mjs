@@ -266,6 +266,28 @@ test('Challenges, then a challenge not joined, joined, checked in today', async 
   await context.close();
 });
 
+test('Reminders: with challenges joined, and with none', async (t) => {
+  const { page, context } = await phonePage(browser);
+  await context.grantPermissions(['notifications'], { origin: BASE_URL });
+  await signIn(page, { joined: ['read-20', 'gym-4x'] });
+  await page.goto(`${BASE_URL}/you`);
+  await page.getByTestId('you').getByRole('button', { name: 'Reminders' }).click();
+  await page.getByRole('heading', { name: 'Reminders' }).waitFor();
+  assert.equal(await page.getByRole('main').count(), 1, 'one main landmark to read');
+  await page.getByRole('switch', { name: 'Gym 4x reminder' }).click();
+  await page.getByRole('button', { name: 'Add to calendar' }).waitFor();
+  await audit(t, page, 'reminders');
+
+  await page.goto(`${BASE_URL}/challenge/gym-4x`);
+  await page.getByRole('button', { name: 'Reminder at 20:00' }).waitFor();
+
+  await signIn(page);
+  await page.goto(`${BASE_URL}/reminders`);
+  await page.getByText('Join a challenge to set a reminder.').waitFor();
+  await audit(t, page, 'reminders-empty');
+  await context.close();
+});
+
 test('check-in: permission view', async (t) => {
   const { page, context } = await phonePage(browser, { camera: false });
   await signIn(page, { joined: ['read-20'] });

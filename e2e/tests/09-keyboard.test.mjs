@@ -122,3 +122,26 @@ test('Space chooses a stake; Home and End reach the ends of the row', async () =
   await page.getByRole('button', { name: 'Join for $10' }).waitFor();
   await context.close();
 });
+
+test('reminders with the keyboard: Space turns a reminder on, the time is typed', async () => {
+  const { page, context } = await phonePage(browser);
+  await context.grantPermissions(['notifications'], { origin: BASE_URL });
+  await seedRecord(page, { joined: ['gym-4x'] });
+  await page.goto(`${BASE_URL}/you`);
+  await page.getByTestId('you').getByRole('button', { name: 'Reminders' }).waitFor();
+  await tabTo(page, 'Reminders');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Reminders' }).waitFor();
+  await tabTo(page, 'Gym 4x reminder');
+  await page.keyboard.press('Space');
+  await storedRecordBecomes(page, JSON.stringify({ ...JSON.parse(await storedRecord(page)), reminders: { 'gym-4x': '20:00' } }));
+  await tabTo(page, '20:00, Gym 4x time', { back: true });
+  // The browser's time field, entered backwards at its picker button; back through
+  // its parts (this browser's 12-hour locale: AM/PM, minutes) to the hours, then typed.
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Shift+Tab');
+  await page.keyboard.type('0715A');
+  await page.getByLabel('07:15, Gym 4x time').waitFor();
+  assert.deepEqual(JSON.parse(await storedRecord(page)).reminders, { 'gym-4x': '07:15' });
+  await tabTo(page, 'Add to calendar');
+  await context.close();
+});

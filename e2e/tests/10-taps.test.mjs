@@ -79,6 +79,8 @@ test('a double tap on "Rules" opens one window', async () => {
   context.on('page', (p) => opened.push(p));
   await seedRecord(page);
   await page.goto(`${BASE_URL}/you`);
+  // Low in the list: brought up from under the tab bar first.
+  await page.getByRole('button', { name: 'Rules' }).scrollIntoViewIfNeeded();
   await doubleTap(page, page.getByRole('button', { name: 'Rules' }));
   assert.equal(opened.length, 1);
   await context.close();

@@ -8,7 +8,7 @@ import { useStore } from '@/model/store';
 import { checkinDays, stakedSum } from '@/model/totals';
 import { initial } from '@/model/words';
 import { useWeek } from '@/model/week';
-import { CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
+import { Bell, CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
@@ -52,6 +52,14 @@ export default function You() {
             textColor: C.ink,
             chevron: true,
             onPress: () => router.push('/weeks'),
+          },
+          {
+            label: 'Reminders',
+            glyph: Bell,
+            glyphColor: C.gray,
+            textColor: C.ink,
+            chevron: true,
+            onPress: () => router.push('/reminders'),
           },
           {
             label: 'Rules',

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
 import { dollars } from '@/model/money';
+import { remindersOf } from '@/model/reminderTimes';
 import { useStore } from '@/model/store';
 import { useWeekItem } from '@/model/week';
 import { backOr } from '@/ui/backOr';
@@ -16,6 +17,7 @@ import { FactTiles } from '@/ui/challenge/FactTiles';
 import { Hero } from '@/ui/challenge/Hero';
 import { JoinedCard } from '@/ui/challenge/JoinedCard';
 import { ProofCard } from '@/ui/challenge/ProofCard';
+import { ReminderLine } from '@/ui/challenge/ReminderLine';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
 import { haptic } from '@/ui/haptic';
 import { Camera } from '@/ui/icons';
@@ -29,7 +31,8 @@ const leave = () => backOr('/challenges');
 export default function ChallengeScreen() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
-  const { join } = useStore();
+  const store = useStore();
+  const { join } = store;
   const item = useWeekItem(typeof slug === 'string' ? slug : '');
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);
   // Set by the first tap that leaves the screen, so a second tap before it is gone does nothing.
@@ -85,7 +88,10 @@ export default function ChallengeScreen() {
             <FactTiles facts={facts} />
             <ProofCard proof={c.proof} />
             {item !== undefined ? (
-              <JoinedCard stake={item.stake} done={item.done} need={item.need} />
+              <>
+                <JoinedCard stake={item.stake} done={item.done} need={item.need} />
+                <ReminderLine time={remindersOf(store)[c.slug]} onPress={once(() => router.push('/reminders'))} />
+              </>
             ) : (
               <View style={styles.stakes}>
                 <T v="h3" accessibilityRole="header">

@@ -7,12 +7,15 @@ import * as Sharing from 'expo-sharing';
 
 import { JSON_TYPE, type BackupFileIO, type BackupFileModule } from './backupFile.types';
 
+/** iOS's names of the types the app hands over. */
+const UTI: Record<string, string> = { [JSON_TYPE]: 'public.json', 'text/calendar': 'com.apple.ical.ics' };
+
 export const backupFile: BackupFileIO = {
-  async save(name, text) {
+  async save(name, text, type = JSON_TYPE) {
     const file = new File(Paths.cache, name);
     file.create({ overwrite: true });
     file.write(text);
-    await Sharing.shareAsync(file.uri, { mimeType: JSON_TYPE, UTI: 'public.json', dialogTitle: name });
+    await Sharing.shareAsync(file.uri, { mimeType: type, UTI: UTI[type] ?? 'public.data', dialogTitle: name });
   },
   async pick() {
     // Any type: a backup that came through mail or a chat may have lost its JSON type.

@@ -6,8 +6,8 @@ type PickedFile = {
 
 /** Handing a backup over, and choosing one, on this platform. */
 export type BackupFileIO = {
-  /** Hands `text` over as a file called `name`; settles once it has been handed over. */
-  readonly save: (name: string, text: string) => Promise<void>;
+  /** Hands `text` over as a file called `name` (JSON unless `type` says else); settles once it has been handed over. */
+  readonly save: (name: string, text: string, type?: string) => Promise<void>;
   /**
    * Opens the system's file picker. Null when the person cancels. Call it
    * straight from a press: the browser opens its picker only in answer to one.

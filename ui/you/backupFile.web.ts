@@ -9,8 +9,8 @@ import { JSON_TYPE, type BackupFileIO, type BackupFileModule } from './backupFil
 const KEEP_URL_MS = 10_000;
 
 export const backupFile: BackupFileIO = {
-  async save(name, text) {
-    const url = URL.createObjectURL(new Blob([text], { type: JSON_TYPE }));
+  async save(name, text, type = JSON_TYPE) {
+    const url = URL.createObjectURL(new Blob([text], { type }));
     const link = document.createElement('a');
     link.href = url;
     link.download = name;

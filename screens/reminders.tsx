@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useWeek } from '@/model/week';
+import { backOr } from '@/ui/backOr';
+import { BackButton } from '@/ui/challenge/BackButton';
+import { alerts } from '@/ui/reminders/alerts';
+import { RemindersList } from '@/ui/reminders/RemindersList';
+import { useReminderSwitches } from '@/ui/reminders/useReminderSwitches';
+import { C } from '@/ui/theme';
+
+/** Back one screen, or on to the You tab when opened straight from the address. */
+const leave = () => backOr('/you');
+
+export default function Reminders() {
+  const items = useWeek();
+  const switches = useReminderSwitches();
+  return (
+    <View role="main" style={styles.screen} testID="reminders">
+      <RemindersList
+        items={items}
+        times={switches.times}
+        refused={switches.refused ? alerts.refusedText : null}
+        note={alerts.note}
+        onTurn={switches.turn}
+        onTime={switches.setTime}
+        onCalendar={switches.addToCalendar}
+        onSettings={alerts.offWhenRefused ? switches.openSettings : undefined}
+      />
+      <BackButton onPress={leave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+});
