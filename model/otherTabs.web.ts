@@ -1,6 +1,6 @@
 import { devWarn } from './devWarn';
 import type { OtherTabsModule } from './otherTabs';
-import type { OtherTabs } from './persist';
+import type { OtherTabs } from './ports';
 import { STORAGE_KEY } from './state';
 
 /**

@@ -5,7 +5,7 @@ import { bySlug, target, type Challenge } from './catalog';
 import { useToday } from './clock';
 import { dayKey, weekKey } from './dates';
 import type { CheckinRecord, Entry } from './state';
-import { useStore } from './store';
+import { useRecord } from './store';
 
 /** An entry of the current week with its challenge and progress. */
 export type WeekItem = Entry & {
@@ -65,7 +65,7 @@ export function weekItems(
  * check-ins or the local date change; a new day is picked up at midnight.
  */
 export function useWeek(): readonly WeekItem[] {
-  const { entries, checkins } = useStore();
+  const { entries, checkins } = useRecord();
   const now = useToday();
   const week = weekKey(now);
   const today = dayKey(now);

@@ -10,7 +10,7 @@ import { useToday } from './clock';
 import { keyOf, MONTH_NAMES, SHORT_MONTH_NAMES, shift, weekKey, weekdayOf, type Ymd } from './dates';
 import { dollars } from './money';
 import type { CheckinRecord, Entry } from './state';
-import { useStore } from './store';
+import { useRecord } from './store';
 
 /** One challenge of a finished week: its last stake that week and its check-ins on the week's seven dates. */
 export type PastItem = Entry & {
@@ -191,14 +191,14 @@ export const spokenTotals = (t: PastTotals) => `${t.met} of ${t.all} met, kept $
 
 /** The store's finished weeks, newest first; worked out again when the record changes or a new week begins. */
 export function useFinishedWeeks(): readonly FinishedWeek[] {
-  const { entries, checkins } = useStore();
+  const { entries, checkins } = useRecord();
   const week = weekKey(useToday());
   return useMemo(() => weeksBefore(entries, checkins, week), [entries, checkins, week]);
 }
 
 /** The store's last week, when it is a finished week. */
 export function useLastWeek(): FinishedWeek | undefined {
-  const { entries, checkins } = useStore();
+  const { entries, checkins } = useRecord();
   const week = weekKey(useToday());
   return useMemo(() => weekBefore(entries, checkins, week), [entries, checkins, week]);
 }

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isEmail } from '@/model/email';
-import { useStore } from '@/model/store';
+import { useRecordOperations } from '@/model/store';
 import { AppIcon } from '@/ui/AppIcon';
 import { Button } from '@/ui/Button';
 import { DECORATIVE } from '@/ui/decorative';
@@ -18,7 +18,7 @@ import { StepsPanel } from '@/ui/welcome/StepsPanel';
 const SKY = require('../assets/media/sky-bg.jpg');
 
 export default function Welcome() {
-  const { signIn } = useStore();
+  const { signIn } = useRecordOperations();
   // A tap on the page's own "Get started" before the app was ready opens the e-mail step.
   const [step, setStep] = useState<'intro' | 'email'>(() => (tappedEarly() ? 'email' : 'intro'));
   const [address, setAddress] = useState('');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
 import { streak } from '@/model/dates';
-import { useStore } from '@/model/store';
+import { useRecord, useRecordOperations } from '@/model/store';
 import { dueOrder, dueState } from '@/model/due';
 import { checkinDays, stakedSum } from '@/model/totals';
 import { dateLine } from '@/model/words';
@@ -23,7 +23,8 @@ import { WeekCard } from '@/ui/weeks/WeekCard';
 import { WeekStrip } from '@/ui/WeekStrip';
 
 export default function Today() {
-  const { checkins, join } = useStore();
+  const { checkins } = useRecord();
+  const { join } = useRecordOperations();
   const items = useWeek();
   const last = useLastWeek();
   const now = useToday();

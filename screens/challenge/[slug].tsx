@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
 import { dollars } from '@/model/money';
-import { useStore } from '@/model/store';
+import { useRecordOperations } from '@/model/store';
 import { useWeekItem } from '@/model/week';
 import { backOr } from '@/ui/backOr';
 import { Button } from '@/ui/Button';
@@ -29,7 +29,7 @@ const leave = () => backOr('/challenges');
 export default function ChallengeScreen() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
-  const { join } = useStore();
+  const { join } = useRecordOperations();
   const item = useWeekItem(typeof slug === 'string' ? slug : '');
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);
   // Set by the first tap that leaves the screen, so a second tap before it is gone does nothing.

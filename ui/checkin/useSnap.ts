@@ -2,6 +2,7 @@ import type { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { devWarn } from '@/model/devWarn';
+import type { RecordOperations } from '@/model/store';
 
 import { haptic } from '../haptic';
 
@@ -25,7 +26,7 @@ const CHECK_MS = 1400;
 export function useSnap(
   slug: string,
   camera: RefObject<CameraView | null>,
-  checkIn: (slug: string, at?: number) => Promise<boolean>,
+  { checkIn, personTurn }: Pick<RecordOperations, 'checkIn' | 'personTurn'>,
 ) {
   const [phase, setPhase] = useState<SnapPhase>('aim');
   const [photo, setPhoto] = useState<string | undefined>(undefined);
@@ -45,6 +46,8 @@ export function useSnap(
     // The check-in belongs to the moment of the press: a press at 23:59:59 is
     // that day's, however late the capture and the pause end.
     const pressedAt = Date.now();
+    // And to whoever is signed in at the press: a change of person by the end of the pause drops it.
+    const turn = personTurn();
     haptic();
     let uri: string | undefined;
     try {
@@ -61,7 +64,7 @@ export function useSnap(
       setPhase('checking');
     }
     setTimeout(() => {
-      void checkIn(slug, pressedAt).then((recorded) => {
+      void checkIn(slug, pressedAt, turn).then((recorded) => {
         if (recorded) {
           haptic('success');
           if (mounted.current) setPhase('done');
