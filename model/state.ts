@@ -21,9 +21,12 @@ export type CheckinRecord = {
   readonly at: number;
 };
 
+/** The record's own members, in the order they are written. */
+export const RECORD_MEMBERS = ['email', 'entries', 'checkins'] as const;
+
 /**
- * The whole record. Members a stored record carried beyond these three are
- * kept as loaded and written back, until sign-out.
+ * The whole record. Members a stored record carried beyond these three
+ * (`RECORD_MEMBERS`) are kept as loaded and written back, until sign-out.
  */
 export type StoreState = {
   readonly email: string | null;

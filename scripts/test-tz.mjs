@@ -19,10 +19,10 @@ const ZONES = [
 const FILES = [
   '__tests__/model/dates.test.ts',
   '__tests__/model/clock.test.tsx',
-  '__tests__/model/week.test.tsx',
+  '__tests__/model/currentWeek.test.tsx',
   '__tests__/model/rules.test.ts',
   '__tests__/model/today.test.ts',
-  '__tests__/model/weeks.test.ts',
+  '__tests__/model/pastWeeks.test.ts',
   '__tests__/model/backup.test.ts',
   '__tests__/ui/calendar.test.ts',
 ];

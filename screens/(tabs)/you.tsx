@@ -7,7 +7,7 @@ import { dollars } from '@/model/money';
 import { useRecord } from '@/model/store';
 import { checkinDays, stakedSum } from '@/model/totals';
 import { initial } from '@/model/words';
-import { useWeek } from '@/model/week';
+import { useWeek } from '@/model/useWeek';
 import { CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';

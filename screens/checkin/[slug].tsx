@@ -7,7 +7,7 @@ import { bySlug } from '@/model/catalog';
 import { devWarn } from '@/model/devWarn';
 import { dayNumber, weekNeed } from '@/model/checkinCounts';
 import { useRecordOperations } from '@/model/store';
-import { useWeekItem } from '@/model/week';
+import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
 import { Entrance } from '@/ui/Entrance';
 import { AimFrame } from '@/ui/checkin/AimFrame';

@@ -5,6 +5,7 @@ import { devWarn } from '@/model/devWarn';
 import type { RecordOperations } from '@/model/store';
 
 import { haptic } from '../haptic';
+import { useOnce } from '../useOnce';
 
 type SnapPhase = 'aim' | 'checking' | 'done';
 
@@ -31,7 +32,7 @@ export function useSnap(
   const [phase, setPhase] = useState<SnapPhase>('aim');
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const mounted = useRef(false);
-  const busy = useRef(false);
+  const busy = useOnce();
 
   useEffect(() => {
     mounted.current = true;
@@ -40,9 +41,7 @@ export function useSnap(
     };
   }, []);
 
-  const snap = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const shoot = async () => {
     // The check-in belongs to the moment of the press: a press at 23:59:59 is
     // that day's, however late the capture and the pause end.
     const pressedAt = Date.now();
@@ -56,7 +55,7 @@ export function useSnap(
     } catch (error) {
       // Not ready yet (a browser preview without a frame), or the camera failed: keep aiming.
       devWarn('the photo was not taken', error);
-      busy.current = false;
+      busy.release();
       return;
     }
     if (mounted.current) {
@@ -70,13 +69,16 @@ export function useSnap(
           if (mounted.current) setPhase('done');
         } else if (mounted.current) {
           // Someone else is signed in now: this photo was theirs to take, not this person's.
-          busy.current = false;
+          busy.release();
           setPhoto(undefined);
           setPhase('aim');
         }
       });
     }, CHECK_MS);
   };
+
+  // Presses while a capture or check is under way are ignored.
+  const snap = () => void busy.run(shoot);
 
   return { phase, photo, snap };
 }

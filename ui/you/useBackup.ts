@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { backupFileName, readBackup, tooLargeToRead, type BackupCheck } from '@/model/backup';
 import { devWarn } from '@/model/devWarn';
-import { hasRoomFor } from '@/model/room';
+import { hasRoomFor } from '@/model/quota';
 import { useRecordOperations } from '@/model/store';
 
 import { backupFile } from './backupFile';

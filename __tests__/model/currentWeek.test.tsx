@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { bySlug } from '@/model/catalog';
 import type { CheckinRecord, Entry } from '@/model/state';
-import { useWeek, weekItems } from '@/model/week';
+import { useWeek } from '@/model/useWeek';
+import { weekItems } from '@/model/currentWeek';
 import { checkin, checkinsOn, entry } from '@/testing/records';
 import { seed } from '@/testing/render';
 import { openStore } from '@/testing/store';
