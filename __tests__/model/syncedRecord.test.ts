@@ -108,6 +108,13 @@ const fold = (text: string | undefined, ...rules: ((s: StoreState) => StoreState
   rules.reduce((s, rule) => rule(s), parseStored(text));
 const kinds = (effects: Effect[]) => effects.map((e) => (e.type === 'settle' ? `settle ${e.id} ${e.ok}` : e.type));
 
+/** The tab's lock granted, the record read again inside it, and the write landed. */
+const written = (tab: Tab): Row[] => [
+  [tab, 'locked'],
+  [tab, 'read'],
+  [tab, 'write lands'],
+];
+
 /** A tab opened on the shared record by a read at once, and nothing pending. */
 const opened = (tab: Tab): Row[] => [
   [tab, 'read at once'],
@@ -119,7 +126,7 @@ describe('one tab', () => {
   it.each<[string, Row[], { stored: string | undefined; view: StoreState; settled: Record<number, boolean> }]>([
     [
       'a stake: locked, read again, written; settled once it landed',
-      [...opened('A'), ['A', 'queue', 1, join('read-20')], ['A', 'locked'], ['A', 'read'], ['A', 'write lands']],
+      [...opened('A'), ['A', 'queue', 1, join('read-20')], ...written('A')],
       { stored: serialize(fold(ADA, join('read-20').rule)), view: fold(ADA, join('read-20').rule), settled: { 1: true } },
     ],
     [
@@ -132,12 +139,8 @@ describe('one tab', () => {
         ['A', 'queue', 2, checkIn('read-20')],
         ['A', 'queue', 3, join('water-2l', 50)],
         ['A', 'write lands'],
-        ['A', 'locked'],
-        ['A', 'read'],
-        ['A', 'write lands'],
-        ['A', 'locked'],
-        ['A', 'read'],
-        ['A', 'write lands'],
+        ...written('A'),
+        ...written('A'),
       ],
       {
         stored: serialize(fold(ADA, join('read-20').rule, checkIn('read-20').rule, join('water-2l', 50).rule)),
@@ -154,9 +157,7 @@ describe('one tab', () => {
         ['A', 'read'],
         ['A', 'write fails'],
         ['A', 'queue', 2, checkIn('gym-4x')],
-        ['A', 'locked'],
-        ['A', 'read'],
-        ['A', 'write lands'],
+        ...written('A'),
       ],
       {
         stored: serialize(fold(ADA, join('read-20').rule, checkIn('gym-4x').rule)),
@@ -170,23 +171,19 @@ describe('one tab', () => {
         ...opened('A'),
         ['A', 'queue', 1, join('read-20')],
         ['A', 'queue', 2, signOut],
-        ['A', 'locked'],
-        ['A', 'read'],
-        ['A', 'write lands'],
-        ['A', 'locked'],
-        ['A', 'read'],
-        ['A', 'write lands'],
+        ...written('A'),
+        ...written('A'),
       ],
       { stored: serialize(INITIAL_STATE), view: INITIAL_STATE, settled: { 1: true, 2: true } },
     ],
     [
       'a check-in begun before its own change of person (the pause ran over a sign-in): dropped at its call',
-      [...opened('A'), ['A', 'queue', 1, signIn('bo@example.com')], ['A', 'queue', 2, checkIn('gym-4x', 0)], ['A', 'locked'], ['A', 'read'], ['A', 'write lands']],
+      [...opened('A'), ['A', 'queue', 1, signIn('bo@example.com')], ['A', 'queue', 2, checkIn('gym-4x', 0)], ...written('A')],
       { stored: serialize(fold(ADA, signIn('bo@example.com').rule)), view: fold(ADA, signIn('bo@example.com').rule), settled: { 1: true, 2: false } },
     ],
     [
       'a check-in begun and called in the same turn: recorded',
-      [...opened('A'), ['A', 'queue', 1, checkIn('gym-4x', 0)], ['A', 'locked'], ['A', 'read'], ['A', 'write lands']],
+      [...opened('A'), ['A', 'queue', 1, checkIn('gym-4x', 0)], ...written('A')],
       { stored: serialize(fold(ADA, checkIn('gym-4x').rule)), view: fold(ADA, checkIn('gym-4x').rule), settled: { 1: true } },
     ],
   ])('%s', (_, rows, expected) => {
@@ -251,14 +248,36 @@ describe('the start-up read', () => {
       ['A', 'locked'],
       ['A', 'read fails'],
       ['A', 'queue', 2, join('water-2l', 50)],
-      ['A', 'locked'],
-      ['A', 'read'],
-      ['A', 'write lands'],
+      ...written('A'),
     ]);
     const expected = fold(ADA, signIn('ada@example.com').rule, join('water-2l', 50).rule);
     expect(recovered.stored).toBe(serialize(expected));
     expect(recovered.view('A')).toEqual(expected);
     expect(isUnsaved(recovered.tabs.A)).toBe(false);
+  });
+  it('fails for longer, then another tab writes: its text is taken as the stored record, and what was done here is written over it at once', () => {
+    const there = serialize(checkInRule(parseStored(ADA), 'gym-4x', NOW));
+    const rows: Row[] = [['A', 'open'], ['A', 'read fails']];
+    for (let i = 0; i < 3; i++) rows.push(['A', 'paused'], ['A', 'read fails']);
+    rows.push(
+      ['A', 'queue', 1, signIn('ada@example.com')],
+      ['A', 'queue', 2, join('water-2l', 50)],
+      ['A', 'locked'],
+      ['A', 'read fails'],
+      ['A', 'locked'],
+      ['A', 'read fails'],
+      ['B writes', there],
+      ['A', 'hears'],
+      ['A', 'read'],
+      ['A', 'locked'],
+      ['A', 'read'],
+      ['A', 'write lands'],
+    );
+    const r = run(ADA, rows);
+    const expected = fold(there, signIn('ada@example.com').rule, join('water-2l', 50).rule);
+    expect(r.view('A')).toEqual(expected);
+    expect(r.stored).toBe(serialize(expected));
+    expect(isUnsaved(r.tabs.A)).toBe(false);
   });
 });
 
@@ -273,12 +292,8 @@ describe('two tabs', () => {
         ...opened('B'),
         ['A', 'queue', 1, join('read-20')],
         ['B', 'queue', 2, join('water-2l', 50)],
-        ['A', 'locked'],
-        ['A', 'read'],
-        ['A', 'write lands'],
-        ['B', 'locked'],
-        ['B', 'read'],
-        ['B', 'write lands'],
+        ...written('A'),
+        ...written('B'),
         ['A', 'hears'],
         ['A', 'read'],
       ],
@@ -286,6 +301,26 @@ describe('two tabs', () => {
         stored: serialize(fold(ADA, join('read-20').rule, join('water-2l', 50).rule)),
         A: fold(ADA, join('read-20').rule, join('water-2l', 50).rule),
         B: fold(ADA, join('read-20').rule, join('water-2l', 50).rule),
+        settled: { 1: true, 2: true },
+      },
+    ],
+    [
+      'another tab’s write while this one cannot write: this tab shows both, and writes both once it can',
+      [
+        ...opened('A'),
+        ['A', 'queue', 1, join('water-2l', 50)],
+        ['A', 'locked'],
+        ['A', 'read'],
+        ['A', 'write fails'],
+        ['B writes', serialize(checkInRule(parseStored(ADA), 'gym-4x', NOW))],
+        ['A', 'hears'],
+        ['A', 'read'],
+        ['A', 'queue', 2, { rule: (s) => s, bound: false }], // Try again
+        ...written('A'),
+      ],
+      {
+        stored: serialize(fold(ADA, checkIn('gym-4x').rule, join('water-2l', 50).rule)),
+        A: fold(ADA, checkIn('gym-4x').rule, join('water-2l', 50).rule),
         settled: { 1: true, 2: true },
       },
     ],
@@ -332,9 +367,7 @@ describe('two tabs', () => {
         ['A', 'read'], // a stray answer while A writes: not taken
         ['A', 'write lands'],
         ['B', 'hears'],
-        ['B', 'locked'],
-        ['B', 'read'],
-        ['B', 'write lands'],
+        ...written('B'),
         ['A', 'hears'],
         ['A', 'read'],
         ['A', 'read'],
@@ -360,12 +393,8 @@ describe('two tabs', () => {
       ...opened('A'),
       ['A', 'queue', 1, signOut],
       ['A', 'queue', 2, signIn('ada@example.com')],
-      ['A', 'locked'],
-      ['A', 'read'],
-      ['A', 'write lands'],
-      ['A', 'locked'],
-      ['A', 'read'],
-      ['A', 'write lands'],
+      ...written('A'),
+      ...written('A'),
       ['B writes', serialize(INITIAL_STATE)],
       ['A', 'hears'],
       ['A', 'read'],
