@@ -9,6 +9,12 @@ import { STORAGE_KEY } from './state';
  * and Web Locks keep one tab's read-change-write whole. Without local
  * storage there is nothing shared to follow; without Web Locks (an older
  * browser, a page not served securely) tasks run as they come.
+ *
+ * A known limit: the lock orders the tabs' tasks, but local storage itself
+ * promises nothing across a browser's processes (a renderer keeps its own
+ * copy, brought level by messages that travel apart from the lock's). A tab
+ * given the lock the moment another released it may in rare cases still read
+ * the text from before that tab's write.
  */
 export function openOtherTabs(): OtherTabs | undefined {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
