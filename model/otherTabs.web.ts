@@ -13,8 +13,9 @@ import { STORAGE_KEY } from './state';
  * A known limit: the lock orders the tabs' tasks, but local storage itself
  * promises nothing across a browser's processes (a renderer keeps its own
  * copy, brought level by messages that travel apart from the lock's). A tab
- * given the lock the moment another released it may in rare cases still read
- * the text from before that tab's write.
+ * given the lock right after another tab wrote may still read the text from
+ * before that write, and write over it: Chromium does this now and then with
+ * pages that write in turn (BENCHMARKS.md, "The store").
  */
 export function openOtherTabs(): OtherTabs | undefined {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
