@@ -24,10 +24,10 @@ const ZONES = [
 const CALENDAR_TESTS = [
   'model/dates.test.ts',
   'model/clock.test.tsx',
-  'model/week.test.tsx',
+  'model/currentWeek.test.tsx',
   'model/rules.test.ts',
   'model/today.test.ts',
-  'model/weeks.test.ts',
+  'model/pastWeeks.test.ts',
   'model/backup.test.ts',
   'ui/calendar.test.ts',
   'model/reminders.test.ts',

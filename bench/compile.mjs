@@ -1,7 +1,8 @@
 // Compiles a TypeScript entry of the app and everything it imports into one
 // plain script, for node or a browser page, with TypeScript's own
-// transpiler (the machine has no bundler for this beyond Metro). Native and
-// React modules are stood in for: the model's rules never draw.
+// transpiler (the machine has no bundler for this beyond Metro). Only plain
+// TypeScript is taken: a module that reaches React or a native module (a
+// hook, a screen) fails the compile, so what is measured is the figures alone.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -9,16 +10,13 @@ import ts from 'typescript';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-/** Modules the rules load but never call; any member is a function that does nothing. */
-const STUBS = ['react', 'react/jsx-runtime', 'react-native', '@react-native-async-storage/async-storage'];
-
 function resolveFile(from, spec) {
   const base = spec.startsWith('@/') ? join(ROOT, spec.slice(2)) : resolve(dirname(from), spec);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && /\.tsx?$/.test(candidate)) return candidate;
   }
   if (existsSync(base)) return base; // an asset such as a photo
-  throw new Error(`cannot resolve ${spec} from ${relative(ROOT, from)}`);
+  throw new Error(`cannot resolve ${spec} from ${relative(ROOT, from)}: only the app's own plain modules are compiled`);
 }
 
 /**
@@ -48,7 +46,6 @@ export function compile(entry, name) {
     });
     const deps = {};
     for (const [, spec] of outputText.matchAll(/require\(["']([^"']+)["']\)/g)) {
-      if (STUBS.includes(spec)) continue;
       const target = resolveFile(file, spec);
       deps[spec] = relative(ROOT, target);
       queue.push(target);
@@ -60,15 +57,13 @@ export function compile(entry, name) {
       `${JSON.stringify(relative(ROOT, file))}: [${JSON.stringify(deps)}, function (require, module, exports) {\n${code}\n}]`,
   );
   return `(() => {
-  const stub = new Proxy(function () {}, { get: (t, k) => (k === '__esModule' ? false : k === 'default' ? stub : stub), apply: () => undefined, construct: () => ({}) });
-  const STUBS = ${JSON.stringify(STUBS)};
   const modules = {\n${modules.join(',\n')}\n};
   const cache = {};
   function load(path) {
     if (cache[path]) return cache[path].exports;
     const [deps, factory] = modules[path];
     const module = (cache[path] = { exports: {} });
-    factory((spec) => (STUBS.includes(spec) ? stub : load(deps[spec])), module, module.exports);
+    factory((spec) => load(deps[spec]), module, module.exports);
     return module.exports;
   }
   globalThis[${JSON.stringify(name)}] = load(${JSON.stringify(relative(ROOT, resolve(ROOT, entry)))});

@@ -12,8 +12,8 @@ import { isEmail } from '@/model/email';
 import { reminderSchedule } from '@/model/reminders';
 import { checkInRule, joinRule } from '@/model/rules';
 import { type CheckinRecord, type Entry, type StoreState } from '@/model/state';
-import { weekItems } from '@/model/week';
-import { finishedWeeks, lastWeek } from '@/model/weeks';
+import { weekItems } from '@/model/currentWeek';
+import { finishedWeeks, lastWeek } from '@/model/pastWeeks';
 
 /** The same local time of day, `n` calendar days later (earlier when negative). */
 function addDays(d: Date, n: number): Date {

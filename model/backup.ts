@@ -4,9 +4,9 @@
  * The file is the record's stored text, and it is read back by the same rules
  * as the stored record at start.
  */
-import { parseStored, serialize } from './codec';
+import { recordFrom, serialize } from './codec';
 import { dayKey } from './dates';
-import { type StoreState } from './state';
+import { RECORD_MEMBERS, type StoreState } from './state';
 
 /** The name of a backup taken at `now`: kelvo-YYYY-MM-DD.json, by the local date. */
 export function backupFileName(now: Date = new Date()): string {
@@ -68,8 +68,6 @@ export type BackupCheck =
       readonly stakes: number;
     };
 
-const MEMBERS = ['email', 'entries', 'checkins'] as const;
-
 /**
  * What the text of a chosen file is. Not JSON, JSON that is not an object, or
  * an object with none of the record's three members: not a backup. Otherwise
@@ -84,9 +82,10 @@ export function readBackup(text: string, fits: (recordText: string) => boolean):
     return { kind: 'not-a-backup' };
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { kind: 'not-a-backup' };
-  if (!MEMBERS.some((m) => Object.prototype.hasOwnProperty.call(parsed, m))) return { kind: 'not-a-backup' };
+  if (!RECORD_MEMBERS.some((m) => Object.prototype.hasOwnProperty.call(parsed, m))) return { kind: 'not-a-backup' };
 
-  const record = parseStored(text);
+  // Parsed once: the record is read from the value just parsed, by the start-up read's rules.
+  const record = recordFrom(parsed);
   const recordText = serialize(record);
   if (!fits(recordText)) return { kind: 'too-large' };
   return {
@@ -106,9 +105,9 @@ export function tooLargeToRead(size: number | null | undefined, max: number = MA
 
 /**
  * Whether this device can hold a record of `recordText` in place of the one
- * of `currentText`. Each platform answers in its own way (room.ts, room.web.ts).
+ * of `currentText`. Each platform answers in its own way (quota.ts, quota.web.ts).
  */
 type RoomCheck = (recordText: string, currentText: string) => boolean;
 
-/** What both platforms' room files export (room.web.ts is the browser's). */
-export type RoomModule = { readonly hasRoomFor: RoomCheck };
+/** What both platforms' quota files export (quota.web.ts is the browser's). */
+export type QuotaModule = { readonly hasRoomFor: RoomCheck };

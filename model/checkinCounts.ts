@@ -1,5 +1,5 @@
 /** What the check-in screen counts: the day being checked in and the week's need. */
-import type { WeekItem } from './week';
+import type { WeekItem } from './currentWeek';
 
 /** The few fields of a joined item that the counts read. */
 type CheckinCounts = Pick<WeekItem, 'done' | 'need' | 'todayCheckin'>;

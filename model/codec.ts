@@ -4,11 +4,11 @@
  */
 import { devWarn } from './devWarn';
 import { readReminders } from './reminderTimes';
-import { INITIAL_STATE, withMembers, withoutMember, type CheckinRecord, type Entry, type StoreState } from './state';
+import { INITIAL_STATE, RECORD_MEMBERS, withMembers, withoutMember, type CheckinRecord, type Entry, type StoreState } from './state';
 
 type Loose = { readonly [member: string]: unknown };
 
-const KNOWN = new Set(['email', 'entries', 'checkins']);
+const KNOWN = new Set<string>(RECORD_MEMBERS);
 
 function isObject(v: unknown): v is Loose {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -63,6 +63,11 @@ export function parseStored(text: string | null | undefined): StoreState {
     devWarn('the stored record is not JSON; starting from the initial record', error);
     return INITIAL_STATE;
   }
+  return recordFrom(parsed);
+}
+
+/** The record a parsed stored text holds, by the rules of `parseStored`. */
+export function recordFrom(parsed: unknown): StoreState {
   if (!isObject(parsed)) return INITIAL_STATE;
 
   const { email, entries, checkins } = parsed;

@@ -38,7 +38,7 @@ function localYmd(date: Date): Ymd {
 }
 
 /** The day key of a calendar date. */
-export function keyOf({ y, m, d }: Ymd): string {
+export function ymdKey({ y, m, d }: Ymd): string {
   return `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
@@ -73,7 +73,7 @@ function dayBefore(day: Ymd): Ymd {
 
 /** The local date as "YYYY-MM-DD": month and day with two digits, the year as it is. */
 export function dayKey(d: Date = new Date()): string {
-  return keyOf(localYmd(d));
+  return ymdKey(localYmd(d));
 }
 
 /** The calendar date of the Monday on or before the local date of `d`. */
@@ -83,7 +83,7 @@ export function mondayOf(d: Date = new Date()): Ymd {
 
 /** The day key of the Monday on or before the local date, by plain calendar arithmetic. */
 export function weekKey(d: Date = new Date()): string {
-  return keyOf(mondayOf(d));
+  return ymdKey(mondayOf(d));
 }
 
 /**
@@ -94,12 +94,27 @@ export function streak(checkins: readonly { readonly day: string }[], now: Date 
   if (Number.isNaN(now.getTime())) return 0;
   const days = new Set(checkins.map((c) => c.day));
   let day = localYmd(now);
-  if (!days.has(keyOf(day))) day = dayBefore(day);
+  if (!days.has(ymdKey(day))) day = dayBefore(day);
   let count = 0;
   // Each step reaches a strictly earlier date, so the walk ends within days.size steps.
-  while (days.has(keyOf(day))) {
+  while (days.has(ymdKey(day))) {
     count += 1;
     day = dayBefore(day);
   }
   return count;
+}
+
+const WEEK_KEY = /^(\d{4,})-(\d{2})-(\d{2})$/;
+
+/**
+ * The Monday a week key names, or undefined for a text that is no Monday's
+ * day key (only a record this app did not write holds one: it names no week).
+ * (`mondayOf` is the Monday of a date's week.)
+ */
+export function weekMonday(week: string): Ymd | undefined {
+  const m = WEEK_KEY.exec(week);
+  if (m === null) return undefined;
+  const day: Ymd = { y: Number(m[1]), m: Number(m[2]) - 1, d: Number(m[3]) };
+  if (ymdKey(shift(day, 0)) !== week || weekdayOf(day) !== 1) return undefined;
+  return day;
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './persist';
+import type { KeyValueStore } from './ports';
 
 /** What both twins offer: the app's own key-value store. */
 export type DeviceStorageModule = { deviceStorage: KeyValueStore };

@@ -1,20 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { DeviceStorageModule } from './deviceStorage';
-import type { KeyValueStore } from './persist';
+import type { KeyValueStore } from './ports';
 
 /**
- * The browser's local storage, through the same module as on the phones,
- * which keeps the record under its own key there, plus the synchronous read
- * local storage has: the start-up read settles before the first drawing, so
- * the first screen is drawn once, already with the record, instead of a
- * drawing without it first. Today, signed in, text visible (16 alternating
- * cold loads each): 178 against 188 ms, and 558 against 596 ms with the CPU
- * four times slower.
+ * The browser's local storage, used directly for every read and write. Its
+ * synchronous read lets the start-up read settle before the first drawing,
+ * so the first screen is drawn once, already with the record, instead of a
+ * drawing without it first (BENCHMARKS.md). The asynchronous calls run at
+ * once too, only answering as promises: a read or write that throws (storage
+ * refused, the origin full) rejects.
  */
 export const deviceStorage: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  getItem: async (key) => window.localStorage.getItem(key),
+  setItem: async (key, value) => window.localStorage.setItem(key, value),
   readNow: (key) => window.localStorage.getItem(key),
 };
 

@@ -1,4 +1,4 @@
-import type { OtherTabs } from './persist';
+import type { OtherTabs } from './ports';
 
 /** What both twins offer: the other tabs of the app, where there are any. */
 export type OtherTabsModule = { openOtherTabs: () => OtherTabs | undefined };

@@ -1,7 +1,38 @@
 import { devWarn } from './devWarn';
 import type { OtherTabsModule } from './otherTabs';
-import type { OtherTabs } from './persist';
+import type { OtherTabs } from './ports';
 import { STORAGE_KEY } from './state';
+
+/** Names of the marks of the last record written under the lock: `<prefix><number> <digest>`. */
+const MARK = `${STORAGE_KEY} written `;
+
+/** Tries (a storage event or a short pause each) before a task runs on a copy that has not caught up. */
+const CATCH_UP_TRIES = 25;
+const CATCH_UP_PAUSE_MS = 20;
+
+/** A short digest of a stored text (its length and FNV-1a), for a lock's name. */
+export function digest(text: string | null): string {
+  if (text === null) return 'none';
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return `${text.length}.${(h >>> 0).toString(36)}`;
+}
+
+type Mark = { readonly n: number; readonly digest: string };
+
+/** The newest mark among the locks held in this origin, if any. */
+function newestMark(held: readonly LockInfo[] = []): Mark | undefined {
+  let newest: Mark | undefined;
+  for (const { name } of held) {
+    if (!name?.startsWith(MARK)) continue;
+    const [n, d] = name.slice(MARK.length).split(' ');
+    if (newest === undefined || Number(n) > newest.n) newest = { n: Number(n), digest: d };
+  }
+  return newest;
+}
 
 /**
  * The browser's other tabs of the app: each write of the record there fires
@@ -9,6 +40,19 @@ import { STORAGE_KEY } from './state';
  * and Web Locks keep one tab's read-change-write whole. Without local
  * storage there is nothing shared to follow; without Web Locks (an older
  * browser, a page not served securely) tasks run as they come.
+ *
+ * The lock orders the tabs' tasks, but local storage itself promises nothing
+ * across a browser's processes: each renderer reads its own copy, brought
+ * level by messages that do not wait for the lock, so a tab given the lock
+ * right after another tab wrote may still read the text from before that
+ * write, and write over it (BENCHMARKS.md, "The store"). So every task that
+ * writes the record leaves a mark of what it wrote: a lock held by its tab,
+ * named with a number one past the newest mark and a digest of the text,
+ * which the lock manager shows every tab at once. A task begins only once
+ * this tab's copy holds the text of the newest mark, waiting for its storage
+ * event a little if it must. A mark goes when its tab writes again or closes;
+ * when the newest writer has closed, or something else wrote the record, the
+ * wait ends after its tries and the task goes on with what is stored.
  */
 export function openOtherTabs(): OtherTabs | undefined {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
@@ -21,6 +65,53 @@ export function openOtherTabs(): OtherTabs | undefined {
     return undefined;
   }
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  /** This tab's own mark, and how to let it go. */
+  let mine: { readonly release: () => void } | undefined;
+
+  const stored = () => area.getItem(STORAGE_KEY);
+
+  /** Resolves at the next storage event of the record, or after a short pause. */
+  const nextChange = () =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        window.removeEventListener('storage', done);
+        resolve();
+      };
+      const timer = setTimeout(done, CATCH_UP_PAUSE_MS);
+      window.addEventListener('storage', done);
+    });
+
+  /** Waits until this tab's copy holds the newest mark's text; gives the mark. */
+  async function catchUp(): Promise<Mark | undefined> {
+    if (typeof locks?.query !== 'function') return undefined;
+    const newest = newestMark((await locks.query()).held);
+    if (newest === undefined) return undefined;
+    for (let i = 0; digest(stored()) !== newest.digest; i++) {
+      if (i === CATCH_UP_TRIES) {
+        devWarn('the stored record is not the one last written under the lock; going on with it');
+        break;
+      }
+      await nextChange();
+    }
+    return newest;
+  }
+
+  /** Leaves a mark of `text`, numbered after `after`, in place of this tab's last one. */
+  async function mark(text: string | null, after: Mark | undefined) {
+    const name = `${MARK}${(after?.n ?? 0) + 1} ${digest(text)}`;
+    const last = mine;
+    await new Promise<void>((held, failed) => {
+      locks!
+        .request(name, { mode: 'shared' }, () => new Promise<void>((release) => {
+          mine = { release };
+          held();
+        }))
+        .catch(failed);
+    });
+    last?.release();
+  }
+
   return {
     watch(changed) {
       const onStorage = (e: StorageEvent) => {
@@ -32,9 +123,24 @@ export function openOtherTabs(): OtherTabs | undefined {
     exclusive(task) {
       if (typeof locks?.request !== 'function') return task();
       let started = false;
-      const run = () => {
+      const run = async () => {
         started = true;
-        return task();
+        let newest: Mark | undefined;
+        let before: string | null = null;
+        try {
+          newest = await catchUp();
+          before = stored();
+        } catch (e) {
+          devWarn('could not read the marks of the last write', e);
+        }
+        const result = await task();
+        try {
+          const after = stored();
+          if (after !== before) await mark(after, newest);
+        } catch (e) {
+          devWarn('could not mark the record written', e);
+        }
+        return result;
       };
       // A lock that cannot be had (a page being torn down) must not lose the task.
       return locks.request(STORAGE_KEY, run).catch((e: unknown) => {

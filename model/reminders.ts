@@ -5,12 +5,12 @@
  * times.
  */
 import { bySlug } from './catalog';
-import { dayKey, keyOf, mondayOf, shift, weekKey, type Ymd } from './dates';
+import { dayKey, ymdKey, mondayOf, shift, weekKey, type Ymd } from './dates';
 import { dueState } from './due';
 import { dollars } from './money';
 import type { CheckinRecord, StoreState } from './state';
 import { isReminderTime, remindersOf, timeParts, type ReminderTimes } from './reminderTimes';
-import { weekItems } from './week';
+import { weekItems } from './currentWeek';
 
 /** One notification to show. */
 export type Reminder = {
@@ -64,7 +64,7 @@ export function reminderSchedule(
   if (slugs.length === 0) return [];
   const out: Reminder[] = [];
   const monday = mondayOf(now);
-  const week = keyOf(monday);
+  const week = ymdKey(monday);
   const items = weekItems(record.entries, record.checkins, now);
   // The week's check-ins by challenge and day, read once: ten years hold some 20,000.
   const checkedIn = new Map<string, CheckinRecord>();
@@ -78,8 +78,8 @@ export function reminderSchedule(
       const day = shift(monday, i);
       const at = momentOn(day, h, m);
       // A moment a clock change moved into the next date does not belong to this day.
-      if (at.getTime() <= now.getTime() || dayKey(at) !== keyOf(day) || weekKey(at) !== week) continue;
-      const id = `${item.slug}@${keyOf(day)}`;
+      if (at.getTime() <= now.getTime() || dayKey(at) !== ymdKey(day) || weekKey(at) !== week) continue;
+      const id = `${item.slug}@${ymdKey(day)}`;
       if (dueState({ c: item.c, todayCheckin: checkedIn.get(id) }, at) !== 'due') continue;
       out.push({
         id,
@@ -93,12 +93,12 @@ export function reminderSchedule(
   }
 
   // This Monday's nudge while this week is still empty, and next Monday's once this week has entries.
-  const lastWeek = keyOf(shift(monday, -7));
+  const lastWeek = ymdKey(shift(monday, -7));
   const nudgeDay = items.length === 0 && hasEntries(record, lastWeek) ? monday : items.length > 0 ? shift(monday, 7) : null;
   if (nudgeDay !== null) {
     const at = momentOn(nudgeDay, NUDGE_TIME.h, NUDGE_TIME.m);
     if (at.getTime() > now.getTime()) {
-      out.push({ id: `week@${keyOf(nudgeDay)}`, slug: null, at: at.getTime(), title: NUDGE_TITLE, body: NUDGE_BODY, url: '/' });
+      out.push({ id: `week@${ymdKey(nudgeDay)}`, slug: null, at: at.getTime(), title: NUDGE_TITLE, body: NUDGE_BODY, url: '/' });
     }
   }
   return out.sort((a, b) => a.at - b.at);

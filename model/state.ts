@@ -21,9 +21,13 @@ export type CheckinRecord = {
   readonly at: number;
 };
 
+/** The record's own members, in the order they are written. */
+export const RECORD_MEMBERS = ['email', 'entries', 'checkins'] as const;
+
 /**
- * The whole record. Members a stored record carried beyond these four are
- * kept as loaded and written back, until sign-out.
+ * The whole record. Members a stored record carried beyond these three
+ * (`RECORD_MEMBERS`) are kept as loaded and written back, until sign-out;
+ * `reminders` is one of them, read by a rule of its own.
  */
 export type StoreState = {
   readonly email: string | null;

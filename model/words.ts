@@ -1,5 +1,7 @@
-/** The app's words made from values: a date, a time of day, the streak, the avatar's letter. */
-import { SHORT_MONTH_NAMES, WEEKDAY_NAMES } from './dates';
+/** The app's words made from values: a date, a time of day, the streak, the avatar's letter, a finished week. */
+import { MONTH_NAMES, SHORT_MONTH_NAMES, WEEKDAY_NAMES, shift, weekMonday } from './dates';
+import { dollars } from './money';
+import type { FinishedWeek, PastItem, PastTotals } from './pastWeeks';
 
 /** Such as "Tuesday, 9 Dec": weekday, day of the month without a leading zero, short month. */
 export function dateLine(now: Date = new Date()): string {
@@ -27,3 +29,36 @@ export function streakNote(streak: number): string {
 export function streakLabel(streak: number): string {
   return `Streak: ${streak} ${streak === 1 ? 'day' : 'days'}`;
 }
+
+function range(week: string, months: readonly string[], within: string, across: string): string {
+  const monday = weekMonday(week);
+  if (monday === undefined) return week;
+  const sunday = shift(monday, 6);
+  if (sunday.m === monday.m) return `${monday.d}${within}${sunday.d} ${months[sunday.m]}`;
+  return `${monday.d} ${months[monday.m]}${across}${sunday.d} ${months[sunday.m]}`;
+}
+
+/** A week's dates as shown: "15–21 Dec" within one month, "29 Dec – 4 Jan" across two. */
+export const weekDates = (week: string) => range(week, SHORT_MONTH_NAMES, '–', ' – ');
+
+/** The same dates as read out: "15 to 21 December", "29 December to 4 January". */
+export const spokenWeekDates = (week: string) => range(week, MONTH_NAMES, ' to ', ' to ');
+
+/** "3/4": check-ins done of those needed. */
+export const itemFigures = (item: PastItem) => `${item.done}/${item.need}`;
+
+/** "Kept $25" or "Lost $25". */
+export const itemOutcome = (item: PastItem) => `${item.kept ? 'Kept' : 'Lost'} ${dollars(item.stake)}`;
+
+/** One item line as one sentence: "Gym 4x, 3 of 4, lost $25". */
+export const itemSentence = (item: PastItem) =>
+  `${item.c.name}, ${item.done} of ${item.need}, ${item.kept ? 'kept' : 'lost'} ${dollars(item.stake)}`;
+
+/** "You kept $35 of $60." */
+export const keptLine = (week: FinishedWeek) => `You kept ${dollars(week.kept)} of ${dollars(week.staked)}.`;
+
+/** "3 of 5 met · kept $60 · lost $40". */
+export const totalsLine = (t: PastTotals) => `${t.met} of ${t.all} met · kept ${dollars(t.kept)} · lost ${dollars(t.lost)}`;
+
+/** The same as read out, with commas for the dots. */
+export const spokenTotals = (t: PastTotals) => `${t.met} of ${t.all} met, kept ${dollars(t.kept)}, lost ${dollars(t.lost)}`;

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
 
-import { StoreProvider, useStore } from '@/model/store';
+import { StoreProvider, useRecordStatus } from '@/model/store';
 import { SaveBanner } from '@/ui/SaveBanner';
 import { registerAppWorker } from '@/ui/appWorker';
 import { useReminderAlerts } from '@/ui/reminders/useReminderAlerts';
@@ -26,7 +26,7 @@ export default function Layout() {
 }
 
 function Root() {
-  const { ready } = useStore();
+  const { ready } = useRecordStatus();
   const fontsDone = useAppFonts();
   const started = ready && fontsDone;
 

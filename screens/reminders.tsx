@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWeek } from '@/model/week';
+import { useWeek } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { alerts } from '@/ui/reminders/alerts';

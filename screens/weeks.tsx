@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { pastTotals, useFinishedWeeks } from '@/model/weeks';
+import { pastTotals } from '@/model/pastWeeks';
+import { useFinishedWeeks } from '@/model/usePastWeeks';
 import { backOr } from '@/ui/backOr';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { C } from '@/ui/theme';

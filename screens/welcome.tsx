@@ -1,29 +1,30 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isEmail } from '@/model/email';
-import { useStore } from '@/model/store';
+import { useRecordOperations } from '@/model/store';
 import { AppIcon } from '@/ui/AppIcon';
 import { Button } from '@/ui/Button';
 import { DECORATIVE } from '@/ui/decorative';
 import { Entrance } from '@/ui/Entrance';
 import { forgetEarlyStart, tappedEarly } from '@/ui/welcome/earlyStart';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
+import { useOnce } from '@/ui/useOnce';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
 
 const SKY = require('../assets/media/sky-bg.jpg');
 
 export default function Welcome() {
-  const { signIn } = useStore();
+  const { signIn } = useRecordOperations();
   // A tap on the page's own "Get started" before the app was ready opens the e-mail step.
   const [step, setStep] = useState<'intro' | 'email'>(() => (tappedEarly() ? 'email' : 'intro'));
   const [address, setAddress] = useState('');
   const valid = isEmail(address);
-  const leaving = useRef(false);
+  const leaving = useOnce();
   // The page's button takes taps until this screen's commit replaces it, and React may yield to
   // the browser while it draws the screen (a tap then landed in 1 of 30 starts): a tap noted after
   // the drawing read the note is read here, in the commit, and the e-mail step shows before the paint.
@@ -34,10 +35,11 @@ export default function Welcome() {
   }, []);
 
   const submit = () => {
-    if (!valid || leaving.current) return;
-    leaving.current = true;
-    signIn(address.trim());
-    router.replace('/');
+    if (!valid) return;
+    leaving.run(() => {
+      signIn(address.trim());
+      router.replace('/');
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { dayKey, weekKey } from '@/model/dates';
-import type { CheckinRecord, Entry } from '@/model/state';
+import { INITIAL_STATE, type CheckinRecord, type Entry } from '@/model/state';
 
 /**
  * Record builders, with fields named. Left out, the week is the one of the
@@ -24,4 +24,4 @@ export function checkin({ slug, day, at }: { slug: string; day?: string; at?: Da
 export const checkinsOn = (slug: string, ...days: string[]): CheckinRecord[] => days.map((day) => checkin({ slug, day }));
 
 /** A stored record of a signed-in person; `more` replaces or adds members. */
-export const signedIn = (more: object = {}) => ({ email: 'ada@example.com', entries: [], checkins: [], ...more });
+export const signedIn = (more: object = {}) => ({ ...INITIAL_STATE, email: 'ada@example.com', ...more });

@@ -49,3 +49,12 @@ beforeEach(async () => {
   resetNativeFiles();
   notifications.reset();
 });
+
+// The time picker's native modules, absent from jest's Android runtime: the
+// dialog answers as if dismissed, and the component files load as on a phone.
+for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
+  }));
+}

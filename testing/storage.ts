@@ -1,4 +1,4 @@
-import type { KeyValueStore, OtherTabs } from '@/model/persist';
+import type { KeyValueStore, OtherTabs } from '@/model/ports';
 import { STORAGE_KEY } from '@/model/state';
 
 /** The ways a platform's write fails: a rejected promise, a thrown error, or a full origin either way. */

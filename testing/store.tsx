@@ -1,9 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { KeyValueStore, OtherTabs } from '@/model/persist';
-import type { StoreState } from '@/model/state';
-import { StoreProvider, useRecordStatus, useStore, type StoreValue } from '@/model/store';
+import type { KeyValueStore, OtherTabs } from '@/model/ports';
+import { StoreProvider, useRecord, useRecordOperations, useRecordStatus } from '@/model/store';
 
 type OpenOptions<X> = {
   /** The key-value store to read and write; the phone's own (mocked) store when left out. */
@@ -17,9 +16,9 @@ type OpenOptions<X> = {
 };
 
 /**
- * Opens a store as the app does, as a hook inside its provider, and by default
- * waits for its start-up read. `store()` is its value now, `status()` how
- * it stands on the device; `renders` lists
+ * Opens a store as the app does, as hooks inside its provider, and by
+ * default waits for its start-up read. `record()` is its record now, `ops()`
+ * its operations, `status()` how it stands on the device; `renders` lists
  * `[ready, email]` of every drawing.
  */
 export async function openStore<X = undefined>({ storage, tabs, also, ready = true }: OpenOptions<X> = {}) {
@@ -31,27 +30,24 @@ export async function openStore<X = undefined>({ storage, tabs, also, ready = tr
   );
   const hook = await renderHook(
     () => {
-      const store = useStore();
+      const record = useRecord();
+      const ops = useRecordOperations();
       const status = useRecordStatus();
       const more = also?.();
-      renders.push([store.ready, store.email]);
-      return { store, status, more };
+      renders.push([status.ready, record.email]);
+      return { record, ops, status, more };
     },
     { wrapper },
   );
   // A start-up read that fails is tried again for a while before the store is ready.
-  if (ready) await waitFor(() => expect(hook.result.current.store.ready).toBe(true), { timeout: 5000 });
+  if (ready) await waitFor(() => expect(hook.result.current.status.ready).toBe(true), { timeout: 5000 });
   return {
     ...hook,
     renders,
-    store: () => hook.result.current.store,
+    record: () => hook.result.current.record,
+    ops: () => hook.result.current.ops,
     /** Whether the record is saved on the device, and its Try again. */
     status: () => hook.result.current.status,
     also: () => hook.result.current.more as X,
   };
-}
-
-/** The record a store value holds: everything but `ready` and the operations. */
-export function recordOf({ ready, signIn, signOut, join, checkIn, restore, backupText, setReminder, ...state }: StoreValue): StoreState {
-  return state;
 }

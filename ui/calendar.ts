@@ -3,7 +3,7 @@
  * look. Dates are plain calendar dates in the local calendar; a day is done
  * when the set of checked-in day keys holds its key.
  */
-import { MONTH_NAMES, WEEKDAY_NAMES, dayKey, keyOf, mondayOf, shift, weekdayOf } from '@/model/dates';
+import { MONTH_NAMES, WEEKDAY_NAMES, dayKey, ymdKey, mondayOf, shift, weekdayOf } from '@/model/dates';
 
 import { C, TONE } from './theme';
 
@@ -37,7 +37,7 @@ export function stripDays(done: ReadonlySet<string>, now: Date = new Date()): St
   const monday = mondayOf(now);
   return Array.from({ length: 7 }, (_, a) => {
     const date = shift(monday, a);
-    const key = keyOf(date);
+    const key = ymdKey(date);
     return {
       key,
       day: date.d,
@@ -98,7 +98,7 @@ export function monthCells(doneDays: ReadonlySet<string>, now: Date = new Date()
   const cells: MonthCell[] = [];
   for (let i = 0; i < lead; i += 1) cells.push({ kind: 'empty', key: `lead-${i}` });
   for (let d = 1; d <= length; d += 1) {
-    const key = keyOf({ y, m, d });
+    const key = ymdKey({ y, m, d });
     const done = doneDays.has(key);
     cells.push({
       kind: 'day',

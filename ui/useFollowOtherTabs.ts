@@ -1,7 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useRecordStatus, useStore } from '@/model/store';
+import { useRecord, useRecordStatus } from '@/model/store';
 
 /**
  * Follows who is signed in when another tab changes it: a sign-out there
@@ -11,7 +11,7 @@ import { useRecordStatus, useStore } from '@/model/store';
  */
 export function useFollowOtherTabs() {
   const { elsewhere } = useRecordStatus();
-  const { email } = useStore();
+  const { email } = useRecord();
   const pathname = usePathname();
   const seen = useRef(elsewhere);
 

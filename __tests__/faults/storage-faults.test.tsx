@@ -4,7 +4,7 @@ import { parseStored, serialize } from '@/model/codec';
 import { checkInRule, joinRule, signInRule } from '@/model/rules';
 import { INITIAL_STATE, STORAGE_KEY, type StoreState } from '@/model/state';
 import { fakeStorage, type WriteFault } from '@/testing/storage';
-import { openStore, recordOf as record } from '@/testing/store';
+import { openStore } from '@/testing/store';
 
 // The writer's text is made by the real serialize unless a test makes it throw.
 jest.mock('@/model/codec', () => {
@@ -43,14 +43,14 @@ describe('writes that fail', () => {
 
       let expected = parseStored(STORED);
       const steps: [() => void, (s: StoreState) => StoreState][] = [
-        [() => first.store().signIn('bo@example.com'), (s) => signInRule(s, 'bo@example.com')],
-        [() => first.store().join('read-20', 50), (s) => joinRule(s, 'read-20', 50)],
-        [() => first.store().checkIn('read-20'), (s) => checkInRule(s, 'read-20')],
+        [() => first.ops().signIn('bo@example.com'), (s) => signInRule(s, 'bo@example.com')],
+        [() => first.ops().join('read-20', 50), (s) => joinRule(s, 'read-20', 50)],
+        [() => first.ops().checkIn('read-20'), (s) => checkInRule(s, 'read-20')],
       ];
       for (const [call, rule] of steps) {
         await act(() => call());
         expected = rule(expected);
-        expect(record(first.store())).toEqual(expected);
+        expect(first.record()).toEqual(expected);
       }
       await drain();
       expect(backend.data.get(STORAGE_KEY)).toBe(STORED);
@@ -58,33 +58,33 @@ describe('writes that fail', () => {
 
       backend.writeFault = undefined;
       const next = await openStore({ storage: backend.storage });
-      expect(record(next.store())).toEqual(parseStored(STORED));
+      expect(next.record()).toEqual(parseStored(STORED));
     },
   );
 
   it('a record grown past the room left is not stored; the last one written whole is read', async () => {
     const backend = fakeStorage();
     const first = await openStore({ storage: backend.storage });
-    await act(() => first.store().signIn('ada@example.com'));
+    await act(() => first.ops().signIn('ada@example.com'));
     await drain();
     backend.maxLength = backend.data.get(STORAGE_KEY)!.length + 60; // room for one stake, not two
 
-    await act(() => first.store().join('gym-4x', 25));
-    await act(() => first.store().join('read-20', 50));
-    await act(() => first.store().checkIn('gym-4x'));
+    await act(() => first.ops().join('gym-4x', 25));
+    await act(() => first.ops().join('read-20', 50));
+    await act(() => first.ops().checkIn('gym-4x'));
     await drain();
-    expect(first.store().entries.map((e) => e.slug)).toEqual(['gym-4x', 'read-20']);
-    expect(first.store().checkins).toHaveLength(1);
+    expect(first.record().entries.map((e) => e.slug)).toEqual(['gym-4x', 'read-20']);
+    expect(first.record().checkins).toHaveLength(1);
     expect(backend.landed.map((t) => JSON.parse(t).entries.length)).toEqual([0, 1]);
 
     // Signing out shrinks the record, so that write lands again.
-    await act(() => first.store().signOut());
+    await act(() => first.ops().signOut());
     await drain();
     expect(backend.data.get(STORAGE_KEY)).toBe(serialize(INITIAL_STATE));
     await first.unmount();
 
     const next = await openStore({ storage: backend.storage });
-    expect(record(next.store())).toEqual(INITIAL_STATE);
+    expect(next.record()).toEqual(INITIAL_STATE);
   });
 
   it('writes failing now and then: what is stored is always the last write that landed', async () => {
@@ -93,17 +93,17 @@ describe('writes that fail', () => {
     const faults: (WriteFault | undefined)[] = [undefined, 'rejects', 'quota thrown', undefined, 'throws', 'quota rejected'];
     for (const [i, fault] of faults.entries()) {
       backend.writeFault = fault;
-      await act(() => app.store().signIn(`p${i}@example.com`));
+      await act(() => app.ops().signIn(`p${i}@example.com`));
       await drain();
       expect(backend.data.get(STORAGE_KEY)).toBe(backend.landed.at(-1));
     }
     expect(backend.landed.map((t) => JSON.parse(t).email)).toEqual(['p0@example.com', 'p3@example.com']);
-    expect(app.store().email).toBe('p5@example.com');
+    expect(app.record().email).toBe('p5@example.com');
 
     backend.writeFault = undefined;
-    await act(() => app.store().join('water-2l', 10));
+    await act(() => app.ops().join('water-2l', 10));
     await drain();
-    expect(backend.data.get(STORAGE_KEY)).toBe(serialize(record(app.store())));
+    expect(backend.data.get(STORAGE_KEY)).toBe(serialize(app.record()));
   });
 });
 
@@ -114,20 +114,20 @@ describe('a read that keeps failing', () => {
       const backend = fakeStorage(STORED);
       backend.readFault = fault;
       const first = await openStore({ storage: backend.storage });
-      expect(record(first.store())).toEqual(INITIAL_STATE);
+      expect(first.record()).toEqual(INITIAL_STATE);
 
-      await act(() => first.store().signIn('bo@example.com'));
-      await act(() => first.store().join('read-20', 50));
+      await act(() => first.ops().signIn('bo@example.com'));
+      await act(() => first.ops().join('read-20', 50));
       await drain();
       expect(backend.landed).toEqual([]);
       expect(backend.data.get(STORAGE_KEY)).toBe(STORED);
 
       backend.readFault = undefined;
       const at = new Date();
-      await act(() => first.store().checkIn('read-20'));
+      await act(() => first.ops().checkIn('read-20'));
       await drain();
       const expected = checkInRule(joinRule(signInRule(parseStored(STORED), 'bo@example.com'), 'read-20', 50), 'read-20', at);
-      expect(record(first.store())).toEqual(expected);
+      expect(first.record()).toEqual(expected);
       expect(backend.data.get(STORAGE_KEY)).toBe(serialize(expected));
     },
   );
@@ -141,14 +141,14 @@ describe('a record that cannot be turned into text', () => {
       throw new RangeError('Maximum call stack size exceeded');
     });
 
-    await act(() => app.store().join('read-20', 10));
-    expect(app.store().entries.map((e) => e.slug)).toEqual(['gym-4x', 'read-20']);
+    await act(() => app.ops().join('read-20', 10));
+    expect(app.record().entries.map((e) => e.slug)).toEqual(['gym-4x', 'read-20']);
     await drain();
     expect(backend.data.get(STORAGE_KEY)).toBe(STORED);
 
-    await act(() => app.store().checkIn('read-20'));
+    await act(() => app.ops().checkIn('read-20'));
     await drain();
-    expect(backend.data.get(STORAGE_KEY)).toBe(serialize(record(app.store())));
+    expect(backend.data.get(STORAGE_KEY)).toBe(serialize(app.record()));
     expect(parseStored(backend.data.get(STORAGE_KEY)).entries).toHaveLength(2);
   });
 });

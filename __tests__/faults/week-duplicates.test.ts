@@ -1,4 +1,4 @@
-import { weekItems } from '@/model/week';
+import { weekItems } from '@/model/currentWeek';
 import { entry } from '@/testing/records';
 
 // A record the app did not write can stake one challenge many times in one week.

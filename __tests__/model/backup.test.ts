@@ -101,6 +101,14 @@ describe('readBackup', () => {
     expect(check.kind === 'backup' && check.text).toBe(own);
   });
 
+  it('parses the file once', () => {
+    const text = JSON.stringify(JSON.parse(own), null, 2);
+    const parse = jest.spyOn(JSON, 'parse');
+    readBackup(text, fitsAll);
+    expect(parse.mock.calls.filter(([t]) => t === text)).toHaveLength(1);
+    parse.mockRestore();
+  });
+
   it('asks whether the device has room for the record as written, not for the file', () => {
     const fits = jest.fn((text: string) => text.length <= own.length);
     const padded = JSON.stringify(JSON.parse(own), null, 8);

@@ -1,7 +1,7 @@
 import { dayNumber, weekNeed } from '@/model/checkinCounts';
 import { checkInRule } from '@/model/rules';
 import { INITIAL_STATE, type CheckinRecord, type Entry, type StoreState } from '@/model/state';
-import { weekItems } from '@/model/week';
+import { weekItems } from '@/model/currentWeek';
 import { checkinsOn, entry } from '@/testing/records';
 
 // The week of Monday 11 to Sunday 17 March 2024; "today" is Wednesday the 13th.

@@ -1,5 +1,5 @@
 import { parseStored } from '@/model/codec';
-import { createSyncedRecord } from '@/model/syncedRecord';
+import { createSyncedRecord } from '@/model/recordShell';
 
 declare const global: { __DEV__: boolean };
 
@@ -31,7 +31,7 @@ describe('a failure dropped on purpose', () => {
         const record = createSyncedRecord({ getItem: async () => null, setItem: failing.setItem }, undefined, []);
         record.open();
         await flush();
-        await record.run((s) => s);
+        await record.run({ rule: (s) => s, bound: false });
       },
     ],
     ['an unparsable record', async () => parseStored('{')],

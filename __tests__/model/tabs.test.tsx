@@ -3,10 +3,11 @@ import { act } from '@testing-library/react-native';
 import { parseStored, serialize } from '@/model/codec';
 import { checkInRule, joinRule, signInRule } from '@/model/rules';
 import { INITIAL_STATE, type StoreState } from '@/model/state';
-import type { StoreValue } from '@/model/store';
-import { createSyncedRecord, READ_RETRY_MS } from '@/model/syncedRecord';
+import type { RecordOperations } from '@/model/store';
+import { createSyncedRecord } from '@/model/recordShell';
+import { READ_RETRY_MS } from '@/model/syncedRecord';
 import { fakeStorage, type FakeStorage, type WriteFault } from '@/testing/storage';
-import { openStore, recordOf } from '@/testing/store';
+import { openStore } from '@/testing/store';
 
 const NOW = new Date(2024, 2, 13, 9, 30); // Wednesday, week "2024-03-11"
 const WEEK = '2024-03-11';
@@ -28,7 +29,7 @@ const browserProfile = (text: string, more: Parameters<typeof fakeStorage>[1] = 
 async function openTab(profile: FakeStorage) {
   const tab = profile.tab();
   const opened = await openStore({ storage: tab.storage, tabs: tab });
-  return { ops: opened.store, record: () => recordOf(opened.store()), status: opened.status };
+  return { ops: opened.ops, record: opened.record, status: opened.status };
 }
 type Tab = Awaited<ReturnType<typeof openTab>>;
 
@@ -52,7 +53,7 @@ describe.each([
   ['read in turn', false],
   ['read at once, as the browser’s storage is', true],
 ])('two tabs on one record, %s', (_, readsAtOnce) => {
-  type Step = [tab: 'A' | 'B', call: (o: StoreValue) => void, rule: (s: StoreState) => StoreState];
+  type Step = [tab: 'A' | 'B', call: (o: RecordOperations) => void, rule: (s: StoreState) => StoreState];
   const joinStep = (tab: 'A' | 'B', slug: string, stake: number): Step => [
     tab,
     (o) => o.join(slug, stake),
@@ -124,7 +125,7 @@ describe.each([
     ] as const) {
       const tab = profile.tab();
       const opened = await openStore({ storage: tab.storage, tabs: withTabs ? tab : undefined });
-      const o = opened.store();
+      const o = opened.ops();
       await act(() => {
         o.join('water-2l', 50);
         void o.checkIn('water-2l');
@@ -228,6 +229,7 @@ describe('a check-in whose pause was running', () => {
     const here = await openTab(profile);
     const there = await openTab(profile);
     const shutter = Date.now();
+    const turn = here.ops().personTurn();
     await settle(500);
     // The worst case: the other tab's write has not been heard of when the pause ends.
     profile.holdEvents = true;
@@ -235,7 +237,7 @@ describe('a check-in whose pause was running', () => {
     await settle(900);
     let result: boolean | undefined;
     await act(async () => {
-      result = await here.ops().checkIn('gym-4x', shutter);
+      result = await here.ops().checkIn('gym-4x', shutter, turn);
     });
     await settle();
     expect(result).toBe(recorded);
@@ -353,8 +355,9 @@ describe('a start-up read that fails', () => {
 
   it('for longer: another tab’s write is taken as the stored record, and what was done here is written over it', async () => {
     const profile = browserProfile(SEED);
-    profile.failingReads = READ_RETRY_MS.length + 1 + 1; // the start-up read, then the stake's
+    profile.failingReads = READ_RETRY_MS.length + 1 + 2; // the start-up read, then the sign-in's and the stake's
     const a = await openTab(profile);
+    await act(() => a.ops().signIn('ada@example.com'));
     await act(() => a.ops().join('water-2l', 50));
     await settle();
     const there = checkInRule(parseStored(SEED), 'gym-4x', NOW);

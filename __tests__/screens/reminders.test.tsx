@@ -1,6 +1,7 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { dayKey, weekKey } from '@/model/dates';
 import { notifications } from '@/testing/mocks';
@@ -25,6 +26,8 @@ async function turn(name: string, on: boolean) {
   await act(async () => {
     fireEvent(page().getByRole('switch', { name: `${name} reminder` }), 'valueChange', on);
   });
+  // Android first makes sure of the reminders' channel: a few more turns of the scheduler.
+  await settle();
   await settle();
 }
 
@@ -34,7 +37,7 @@ describe('Reminders', () => {
     await fireEvent.press(within(screen.getByTestId('you')).getByRole('button', { name: 'Reminders' }));
     expect(app.getPathname()).toBe('/reminders');
     expect(page().getByRole('header', { name: 'Reminders' })).toBeTruthy();
-    expect(page().getAllByRole('switch').map((s) => [s.props.accessibilityLabel, s.props.value])).toEqual([
+    expect(page().getAllByRole('switch').map((s) => [s.props.accessibilityLabel, s.props.value ?? s.props.on])).toEqual([
       ['Read 20 pages reminder', false],
       ['Gym 4x reminder', false],
     ]);
@@ -83,9 +86,16 @@ describe('Reminders', () => {
   it('picks up the time changed on the phone’s picker', async () => {
     notifications.permission = 'granted';
     await open('/reminders', { ...RECORD, reminders: { 'gym-4x': '20:00' } });
-    await act(async () => {
-      fireEvent(page().getByLabelText('20:00, Gym 4x time'), 'change', { nativeEvent: { timestamp: new Date(2000, 0, 1, 6, 45).getTime() } });
-    });
+    const picked = new Date(2000, 0, 1, 6, 45);
+    if (Platform.OS === 'android') {
+      // Android's picker is a dialog the field opens; it answers with the time picked.
+      jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(({ onValueChange }) => onValueChange?.({} as never, picked));
+      await fireEvent.press(page().getByRole('button', { name: '20:00, Gym 4x time' }));
+    } else {
+      await act(async () => {
+        fireEvent(page().getByLabelText('20:00, Gym 4x time'), 'change', { nativeEvent: { timestamp: picked.getTime() } });
+      });
+    }
     await settle();
     expect(await storedRecord()).toMatchObject({ reminders: { 'gym-4x': '06:45' } });
     expect(scheduled()[0]).toBe('gym-4x@2026-12-25 2026-12-25 6h');
@@ -107,7 +117,7 @@ describe('Reminders', () => {
     const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     await open('/reminders');
     await turn('Gym 4x', true);
-    expect(page().getByRole('switch', { name: 'Gym 4x reminder' }).props.value).toBe(false);
+    expect(page().getByRole('switch', { name: "Gym 4x reminder" }).props.value ?? page().getByRole("switch", { name: "Gym 4x reminder" }).props.on).toBe(false);
     expect(await storedRecord()).not.toHaveProperty('reminders');
     expect(page().getByText('Notifications are off for kelvo. Allow them in Settings.')).toBeTruthy();
     await fireEvent.press(page().getByRole('button', { name: 'Open Settings' }));

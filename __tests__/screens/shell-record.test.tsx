@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { serialize } from '@/model/codec';
-import type { OtherTabs } from '@/model/persist';
+import type { OtherTabs } from '@/model/ports';
 import { INITIAL_STATE, STORAGE_KEY } from '@/model/state';
 import { signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedRecord } from '@/testing/render';

@@ -1,10 +1,10 @@
 import { Redirect } from 'expo-router';
 
-import { useStore } from '@/model/store';
+import { useRecord } from '@/model/store';
 import { AppTabs } from '@/ui/AppTabs';
 
 export default function TabsLayout() {
-  const { email } = useStore();
+  const { email } = useRecord();
   if (!email) return <Redirect href="/welcome" />;
   return <AppTabs />;
 }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { CHALLENGES } from '@/model/catalog';
-import { useWeek } from '@/model/week';
+import { useWeek } from '@/model/useWeek';
 import { BigCard } from '@/ui/challenges/BigCard';
 import { ChallengeRow } from '@/ui/challenges/ChallengeRow';
 import { T } from '@/ui/T';

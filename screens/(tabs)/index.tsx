@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
 import { streak } from '@/model/dates';
-import { useStore } from '@/model/store';
+import { useRecord, useRecordOperations } from '@/model/store';
 import { dueOrder, dueState } from '@/model/due';
 import { checkinDays, stakedSum } from '@/model/totals';
 import { dateLine } from '@/model/words';
-import { useWeek } from '@/model/week';
-import { useLastWeek } from '@/model/weeks';
+import { useWeek } from '@/model/useWeek';
+import { useLastWeek } from '@/model/usePastWeeks';
 import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
 import { T } from '@/ui/T';
@@ -20,15 +19,17 @@ import { EmptyCard } from '@/ui/today/EmptyCard';
 import { SummaryCard } from '@/ui/today/SummaryCard';
 import { TodayHeader } from '@/ui/today/TodayHeader';
 import { WeekCard } from '@/ui/weeks/WeekCard';
+import { useOnce } from '@/ui/useOnce';
 import { WeekStrip } from '@/ui/WeekStrip';
 
 export default function Today() {
-  const { checkins, join } = useStore();
+  const { checkins } = useRecord();
+  const { join } = useRecordOperations();
   const items = useWeek();
   const last = useLastWeek();
   const now = useToday();
-  // The week last joined again: a second tap before the card is gone joins nothing more.
-  const joinedAgain = useRef<string | null>(null);
+  // Keyed by the week joined again: a second tap before the card is gone joins nothing more.
+  const joinedAgain = useOnce();
 
   return (
     <TabPage testID="today" contentContainerStyle={styles.content}>
@@ -40,13 +41,13 @@ export default function Today() {
             <WeekCard week={last} title="Last week">
               <Button
                 style={styles.again}
-                onPress={() => {
-                  if (joinedAgain.current === last.week) return;
-                  joinedAgain.current = last.week;
-                  // As by hand: one join per challenge, in last week's order, each with its stake.
-                  for (const item of last.items) join(item.slug, item.stake);
-                  haptic('success');
-                }}
+                onPress={() =>
+                  joinedAgain.run(() => {
+                    // As by hand: one join per challenge, in last week's order, each with its stake.
+                    for (const item of last.items) join(item.slug, item.stake);
+                    haptic('success');
+                  }, last.week)
+                }
               >
                 Join the same again
               </Button>

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { useToday } from '@/model/clock';
 import { streak } from '@/model/dates';
 import { dollars } from '@/model/money';
-import { useStore } from '@/model/store';
+import { useRecord } from '@/model/store';
 import { checkinDays, stakedSum } from '@/model/totals';
 import { initial } from '@/model/words';
-import { useWeek } from '@/model/week';
+import { useWeek } from '@/model/useWeek';
 import { Bell, CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
@@ -24,7 +24,7 @@ import { StreakCard } from '@/ui/you/StreakCard';
 import { useBackup } from '@/ui/you/useBackup';
 
 export default function You() {
-  const { email, checkins } = useStore();
+  const { email, checkins } = useRecord();
   const backup = useBackup();
   const { sheet } = backup;
   const items = useWeek();

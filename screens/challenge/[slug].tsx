@@ -1,12 +1,12 @@
 import { Redirect, router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
 import { dollars } from '@/model/money';
 import { remindersOf } from '@/model/reminderTimes';
-import { useStore } from '@/model/store';
-import { useWeekItem } from '@/model/week';
+import { useRecord, useRecordOperations } from '@/model/store';
+import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
 import { Button } from '@/ui/Button';
 import { ChallengeIcon } from '@/ui/ChallengeIcon';
@@ -24,6 +24,7 @@ import { Camera } from '@/ui/icons';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
 import { C, TONE } from '@/ui/theme';
+import { useOnce } from '@/ui/useOnce';
 
 /** Back one screen, or on to the list when opened straight from an address. */
 const leave = () => backOr('/challenges');
@@ -31,26 +32,18 @@ const leave = () => backOr('/challenges');
 export default function ChallengeScreen() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
-  const store = useStore();
-  const { join } = store;
+  const { join } = useRecordOperations();
+  const record = useRecord();
   const item = useWeekItem(typeof slug === 'string' ? slug : '');
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);
-  // Set by the first tap that leaves the screen, so a second tap before it is gone does nothing.
-  const leaving = useRef(false);
+  // Taken by the first tap that leaves the screen, so a second tap before it is gone does nothing.
+  const leaving = useOnce();
 
-  useFocusEffect(
-    useCallback(() => {
-      leaving.current = false;
-    }, []),
-  );
+  useFocusEffect(useCallback(() => leaving.release(), [leaving]));
 
   if (c === undefined) return <Redirect href="/challenges" />;
 
-  const once = (step: () => void) => () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    step();
-  };
+  const once = (step: () => void) => () => void leaving.run(step);
 
   const goBack = once(leave);
   const checkIn = once(() => router.push(`/checkin/${c.slug}`));
@@ -90,7 +83,7 @@ export default function ChallengeScreen() {
             {item !== undefined ? (
               <>
                 <JoinedCard stake={item.stake} done={item.done} need={item.need} />
-                <ReminderLine time={remindersOf(store)[c.slug]} onPress={once(() => router.push('/reminders'))} />
+                <ReminderLine time={remindersOf(record)[c.slug]} onPress={once(() => router.push('/reminders'))} />
               </>
             ) : (
               <View style={styles.stakes}>

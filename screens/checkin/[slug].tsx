@@ -6,8 +6,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { bySlug } from '@/model/catalog';
 import { devWarn } from '@/model/devWarn';
 import { dayNumber, weekNeed } from '@/model/checkinCounts';
-import { useStore } from '@/model/store';
-import { useWeekItem } from '@/model/week';
+import { useRecordOperations } from '@/model/store';
+import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
 import { Entrance } from '@/ui/Entrance';
 import { AimFrame } from '@/ui/checkin/AimFrame';
@@ -44,10 +44,10 @@ function CheckinView() {
   const slug = typeof params.slug === 'string' ? params.slug : '';
   const challenge = bySlug(slug);
   const item = useWeekItem(slug);
-  const { checkIn } = useStore();
+  const operations = useRecordOperations();
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
-  const { phase, photo, snap } = useSnap(slug, camera, checkIn);
+  const { phase, photo, snap } = useSnap(slug, camera, operations);
   // Taken as the screen opens and kept through every phase: a midnight crossed
   // while it is open must not turn "Day 3 done" into "Day 4", nor a new week's "Day 1".
   const [{ day, need }] = useState(() => ({ day: dayNumber(item), need: weekNeed(item) }));

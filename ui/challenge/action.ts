@@ -1,4 +1,4 @@
-import type { WeekItem } from '@/model/week';
+import type { WeekItem } from '@/model/currentWeek';
 
 /** What the challenge page offers: join it, check in today, or nothing left today. */
 type ChallengeAction = 'join' | 'checkIn' | 'checkedIn';

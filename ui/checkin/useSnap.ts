@@ -2,8 +2,10 @@ import type { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { devWarn } from '@/model/devWarn';
+import type { RecordOperations } from '@/model/store';
 
 import { haptic } from '../haptic';
+import { useOnce } from '../useOnce';
 
 type SnapPhase = 'aim' | 'checking' | 'done';
 
@@ -25,12 +27,12 @@ const CHECK_MS = 1400;
 export function useSnap(
   slug: string,
   camera: RefObject<CameraView | null>,
-  checkIn: (slug: string, at?: number) => Promise<boolean>,
+  { checkIn, personTurn }: Pick<RecordOperations, 'checkIn' | 'personTurn'>,
 ) {
   const [phase, setPhase] = useState<SnapPhase>('aim');
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const mounted = useRef(false);
-  const busy = useRef(false);
+  const busy = useOnce();
 
   useEffect(() => {
     mounted.current = true;
@@ -39,12 +41,12 @@ export function useSnap(
     };
   }, []);
 
-  const snap = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const shoot = async () => {
     // The check-in belongs to the moment of the press: a press at 23:59:59 is
     // that day's, however late the capture and the pause end.
     const pressedAt = Date.now();
+    // And to whoever is signed in at the press: a change of person by the end of the pause drops it.
+    const turn = personTurn();
     haptic();
     let uri: string | undefined;
     try {
@@ -53,7 +55,7 @@ export function useSnap(
     } catch (error) {
       // Not ready yet (a browser preview without a frame), or the camera failed: keep aiming.
       devWarn('the photo was not taken', error);
-      busy.current = false;
+      busy.release();
       return;
     }
     if (mounted.current) {
@@ -61,19 +63,22 @@ export function useSnap(
       setPhase('checking');
     }
     setTimeout(() => {
-      void checkIn(slug, pressedAt).then((recorded) => {
+      void checkIn(slug, pressedAt, turn).then((recorded) => {
         if (recorded) {
           haptic('success');
           if (mounted.current) setPhase('done');
         } else if (mounted.current) {
           // Someone else is signed in now: this photo was theirs to take, not this person's.
-          busy.current = false;
+          busy.release();
           setPhoto(undefined);
           setPhase('aim');
         }
       });
     }, CHECK_MS);
   };
+
+  // Presses while a capture or check is under way are ignored.
+  const snap = () => void busy.run(shoot);
 
   return { phase, photo, snap };
 }

@@ -26,6 +26,7 @@ export function ReminderRow({ c, time, on, onTurn, onTime }: Props) {
       </T>
       <TimeField value={time} label={`${c.name} time`} disabled={!on} onChange={onTime} />
       <Switch
+        accessible
         accessibilityLabel={`${c.name} reminder`}
         value={on}
         onValueChange={onTurn}

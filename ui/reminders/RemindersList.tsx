@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { defaultReminderTime, type ReminderTimes } from '@/model/reminderTimes';
-import type { WeekItem } from '@/model/week';
+import type { WeekItem } from '@/model/currentWeek';
 
 import { Button } from '../Button';
 import { DISC } from '../RoundButton';

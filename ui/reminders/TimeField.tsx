@@ -7,7 +7,7 @@ import { reminderTime, timeParts } from '@/model/reminderTimes';
 
 import { T } from '../T';
 import { C, R } from '../theme';
-import type { TimeFieldModule, TimeFieldProps } from './TimeField.types';
+import type { TimeFieldModule, TimeFieldProps } from './timeFieldTypes';
 
 const asDate = (time: string) => {
   const { h, m } = timeParts(time);

@@ -2,7 +2,7 @@
 import { isReminderTime } from '@/model/reminderTimes';
 
 import { C, F, R } from '../theme';
-import type { TimeFieldModule, TimeFieldProps } from './TimeField.types';
+import type { TimeFieldModule, TimeFieldProps } from './timeFieldTypes';
 
 export function TimeField({ value, label, disabled, onChange }: TimeFieldProps) {
   return (

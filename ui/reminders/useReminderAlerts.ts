@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { useStore } from '@/model/store';
+import { useRecord } from '@/model/store';
 
 import { alerts } from './alerts';
 
@@ -10,7 +10,7 @@ import { alerts } from './alerts';
  * screens, told of every change of the record (this tab's or another's).
  */
 export function useReminderAlerts(): void {
-  const store = useStore();
+  const store = useRecord();
   const latest = useRef(store);
   const [host] = useState(() => ({ read: () => latest.current, open: (url: string) => router.push(url as Href) }));
   const shell = useRef<ReturnType<typeof alerts.follow> | null>(null);

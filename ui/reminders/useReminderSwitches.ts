@@ -5,7 +5,7 @@ import { CALENDAR_TYPE, calendarFile, calendarFileName } from '@/model/calendarF
 import { devWarn } from '@/model/devWarn';
 import { reminderSchedule } from '@/model/reminders';
 import { defaultReminderTime, remindersOf } from '@/model/reminderTimes';
-import { useStore } from '@/model/store';
+import { useRecord, useRecordOperations } from '@/model/store';
 
 import { backupFile } from '../you/backupFile';
 import { alerts } from './alerts';
@@ -16,9 +16,9 @@ import { alerts } from './alerts';
  * stays on for the calendar. Either way the screen then says how to allow them.
  */
 export function useReminderSwitches() {
-  const store = useStore();
-  const { setReminder } = store;
-  const times = remindersOf(store);
+  const record = useRecord();
+  const { setReminder } = useRecordOperations();
+  const times = remindersOf(record);
   const anyOn = Object.keys(times).length > 0;
   const [refused, setRefused] = useState(false);
 
@@ -54,7 +54,7 @@ export function useReminderSwitches() {
 
   const addToCalendar = () => {
     const now = new Date();
-    const text = calendarFile(reminderSchedule(store, now), now);
+    const text = calendarFile(reminderSchedule(record, now), now);
     backupFile.save(calendarFileName(now), text, CALENDAR_TYPE).catch((e: unknown) => devWarn('the calendar file was not handed over', e));
   };
 

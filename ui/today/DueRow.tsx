@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dueSubtitle, type DueState } from '@/model/due';
-import type { WeekItem } from '@/model/week';
+import type { WeekItem } from '@/model/currentWeek';
 
 import { DECORATIVE } from '../decorative';
 import { Check, ChevronRight } from '../icons';

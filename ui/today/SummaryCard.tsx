@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { dollars } from '@/model/money';
-import type { WeekItem } from '@/model/week';
+import type { WeekItem } from '@/model/currentWeek';
 
 import { Rings, type RingSpec } from '../Rings';
 import { T } from '../T';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { itemFigures, itemOutcome, itemSentence, type PastItem } from '@/model/weeks';
+import { itemFigures, itemOutcome, itemSentence } from '@/model/words';
+import type { PastItem } from '@/model/pastWeeks';
 
 import { ChallengeIcon } from '../ChallengeIcon';
 import { T } from '../T';

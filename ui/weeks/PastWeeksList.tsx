@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spokenTotals, totalsLine, type FinishedWeek, type PastTotals } from '@/model/weeks';
+import { spokenTotals, totalsLine } from '@/model/words';
+import type { FinishedWeek, PastTotals } from '@/model/pastWeeks';
 
 import { DISC } from '../RoundButton';
 import { SCROLL_FOCUS } from '../scrollFocus';
@@ -24,7 +25,7 @@ const HEAD_GUESS = 41 + 4 + 22 + 16;
 const PLACED = Platform.OS === 'web';
 
 const renderWeek = ({ item }: { item: FinishedWeek }) => <WeekCard week={item} />;
-const keyOf = (week: FinishedWeek) => week.week;
+const listKey = (week: FinishedWeek) => week.week;
 
 /**
  * The title, the totals over every finished week, then one card per week,
@@ -46,7 +47,7 @@ export function PastWeeksList({ weeks, totals }: PastWeeksListProps) {
   return (
     <FlatList
       data={weeks}
-      keyExtractor={keyOf}
+      keyExtractor={listKey}
       renderItem={renderWeek}
       getItemLayout={PLACED ? layout : undefined}
       initialNumToRender={2}

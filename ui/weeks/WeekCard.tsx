@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keptLine, spokenWeekDates, weekDates, type FinishedWeek } from '@/model/weeks';
+import { keptLine, spokenWeekDates, weekDates } from '@/model/words';
+import type { FinishedWeek } from '@/model/pastWeeks';
 
 import { T } from '../T';
 import { C, R } from '../theme';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { backupFileName, readBackup, tooLargeToRead, type BackupCheck } from '@/model/backup';
 import { devWarn } from '@/model/devWarn';
-import { hasRoomFor } from '@/model/room';
-import { useStore } from '@/model/store';
+import { hasRoomFor } from '@/model/quota';
+import { useRecordOperations } from '@/model/store';
 
 import { backupFile } from './backupFile';
 
@@ -28,7 +28,7 @@ const NONE: YouSheet = { kind: 'none' };
  * until the person has chosen "Replace" or "Sign out and erase".
  */
 export function useBackup() {
-  const { backupText, restore, signOut } = useStore();
+  const { backupText, restore, signOut } = useRecordOperations();
   const [sheet, setSheet] = useState<YouSheet>(NONE);
   const close = () => setSheet(NONE);
 

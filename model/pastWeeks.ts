@@ -1,16 +1,12 @@
 /**
  * Finished weeks: every week before the current one in which a catalog
  * challenge was staked, each with what was kept and what was lost. Derived
- * from the record alone; nothing here is stored.
+ * from the record alone; nothing here is stored. Pure figures: the hooks are
+ * in usePastWeeks.ts, the words made of them in words.ts.
  */
-import { useMemo } from 'react';
-
 import { bySlug, target, type Challenge } from './catalog';
-import { useToday } from './clock';
-import { keyOf, MONTH_NAMES, SHORT_MONTH_NAMES, shift, weekKey, weekdayOf, type Ymd } from './dates';
-import { dollars } from './money';
+import { shift, weekKey, weekMonday, ymdKey, type Ymd } from './dates';
 import type { CheckinRecord, Entry } from './state';
-import { useStore } from './store';
 
 /** One challenge of a finished week: its last stake that week and its check-ins on the week's seven dates. */
 export type PastItem = Entry & {
@@ -32,20 +28,6 @@ export type FinishedWeek = {
   readonly lost: number;
 };
 
-const WEEK_KEY = /^(\d{4,})-(\d{2})-(\d{2})$/;
-
-/**
- * The Monday a week key names, or undefined for a text that is no Monday's
- * day key (only a record this app did not write holds one: it names no week).
- */
-function mondayOf(week: string): Ymd | undefined {
-  const m = WEEK_KEY.exec(week);
-  if (m === null) return undefined;
-  const day: Ymd = { y: Number(m[1]), m: Number(m[2]) - 1, d: Number(m[3]) };
-  if (keyOf(shift(day, 0)) !== week || weekdayOf(day) !== 1) return undefined;
-  return day;
-}
-
 type Tally = { entry: Entry; c: Challenge; done: number };
 
 /**
@@ -61,7 +43,7 @@ export function finishedWeeks(
   return weeksBefore(entries, checkins, weekKey(now));
 }
 
-function weeksBefore(entries: readonly Entry[], checkins: readonly CheckinRecord[], current: string): FinishedWeek[] {
+export function weeksBefore(entries: readonly Entry[], checkins: readonly CheckinRecord[], current: string): FinishedWeek[] {
   // Week key → challenge slug → the tally of its last entry that week. A Map
   // keeps the slugs in the order first set; a later entry of the same slug
   // moves it to the end, where the stored order puts it.
@@ -73,7 +55,7 @@ function weeksBefore(entries: readonly Entry[], checkins: readonly CheckinRecord
     if (!known.has(entry.slug)) known.set(entry.slug, bySlug(entry.slug));
     const c = known.get(entry.slug);
     if (c === undefined) continue;
-    if (!valid.has(entry.week)) valid.set(entry.week, mondayOf(entry.week));
+    if (!valid.has(entry.week)) valid.set(entry.week, weekMonday(entry.week));
     if (valid.get(entry.week) === undefined) continue;
     let slugs = weeks.get(entry.week);
     if (slugs === undefined) weeks.set(entry.week, (slugs = new Map()));
@@ -85,7 +67,7 @@ function weeksBefore(entries: readonly Entry[], checkins: readonly CheckinRecord
   const byDay = new Map<string, Map<string, Tally>>();
   for (const [week, slugs] of weeks) {
     const monday = valid.get(week) as Ymd;
-    for (let i = 0; i < 7; i += 1) byDay.set(keyOf(shift(monday, i)), slugs);
+    for (let i = 0; i < 7; i += 1) byDay.set(ymdKey(shift(monday, i)), slugs);
   }
   // Check-ins of one day stand together in a record the app wrote, so the day looked up last is kept at hand.
   let lastDay: string | undefined;
@@ -125,12 +107,12 @@ export function lastWeek(
   return weekBefore(entries, checkins, weekKey(now));
 }
 
-function weekBefore(entries: readonly Entry[], checkins: readonly CheckinRecord[], current: string) {
-  const monday = mondayOf(current);
+export function weekBefore(entries: readonly Entry[], checkins: readonly CheckinRecord[], current: string) {
+  const monday = weekMonday(current);
   if (monday === undefined) return undefined;
-  const before = keyOf(shift(monday, -7));
+  const before = ymdKey(shift(monday, -7));
   // Only last week's entries and check-ins are looked at, so Today pays for one week, not for years.
-  const days = new Set(Array.from({ length: 7 }, (_, i) => keyOf(shift(monday, i - 7))));
+  const days = new Set(Array.from({ length: 7 }, (_, i) => ymdKey(shift(monday, i - 7))));
   const [week] = weeksBefore(
     entries.filter((e) => e.week === before),
     checkins.filter((k) => days.has(k.day)),
@@ -154,51 +136,4 @@ export function pastTotals(weeks: readonly FinishedWeek[]): PastTotals {
     lost += w.lost;
   }
   return { met, all, kept, lost };
-}
-
-function range(week: string, months: readonly string[], within: string, across: string): string {
-  const monday = mondayOf(week);
-  if (monday === undefined) return week;
-  const sunday = shift(monday, 6);
-  if (sunday.m === monday.m) return `${monday.d}${within}${sunday.d} ${months[sunday.m]}`;
-  return `${monday.d} ${months[monday.m]}${across}${sunday.d} ${months[sunday.m]}`;
-}
-
-/** A week's dates as shown: "15–21 Dec" within one month, "29 Dec – 4 Jan" across two. */
-export const weekDates = (week: string) => range(week, SHORT_MONTH_NAMES, '–', ' – ');
-
-/** The same dates as read out: "15 to 21 December", "29 December to 4 January". */
-export const spokenWeekDates = (week: string) => range(week, MONTH_NAMES, ' to ', ' to ');
-
-/** "3/4": check-ins done of those needed. */
-export const itemFigures = (item: PastItem) => `${item.done}/${item.need}`;
-
-/** "Kept $25" or "Lost $25". */
-export const itemOutcome = (item: PastItem) => `${item.kept ? 'Kept' : 'Lost'} ${dollars(item.stake)}`;
-
-/** One item line as one sentence: "Gym 4x, 3 of 4, lost $25". */
-export const itemSentence = (item: PastItem) =>
-  `${item.c.name}, ${item.done} of ${item.need}, ${item.kept ? 'kept' : 'lost'} ${dollars(item.stake)}`;
-
-/** "You kept $35 of $60." */
-export const keptLine = (week: FinishedWeek) => `You kept ${dollars(week.kept)} of ${dollars(week.staked)}.`;
-
-/** "3 of 5 met · kept $60 · lost $40". */
-export const totalsLine = (t: PastTotals) => `${t.met} of ${t.all} met · kept ${dollars(t.kept)} · lost ${dollars(t.lost)}`;
-
-/** The same as read out, with commas for the dots. */
-export const spokenTotals = (t: PastTotals) => `${t.met} of ${t.all} met, kept ${dollars(t.kept)}, lost ${dollars(t.lost)}`;
-
-/** The store's finished weeks, newest first; worked out again when the record changes or a new week begins. */
-export function useFinishedWeeks(): readonly FinishedWeek[] {
-  const { entries, checkins } = useStore();
-  const week = weekKey(useToday());
-  return useMemo(() => weeksBefore(entries, checkins, week), [entries, checkins, week]);
-}
-
-/** The store's last week, when it is a finished week. */
-export function useLastWeek(): FinishedWeek | undefined {
-  const { entries, checkins } = useStore();
-  const week = weekKey(useToday());
-  return useMemo(() => weekBefore(entries, checkins, week), [entries, checkins, week]);
 }

@@ -1,11 +1,7 @@
-/** The current week's joined challenges with their progress. */
-import { useMemo } from 'react';
-
+/** The current week's joined challenges with their progress: pure figures (the hooks are in useWeek.ts). */
 import { bySlug, target, type Challenge } from './catalog';
-import { useToday } from './clock';
 import { dayKey, weekKey } from './dates';
 import type { CheckinRecord, Entry } from './state';
-import { useStore } from './store';
 
 /** An entry of the current week with its challenge and progress. */
 export type WeekItem = Entry & {
@@ -18,7 +14,7 @@ export type WeekItem = Entry & {
   readonly pct: number;
 };
 
-function itemsOf(
+export function itemsOf(
   entries: readonly Entry[],
   checkins: readonly CheckinRecord[],
   week: string,
@@ -58,21 +54,4 @@ export function weekItems(
   now: Date = new Date(),
 ): readonly WeekItem[] {
   return itemsOf(entries, checkins, weekKey(now), dayKey(now));
-}
-
-/**
- * The store's week items. The same list is handed out until the entries, the
- * check-ins or the local date change; a new day is picked up at midnight.
- */
-export function useWeek(): readonly WeekItem[] {
-  const { entries, checkins } = useStore();
-  const now = useToday();
-  const week = weekKey(now);
-  const today = dayKey(now);
-  return useMemo(() => itemsOf(entries, checkins, week, today), [entries, checkins, week, today]);
-}
-
-/** This week's item of the challenge `slug`, if it is joined this week. */
-export function useWeekItem(slug: string): WeekItem | undefined {
-  return useWeek().find((i) => i.slug === slug);
 }

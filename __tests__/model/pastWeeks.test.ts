@@ -1,16 +1,6 @@
 import type { CheckinRecord, Entry } from '@/model/state';
-import {
-  finishedWeeks,
-  itemSentence,
-  keptLine,
-  lastWeek,
-  pastTotals,
-  spokenTotals,
-  spokenWeekDates,
-  totalsLine,
-  weekDates,
-  type FinishedWeek,
-} from '@/model/weeks';
+import { finishedWeeks, lastWeek, pastTotals, type FinishedWeek } from '@/model/pastWeeks';
+import { itemSentence, keptLine, spokenTotals, spokenWeekDates, totalsLine, weekDates } from '@/model/words';
 import { entry } from '@/testing/records';
 
 const on = (slug: string, ...days: string[]): CheckinRecord[] => days.map((day) => ({ slug, day, at: 0 }));

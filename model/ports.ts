@@ -1,6 +1,7 @@
 /**
- * Where the record is kept: the phone's key-value store, and on the web the
- * other tabs and windows of the app that share it.
+ * The two ports the record is read and written through (see recordShell.ts):
+ * the device's key-value store, and on the web the other tabs and windows of
+ * the app that share it.
  */
 /** The part of a key-value store the record needs. Any call may fail, by throwing or rejecting. */
 export type KeyValueStore = {

@@ -2,7 +2,7 @@
 // depends on the browser and on what else the site keeps: ask it. Room for the
 // characters the new record adds is tried under a key of its own and given
 // back at once, so the stored record is never touched.
-import type { RoomModule } from './backup';
+import type { QuotaModule } from './backup';
 import { devWarn } from './devWarn';
 
 const PROBE_KEY = 'kelvo:room-check';
@@ -29,4 +29,4 @@ export function hasRoomFor(recordText: string, currentText: string): boolean {
   }
 }
 
-({ hasRoomFor }) satisfies RoomModule;
+({ hasRoomFor }) satisfies QuotaModule;

@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { bySlug } from '@/model/catalog';
 import type { CheckinRecord, Entry } from '@/model/state';
-import { useWeek, weekItems } from '@/model/week';
+import { useWeek } from '@/model/useWeek';
+import { weekItems } from '@/model/currentWeek';
 import { checkin, checkinsOn, entry } from '@/testing/records';
 import { seed } from '@/testing/render';
 import { openStore } from '@/testing/store';
@@ -90,7 +91,7 @@ describe('useWeek', () => {
   });
 
   it('hands out the same list until the entries or check-ins change', async () => {
-    const { also, store, rerender } = await openWeek(WED, {
+    const { also, ops, rerender } = await openWeek(WED, {
       email: 'a@b.co',
       entries: [entry({ slug: 'gym-4x', week: WEEK })],
       checkins: [],
@@ -98,9 +99,9 @@ describe('useWeek', () => {
     const first = also();
     expect(first.map((i) => i.slug)).toEqual(['gym-4x']);
     await rerender({});
-    await act(() => store().signIn('other@b.co'));
+    await act(() => ops().signIn('other@b.co'));
     expect(also()).toBe(first);
-    await act(() => store().checkIn('gym-4x'));
+    await act(() => ops().checkIn('gym-4x'));
     expect(also()).not.toBe(first);
     expect(also()[0].done).toBe(1);
   });
@@ -120,7 +121,7 @@ describe('useWeek', () => {
 
   it('needs a store around it', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(renderHook(() => useWeek())).rejects.toThrow('useStore outside StoreProvider');
+    await expect(renderHook(() => useWeek())).rejects.toThrow('useRecord outside StoreProvider');
     quiet.mockRestore();
   });
 });

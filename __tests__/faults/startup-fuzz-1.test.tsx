@@ -1,0 +1,3 @@
+import { describeStartUp } from './startupFuzz';
+
+describeStartUp(1, 3);

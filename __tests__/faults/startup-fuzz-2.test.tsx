@@ -1,0 +1,3 @@
+import { describeStartUp } from './startupFuzz';
+
+describeStartUp(2, 3);

@@ -1,0 +1,58 @@
+// The other-tabs port itself, in the real browser: pages of one profile that
+// read, change and write the record in turn under its lock lose none of each
+// other's writes, although local storage keeps a copy per page process.
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { after, before, test } from 'node:test';
+
+import { compile } from '../../bench/compile.mjs';
+import { launch } from '../browser.mjs';
+
+let browser;
+let server;
+let origin;
+before(async () => {
+  browser = await launch();
+  // A blank page of its own origin (Web Locks want a trustworthy one), where the port's script may run inline.
+  server = createServer((_, res) => {
+    res.setHeader('content-type', 'text/html');
+    res.end('<!doctype html><title>tabs</title>');
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${server.address().port}/`;
+});
+after(async () => {
+  await browser?.close();
+  server?.close();
+});
+
+test('three pages writing the record in turn under the lock, 200 times each: every write is kept', async () => {
+  const script = `globalThis.__DEV__ = false;\n${compile('model/otherTabs.web.ts', '__otherTabs')}`;
+  const context = await browser.newContext();
+  try {
+    const pages = [];
+    for (let i = 0; i < 3; i++) {
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.addScriptTag({ content: script });
+      pages.push(page);
+    }
+    await pages[0].evaluate(() => localStorage.setItem('kelvo:v1', '0'));
+    const N = 200;
+    await Promise.all(
+      pages.map((page) =>
+        page.evaluate(async (n) => {
+          const tabs = globalThis.__otherTabs.openOtherTabs();
+          for (let i = 0; i < n; i++) {
+            await tabs.exclusive(async () => {
+              localStorage.setItem('kelvo:v1', String(Number(localStorage.getItem('kelvo:v1')) + 1));
+            });
+          }
+        }, N),
+      ),
+    );
+    assert.equal(await pages[0].evaluate(() => localStorage.getItem('kelvo:v1')), String(3 * N));
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,194 @@
+/**
+ * The thin shell around the record's step function (`syncedRecord.ts`): it
+ * feeds the step its events and performs the effects it asks for against
+ * the device's storage and the other tabs, and hands the screens a snapshot.
+ */
+import { devWarn } from './devWarn';
+import type { KeyValueStore, OtherTabs } from './ports';
+import { STORAGE_KEY, type StoreState } from './state';
+import {
+  initialEngine,
+  isUnsaved,
+  READ_RETRY_MS,
+  step,
+  type EngineEvent,
+  type EngineState,
+  type OperationRequest,
+} from './syncedRecord';
+
+export type RecordSnapshot = {
+  readonly state: StoreState;
+  /** False until the start-up read has settled. */
+  readonly ready: boolean;
+  /** Some change is held in memory only: the last write failed, or the stored record could not be read. */
+  readonly unsaved: boolean;
+  /** Counts the changes of person that another tab made, as this run saw them. */
+  readonly elsewhere: number;
+};
+
+export type SyncedRecord = {
+  snapshot(): RecordSnapshot;
+  /** Counts the changes of the person signed in seen so far: an operation begun now passes it to `run`. */
+  turn(): number;
+  subscribe(listener: () => void): () => void;
+  /**
+   * Starts the start-up read (once; not when the store was read at once as
+   * the record was made) and follows other tabs until the returned function
+   * is called.
+   */
+  open(): () => void;
+  /**
+   * Applies the request's rule now and writes its result. Settles true once
+   * the rule was applied to the newest record this run could read and its
+   * write was tried, false when it was dropped as belonging to someone no
+   * longer signed in.
+   */
+  run(request: OperationRequest): Promise<boolean>;
+};
+
+export function createSyncedRecord(
+  storage: KeyValueStore,
+  tabs?: OtherTabs,
+  readRetryMs: readonly number[] = READ_RETRY_MS,
+): SyncedRecord {
+  let engine: EngineState = initialEngine(tabs !== undefined, readRetryMs);
+  let snap: RecordSnapshot = { state: engine.view, ready: false, unsaved: false, elsewhere: 0 };
+  const listeners = new Set<() => void>();
+  const settles = new Map<number, (ok: boolean) => void>();
+  let release: (() => void) | undefined;
+  let lastId = 0;
+
+  function emit() {
+    const { view: state, ready, elsewhere } = engine;
+    const unsaved = isUnsaved(engine);
+    if (snap.state === state && snap.ready === ready && snap.unsaved === unsaved && snap.elsewhere === elsewhere) return;
+    snap = { state, ready, unsaved, elsewhere };
+    for (const listener of [...listeners]) listener();
+  }
+
+  const inbox: EngineEvent[] = [];
+  let stepping = false;
+
+  /**
+   * Takes one event; the effects it asks for run in order. An answer that
+   * comes at once (the phone's lock) waits in the inbox until they have.
+   */
+  function send(event: EngineEvent) {
+    inbox.push(event);
+    if (stepping) return;
+    stepping = true;
+    try {
+      for (let next = inbox.shift(); next; next = inbox.shift()) perform(next);
+    } finally {
+      stepping = false;
+    }
+    emit();
+  }
+
+  function perform(event: EngineEvent) {
+    const { state, effects } = step(engine, event);
+    engine = state;
+    for (const effect of effects) {
+      switch (effect.type) {
+        case 'settle':
+          settles.get(effect.id)?.(effect.ok);
+          settles.delete(effect.id);
+          break;
+        case 'warn':
+          devWarn(effect.what, effect.error);
+          break;
+        case 'read':
+          read();
+          break;
+        case 'write':
+          write(effect.text);
+          break;
+        case 'lock':
+          lock();
+          break;
+        case 'unlock':
+          release?.();
+          release = undefined;
+          break;
+        case 'pause':
+          // A pause between tries, not a measure of time: the clock is never compared.
+          setTimeout(() => send({ type: 'paused' }), effect.ms);
+          break;
+      }
+    }
+  }
+
+  function read() {
+    let answer: Promise<string | null | undefined>;
+    try {
+      answer = Promise.resolve(storage.getItem(STORAGE_KEY));
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    answer.then(
+      (text) => send({ type: 'read done', text }),
+      (error: unknown) => send({ type: 'read failed', error }),
+    );
+  }
+
+  function write(text: string) {
+    let landed: Promise<unknown>;
+    try {
+      landed = Promise.resolve(storage.setItem(STORAGE_KEY, text));
+    } catch (e) {
+      landed = Promise.reject(e);
+    }
+    landed.then(
+      () => send({ type: 'write done' }),
+      (error: unknown) => send({ type: 'write failed', error }),
+    );
+  }
+
+  function lock() {
+    if (!tabs) {
+      send({ type: 'locked' });
+      return;
+    }
+    tabs
+      .exclusive(
+        () =>
+          new Promise<void>((resolve) => {
+            release = resolve;
+            send({ type: 'locked' });
+          }),
+      )
+      .catch((e: unknown) => devWarn('the tabs’ lock failed', e));
+  }
+
+  // A store that answers at once is read now, so that the first drawing has the record.
+  if (storage.readNow) {
+    try {
+      send({ type: 'read at once', text: storage.readNow(STORAGE_KEY) });
+    } catch (e) {
+      devWarn('the stored record could not be read at once; reading it in turn', e);
+    }
+  }
+
+  return {
+    snapshot: () => snap,
+    turn: () => engine.turn,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    open() {
+      send({ type: 'open' });
+      const stop = tabs?.watch(() => send({ type: 'other tab wrote' }));
+      return () => stop?.();
+    },
+    run(request) {
+      const id = (lastId += 1);
+      return new Promise<boolean>((settle) => {
+        settles.set(id, settle);
+        send({ type: 'queue', id, request });
+      });
+    },
+  };
+}
