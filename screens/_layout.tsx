@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
 
 import { StoreProvider, useStore } from '@/model/store';
+import { Column } from '@/ui/Column';
 import { SaveBanner } from '@/ui/SaveBanner';
 import { registerAppWorker } from '@/ui/appWorker';
 import { watchFirstInput } from '@/ui/firstInput';
@@ -42,7 +43,7 @@ function Root() {
 function Screens() {
   useFollowOtherTabs();
   return (
-    <>
+    <Column>
       <StatusBar style="dark" />
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}>
         <Stack.Screen name="(tabs)" />
@@ -56,6 +57,6 @@ function Screens() {
       </Stack>
       <SaveBanner />
       <TapShield />
-    </>
+    </Column>
   );
 }

@@ -9,6 +9,7 @@ import { dayNumber, weekNeed } from '@/model/checkinCounts';
 import { useStore } from '@/model/store';
 import { useWeekItem } from '@/model/week';
 import { backOr } from '@/ui/backOr';
+import { Column } from '@/ui/Column';
 import { Entrance } from '@/ui/Entrance';
 import { AimFrame } from '@/ui/checkin/AimFrame';
 import { BottomArea } from '@/ui/checkin/BottomArea';
@@ -30,12 +31,17 @@ const leave = () => backOr('/');
 
 const IN_BROWSER = Platform.OS === 'web';
 
-/** The screen slides up as it opens, whichever view it shows first, and keeps its place as the view changes. */
+/**
+ * The screen slides up as it opens, whichever view it shows first, and keeps its place as the view changes.
+ * A phone presents it in a window of its own, so in a wide window it keeps to the column there too.
+ */
 export default function Checkin() {
   return (
-    <Entrance kind="rise">
-      <CheckinView />
-    </Entrance>
+    <Column layer>
+      <Entrance kind="rise">
+        <CheckinView />
+      </Entrance>
+    </Column>
   );
 }
 
