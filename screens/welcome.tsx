@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,14 @@ export default function Welcome() {
   const [address, setAddress] = useState('');
   const valid = isEmail(address);
   const leaving = useRef(false);
+  // Back from the e-mail step with Escape: the focus goes to the button that opened it.
+  const start = useRef<View>(null);
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (step !== 'intro' || !refocus.current) return;
+    refocus.current = false;
+    start.current?.focus();
+  }, [step]);
   // The page's button takes taps until this screen's commit replaces it, and React may yield to
   // the browser while it draws the screen (a tap then landed in 1 of 30 starts): a tap noted after
   // the drawing read the note is read here, in the commit, and the e-mail step shows before the paint.
@@ -67,10 +75,21 @@ export default function Welcome() {
                 {step === 'intro' ? (
                   <>
                     <StepsPanel />
-                    <Button onPress={() => setStep('email')}>Get started</Button>
+                    <Button ref={start} onPress={() => setStep('email')}>
+                      Get started
+                    </Button>
                   </>
                 ) : (
-                  <EmailSheet address={address} onChange={setAddress} valid={valid} onSubmit={submit} />
+                  <EmailSheet
+                    address={address}
+                    onChange={setAddress}
+                    valid={valid}
+                    onSubmit={submit}
+                    onBack={() => {
+                      refocus.current = true;
+                      setStep('intro');
+                    }}
+                  />
                 )}
               </View>
             </ScrollView>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from './color';
@@ -17,12 +17,14 @@ export type ButtonProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityHint?: string;
+  ref?: Ref<View>;
 };
 
 /** The action button: a light tap on every press, then the caller's action. */
-export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint }: ButtonProps) {
+export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint, ref }: ButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={children}
       accessibilityHint={accessibilityHint}

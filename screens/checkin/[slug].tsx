@@ -24,6 +24,7 @@ import { Shade } from '@/ui/checkin/Shade';
 import { Shutter } from '@/ui/checkin/Shutter';
 import { TopRow } from '@/ui/checkin/TopRow';
 import { UnavailableView } from '@/ui/checkin/UnavailableView';
+import { useEscape } from '@/ui/useEscape';
 import { useSnap } from '@/ui/checkin/useSnap';
 
 /** Back to the screen that opened this one, or to Today when it was opened by its address. */
@@ -36,6 +37,8 @@ const IN_BROWSER = Platform.OS === 'web';
  * A phone presents it in a window of its own, so in a wide window it keeps to the column there too.
  */
 export default function Checkin() {
+  // Escape closes it in the browser, whichever view it shows.
+  useEscape(leave);
   return (
     <Column layer>
       <Entrance kind="rise">

@@ -4,16 +4,20 @@ import { Button } from '../Button';
 import { ArrowRight } from '../icons';
 import { T } from '../T';
 import { C, R, TEXT, TONE } from '../theme';
+import { useEscape } from '../useEscape';
 
 type Props = {
   address: string;
   onChange: (text: string) => void;
   valid: boolean;
   onSubmit: () => void;
+  /** Back to the intro without an address: Escape in the browser. */
+  onBack: () => void;
 };
 
 /** The sheet that asks for the e-mail address. */
-export function EmailSheet({ address, onChange, valid, onSubmit }: Props) {
+export function EmailSheet({ address, onChange, valid, onSubmit, onBack }: Props) {
+  useEscape(onBack);
   return (
     <View style={styles.sheet}>
       <T v="h2" accessibilityRole="header">
