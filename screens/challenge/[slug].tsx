@@ -1,6 +1,6 @@
 import { Redirect, router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
 import { dollars } from '@/model/money';
@@ -17,6 +17,7 @@ import { Hero } from '@/ui/challenge/Hero';
 import { JoinedCard } from '@/ui/challenge/JoinedCard';
 import { ProofCard } from '@/ui/challenge/ProofCard';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
+import { useClearOfBar } from '@/ui/challenge/useClearOfBar';
 import { haptic } from '@/ui/haptic';
 import { Camera } from '@/ui/icons';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
@@ -34,6 +35,8 @@ export default function ChallengeScreen() {
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);
   // Set by the first tap that leaves the screen, so a second tap before it is gone does nothing.
   const leaving = useRef(false);
+  // The stakes, when the page opens with them running under the bottom bar, scroll clear of it.
+  const { pageRef, barRef, itemRef, onItemLayout } = useClearOfBar();
 
   useFocusEffect(
     useCallback(() => {
@@ -66,7 +69,10 @@ export default function ChallengeScreen() {
 
   return (
     <View role="main" style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS}>
+      <ScrollView
+        ref={pageRef}
+        style={styles.scroller}
+        contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS}>
         <Hero photo={c.photo} />
         <View style={styles.column}>
           <View style={styles.kickerLine}>
@@ -91,7 +97,9 @@ export default function ChallengeScreen() {
                 <T v="h3" accessibilityRole="header">
                   Your stake
                 </T>
-                <StakeOptions amounts={STAKES} value={stake} onChange={setStake} />
+                <View ref={itemRef} onLayout={onItemLayout}>
+                  <StakeOptions amounts={STAKES} value={stake} onChange={setStake} />
+                </View>
                 <T v="small">
                   Finish the week and your stake comes back with a share of what the quitters put in. This is a
                   practice week, so no real money is taken yet.
@@ -102,7 +110,7 @@ export default function ChallengeScreen() {
         </View>
       </ScrollView>
       <BackButton onPress={goBack} />
-      <BottomBar>
+      <BottomBar ref={barRef}>
         {action === 'checkedIn' ? (
           <Button kind="light" disabled>
             Checked in today
@@ -122,6 +130,8 @@ export default function ChallengeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   page: { paddingBottom: 140 },
+  // In the browser a control reached with the keyboard scrolls into view above the bottom bar, not under it.
+  scroller: { scrollPaddingBottom: 140 } as ViewStyle,
   column: { marginTop: -30, paddingHorizontal: 20 },
   kickerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   kicker: { color: C.gray },

@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** A bar across the bottom edge, floating over the page that scrolls beneath it. */
-export function BottomBar({ children }: { children: ReactNode }) {
+export function BottomBar({ children, ref }: { children: ReactNode; ref?: Ref<View> }) {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>{children}</View>;
+  return (
+    <View ref={ref} style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
