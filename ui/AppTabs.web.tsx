@@ -8,7 +8,8 @@ import { LayoutGrid, Sun, User } from './icons';
 import { isSpace, keyMove, movedIndex } from './keyMoves';
 import { groupItems, keyProps } from './keys.web';
 import { T } from './T';
-import { C, R } from './theme';
+import { C, contrasted, R } from './theme';
+import { useMoreContrast } from './useMoreContrast';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number; fill?: string }>;
 
@@ -69,7 +70,8 @@ const tabKeys = (key: string, target: unknown) => {
 };
 
 function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps) {
-  const color = isFocused ? C.brand : C.mist;
+  const more = useMoreContrast();
+  const color = isFocused ? C.brand : contrasted(C.mist, more);
   return (
     <Pressable
       {...props}
@@ -84,7 +86,7 @@ function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps)
       <View style={[styles.indicator, isFocused && { backgroundColor: C.brandSoft }]}>
         <Glyph size={22} color={color} strokeWidth={2} fill={isFocused ? C.brandSoft : 'none'} />
       </View>
-      <T v="caption" style={{ color: isFocused ? C.brand : C.mist }}>
+      <T v="caption" style={{ color }}>
         {label}
       </T>
     </Pressable>

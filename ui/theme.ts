@@ -17,6 +17,26 @@ export const C = {
   flame: '#F97316',
 } as const;
 
+/** The day numbers of the week strip and the month grid: a done day's, and a day still to come. */
+export const DAY_NUMBER = { done: '#0F7F48', future: '#C3CAD6' } as const;
+
+/**
+ * The darker shade of the same hue that each colour takes when the system
+ * asks for more contrast: the colours whose text falls short of WCAG AA. Each
+ * shade passes 4.5:1 on white, `C.bg`, `C.passSoft` and `C.brandSoft`, and
+ * white passes on `C.pass`'s shade (ACCESSIBILITY.md).
+ */
+export const MORE_CONTRAST: Readonly<Record<string, string>> = {
+  [C.mist]: '#626D82',
+  [DAY_NUMBER.future]: '#5E6E89',
+  [C.pass]: '#0F7D46',
+  [C.fail]: '#D61E24',
+  [C.flame]: '#B64D05',
+};
+
+/** `color`, or its darker shade when more contrast is asked for and it has one. */
+export const contrasted = (color: string, more: boolean): string => (more ? (MORE_CONTRAST[color] ?? color) : color);
+
 /** Font roles, each naming one registered face. */
 export const F = {
   display: 'InstrumentSans_600SemiBold',

@@ -6,6 +6,7 @@ import type { Challenge } from '@/model/catalog';
 
 import { DECORATIVE } from '../decorative';
 import { T } from '../T';
+import { WordBreak } from '../WordBreak';
 import { R, TONE } from '../theme';
 import { Joined } from './Joined';
 import { challengeLabel, daysLine } from './label';
@@ -27,13 +28,16 @@ export function BigCard({ c, joined, onPress }: Props) {
         <T v="kicker" style={styles.category}>
           {c.category}
         </T>
+        <WordBreak />
         <T v="hero" style={styles.name}>
           {c.name}
         </T>
+        <WordBreak />
         <T v="item" style={styles.days}>
           {daysLine(c)}
         </T>
       </View>
+      <WordBreak />
       {/* After the texts in the page, as in the label, which follows the order of the words. */}
       {joined ? (
         <View style={styles.badge}>

@@ -7,6 +7,7 @@ import { ChallengeIcon } from '../ChallengeIcon';
 import { DECORATIVE } from '../decorative';
 import { Check } from '../icons';
 import { T } from '../T';
+import { WordBreak } from '../WordBreak';
 import { C, R, TONE } from '../theme';
 import { challengeLabel, daysLine } from './label';
 
@@ -29,14 +30,17 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
             {c.category}
           </T>
         </View>
+        <WordBreak />
         <T v="name" style={styles.name}>
           {c.name}
         </T>
+        <WordBreak />
         {/* Days and hours are read whole: on a narrow phone the line wraps. */}
         <T v="small">
           {daysLine(c)}
         </T>
       </View>
+      <WordBreak />
       {joined ? (
         <View style={styles.inPill}>
           <Check size={14} color={C.pass} strokeWidth={3} />

@@ -7,6 +7,7 @@ import type { WeekItem } from '@/model/week';
 import { DECORATIVE } from '../decorative';
 import { Check, ChevronRight } from '../icons';
 import { T } from '../T';
+import { WordBreak } from '../WordBreak';
 import { C, R, TONE } from '../theme';
 
 type DueRowProps = { item: WeekItem; state: DueState; onPress: () => void };
@@ -28,11 +29,13 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
         <T v="name" style={checked && styles.struck} numberOfLines={1}>
           {item.c.name}
         </T>
+        <WordBreak />
         {/* Cut the name, never the count: on a narrow phone the line wraps instead. */}
         <T v="small" style={{ color: checked ? C.pass : C.gray }}>
           {subtitle}
         </T>
       </View>
+      <WordBreak />
       {state === 'checked' ? (
         <View style={styles.badge}>
           <Check size={16} color={TONE.onColor} strokeWidth={3} />
