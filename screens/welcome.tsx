@@ -14,10 +14,12 @@ import { forgetEarlyStart, tappedEarly } from '@/ui/welcome/earlyStart';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
+import { useTitle } from '@/ui/useTitle';
 
 const SKY = require('../assets/media/sky-bg.jpg');
 
 export default function Welcome() {
+  useTitle('Welcome');
   const { signIn } = useStore();
   // A tap on the page's own "Get started" before the app was ready opens the e-mail step.
   const [step, setStep] = useState<'intro' | 'email'>(() => (tappedEarly() ? 'email' : 'intro'));

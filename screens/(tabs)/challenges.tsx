@@ -7,8 +7,10 @@ import { BigCard } from '@/ui/challenges/BigCard';
 import { ChallengeRow } from '@/ui/challenges/ChallengeRow';
 import { T } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
+import { useTitle } from '@/ui/useTitle';
 
 export default function Challenges() {
+  useTitle('Challenges');
   const week = useWeek();
   const joined = new Set(week.map((item) => item.slug));
   const [first, ...rest] = CHALLENGES;

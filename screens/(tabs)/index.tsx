@@ -19,10 +19,12 @@ import { DueRow } from '@/ui/today/DueRow';
 import { EmptyCard } from '@/ui/today/EmptyCard';
 import { SummaryCard } from '@/ui/today/SummaryCard';
 import { TodayHeader } from '@/ui/today/TodayHeader';
+import { useTitle } from '@/ui/useTitle';
 import { WeekCard } from '@/ui/weeks/WeekCard';
 import { WeekStrip } from '@/ui/WeekStrip';
 
 export default function Today() {
+  useTitle('Today');
   const { checkins, join } = useStore();
   const items = useWeek();
   const last = useLastWeek();

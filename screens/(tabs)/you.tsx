@@ -11,6 +11,7 @@ import { useWeek } from '@/model/week';
 import { CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
+import { useTitle } from '@/ui/useTitle';
 import { TabPage } from '@/ui/TabPage';
 import { C } from '@/ui/theme';
 import { HeadRow } from '@/ui/you/HeadRow';
@@ -24,6 +25,7 @@ import { StreakCard } from '@/ui/you/StreakCard';
 import { useBackup } from '@/ui/you/useBackup';
 
 export default function You() {
+  useTitle('You');
   const { email, checkins } = useStore();
   const backup = useBackup();
   const { sheet } = backup;

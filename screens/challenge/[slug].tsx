@@ -22,6 +22,7 @@ import { haptic } from '@/ui/haptic';
 import { Camera } from '@/ui/icons';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
+import { useTitle } from '@/ui/useTitle';
 import { C, TONE } from '@/ui/theme';
 
 /** Back one screen, or on to the list when opened straight from an address. */
@@ -30,6 +31,7 @@ const leave = () => backOr('/challenges');
 export default function ChallengeScreen() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
+  useTitle(c?.name ?? 'Challenges');
   const { join } = useStore();
   const item = useWeekItem(typeof slug === 'string' ? slug : '');
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);

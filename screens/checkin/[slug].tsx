@@ -25,6 +25,7 @@ import { Shutter } from '@/ui/checkin/Shutter';
 import { TopRow } from '@/ui/checkin/TopRow';
 import { UnavailableView } from '@/ui/checkin/UnavailableView';
 import { useEscape } from '@/ui/useEscape';
+import { useTitle } from '@/ui/useTitle';
 import { useSnap } from '@/ui/checkin/useSnap';
 
 /** Back to the screen that opened this one, or to Today when it was opened by its address. */
@@ -52,6 +53,7 @@ function CheckinView() {
   const params = useLocalSearchParams<{ slug: string }>();
   const slug = typeof params.slug === 'string' ? params.slug : '';
   const challenge = bySlug(slug);
+  useTitle(challenge === undefined ? 'Check in' : `Check in · ${challenge.name}`);
   const item = useWeekItem(slug);
   const { checkIn } = useStore();
   const [permission, requestPermission] = useCameraPermissions();
