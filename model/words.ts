@@ -1,5 +1,6 @@
 /** The app's words made from values: a date, a time of day, the streak, the avatar's letter. */
 import { SHORT_MONTH_NAMES, WEEKDAY_NAMES } from './dates';
+import { dollars } from './money';
 
 /** Such as "Tuesday, 9 Dec": weekday, day of the month without a leading zero, short month. */
 export function dateLine(now: Date = new Date()): string {
@@ -26,4 +27,9 @@ export function streakNote(streak: number): string {
 /** Read out for a streak, such as "Streak: 3 days". */
 export function streakLabel(streak: number): string {
   return `Streak: ${streak} ${streak === 1 ? 'day' : 'days'}`;
+}
+
+/** The button that joins last week's challenges again, naming what it stakes: "Join the same again · $60". */
+export function joinAgainLabel(staked: number): string {
+  return `Join the same again · ${dollars(staked)}`;
 }

@@ -7,7 +7,7 @@ import { streak } from '@/model/dates';
 import { useStore } from '@/model/store';
 import { dueOrder, dueState } from '@/model/due';
 import { checkinDays, stakedSum } from '@/model/totals';
-import { dateLine } from '@/model/words';
+import { dateLine, joinAgainLabel } from '@/model/words';
 import { useWeek } from '@/model/week';
 import { useLastWeek } from '@/model/weeks';
 import { Button } from '@/ui/Button';
@@ -50,11 +50,11 @@ export default function Today() {
                   haptic('success');
                 }}
               >
-                Join the same again
+                {joinAgainLabel(stakedSum(last.items))}
               </Button>
             </WeekCard>
           ) : null}
-          <EmptyCard onBrowse={() => router.push('/challenges')} />
+          <EmptyCard onBrowse={() => router.push('/challenges')} returning={last !== undefined} />
         </>
       ) : (
         <>

@@ -10,17 +10,23 @@ import { C, R } from '../theme';
 
 const PHOTO = CHALLENGES[4].photo;
 
+type Props = {
+  onBrowse: () => void;
+  /** Last week's card stands above, with its own primary action: this one offers the other way, lightly. */
+  returning?: boolean;
+};
+
 /** The invitation shown while nothing is joined this week. */
-export function EmptyCard({ onBrowse }: { onBrowse: () => void }) {
+export function EmptyCard({ onBrowse, returning = false }: Props) {
   return (
     <View style={styles.card}>
       <Image source={PHOTO} contentFit="cover" style={styles.photo} {...DECORATIVE} />
       <View style={styles.body}>
         <T v="h2" accessibilityRole="header">
-          Pick your first habit
+          {returning ? 'Or pick something new' : 'Pick your first habit'}
         </T>
         <T v="body">Six challenges run every week. Join one, check in each day, and finish the week.</T>
-        <Button onPress={onBrowse} style={styles.button}>
+        <Button onPress={onBrowse} kind={returning ? 'light' : 'primary'} style={styles.button}>
           Browse challenges
         </Button>
       </View>
