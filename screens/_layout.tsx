@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { StoreProvider, useStore } from '@/model/store';
 import { Column } from '@/ui/Column';
@@ -40,6 +41,16 @@ function Root() {
   return <Screens />;
 }
 
+/**
+ * The check-in comes up from the bottom over the whole screen. The browser's
+ * stack moves nothing itself: there the screen is see-through, so the one it
+ * was opened from stays drawn beneath while the check-in slides over it (ui/Entrance.web.tsx).
+ */
+const CHECKIN = Platform.select({
+  web: { presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } },
+  default: { presentation: 'fullScreenModal', animation: 'slide_from_bottom' },
+} as const);
+
 function Screens() {
   useFollowOtherTabs();
   return (
@@ -50,10 +61,7 @@ function Screens() {
         <Stack.Screen name="welcome" options={{ animation: 'fade' }} />
         <Stack.Screen name="challenge/[slug]" />
         <Stack.Screen name="weeks" />
-        <Stack.Screen
-          name="checkin/[slug]"
-          options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
-        />
+        <Stack.Screen name="checkin/[slug]" options={CHECKIN} />
       </Stack>
       <SaveBanner />
       <TapShield />

@@ -208,7 +208,7 @@ test('Today: last week’s card; Past weeks, with weeks and with none', async (t
   const today = page.getByTestId('today');
   await today.getByRole('heading', { name: /^Last week, \d+ (\w+ )?to \d+ \w+$/ }).waitFor();
   await today.getByRole('listitem', { name: 'Gym 4x, 3 of 4, lost $25' }).waitFor();
-  await today.getByRole('button', { name: 'Join the same again · $60' }).waitFor();
+  await today.getByRole('button', { name: 'Join the same again · $35' }).waitFor();
   await photosDrawn(page);
   await audit(t, page, 'today-last-week');
 

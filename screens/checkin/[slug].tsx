@@ -10,7 +10,7 @@ import { useStore } from '@/model/store';
 import { useWeekItem } from '@/model/week';
 import { backOr } from '@/ui/backOr';
 import { Column } from '@/ui/Column';
-import { Entrance } from '@/ui/Entrance';
+import { Entrance, useLeave } from '@/ui/Entrance';
 import { AimFrame } from '@/ui/checkin/AimFrame';
 import { BottomArea } from '@/ui/checkin/BottomArea';
 import { CameraPreview } from '@/ui/checkin/CameraPreview';
@@ -29,7 +29,7 @@ import { useTitle } from '@/ui/useTitle';
 import { useSnap } from '@/ui/checkin/useSnap';
 
 /** Back to the screen that opened this one, or to Today when it was opened by its address. */
-const leave = () => backOr('/');
+const back = () => backOr('/');
 
 const IN_BROWSER = Platform.OS === 'web';
 
@@ -38,8 +38,6 @@ const IN_BROWSER = Platform.OS === 'web';
  * A phone presents it in a window of its own, so in a wide window it keeps to the column there too.
  */
 export default function Checkin() {
-  // Escape closes it in the browser, whichever view it shows.
-  useEscape(leave);
   return (
     <Column layer>
       <Entrance kind="rise">
@@ -53,6 +51,10 @@ function CheckinView() {
   const params = useLocalSearchParams<{ slug: string }>();
   const slug = typeof params.slug === 'string' ? params.slug : '';
   const challenge = bySlug(slug);
+  // It slides back down before it goes; Escape closes it in the browser, whichever view it shows.
+  const leaveWith = useLeave();
+  const leave = () => leaveWith(back);
+  useEscape(leave);
   useTitle(challenge === undefined ? 'Check in' : `Check in · ${challenge.name}`);
   const item = useWeekItem(slug);
   const { checkIn } = useStore();
