@@ -15,6 +15,7 @@ import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
 import { useTitle } from '@/ui/useTitle';
+import { S, TONE } from '@/ui/theme';
 
 const SKY = require('../assets/media/sky-bg.jpg');
 
@@ -103,10 +104,10 @@ export default function Welcome() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F9FC' },
+  screen: { flex: 1, backgroundColor: TONE.welcome },
   sky: { opacity: 0.55 },
   safe: { flex: 1 },
   page: { flexGrow: 1 },
-  upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 24, paddingVertical: 16, gap: 22 },
-  lower: { paddingHorizontal: 16, paddingBottom: 12, gap: 14 },
+  upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: S.x5l, paddingVertical: S.x2l, gap: 22 },
+  lower: { paddingHorizontal: S.x2l, paddingBottom: S.lg, gap: S.xl },
 });

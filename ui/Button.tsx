@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { withAlpha } from './color';
 import { haptic } from './haptic';
 import { T } from './T';
-import { C, R, TONE } from './theme';
+import { C, R, S, TONE } from './theme';
 
 /** "danger" is the light button with its label in the destructive colour. */
 type ButtonKind = 'primary' | 'light' | 'danger';
@@ -57,11 +57,11 @@ const styles = StyleSheet.create({
   base: {
     height: 54,
     borderRadius: R.lg,
-    paddingHorizontal: 20,
+    paddingHorizontal: S.x4l,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.sm },
   primary: {
     backgroundColor: C.brand,
     boxShadow: `0px 8px 14px ${withAlpha(C.brand, 0.35)}`,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from './color';
 import { T } from './T';
-import { C, R } from './theme';
+import { C, R, S } from './theme';
 import { useColumn } from './useColumn';
 
 export type SheetProps = {
@@ -51,7 +51,7 @@ export function Sheet({ title, message, onClose, children }: SheetProps) {
         <View
           accessibilityViewIsModal
           tabIndex={-1}
-          style={[styles.card, { paddingBottom: 20 + insets.bottom }, wide && { width }]}
+          style={[styles.card, { paddingBottom: S.x4l + insets.bottom }, wide && { width }]}
         >
           <T v="h2" accessibilityRole="header">
             {title}
@@ -72,10 +72,10 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
     borderTopLeftRadius: R.x3l,
     borderTopRightRadius: R.x3l,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    gap: 8,
+    paddingHorizontal: S.x4l,
+    paddingTop: S.x5l,
+    gap: S.sm,
     outlineWidth: 0,
   },
-  content: { marginTop: 12, gap: 10 },
+  content: { marginTop: S.lg, gap: S.md },
 });

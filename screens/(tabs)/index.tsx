@@ -14,7 +14,7 @@ import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
 import { T } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 import { DueRow } from '@/ui/today/DueRow';
 import { EmptyCard } from '@/ui/today/EmptyCard';
 import { SummaryCard } from '@/ui/today/SummaryCard';
@@ -90,9 +90,9 @@ export default function Today() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, gap: 16 },
-  heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 4 },
-  list: { gap: 10, marginTop: -6 },
+  content: { paddingHorizontal: S.x2l, gap: S.x2l },
+  heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: S.x2s },
+  list: { gap: S.md, marginTop: -S.xs },
   note: { color: C.mist, textAlign: 'center' },
-  again: { marginTop: 4 },
+  again: { marginTop: S.x2s },
 });

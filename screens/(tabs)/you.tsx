@@ -13,7 +13,7 @@ import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
 import { useTitle } from '@/ui/useTitle';
 import { TabPage } from '@/ui/TabPage';
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 import { HeadRow } from '@/ui/you/HeadRow';
 import { ListCard } from '@/ui/you/ListCard';
 import { NoticeSheet } from '@/ui/you/NoticeSheet';
@@ -90,6 +90,6 @@ export default function You() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, gap: 12 },
+  content: { paddingHorizontal: S.x2l, gap: S.lg },
   note: { color: C.mist, textAlign: 'center' },
 });

@@ -23,7 +23,7 @@ import { Camera } from '@/ui/icons';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
 import { useTitle } from '@/ui/useTitle';
-import { C, TONE } from '@/ui/theme';
+import { C, ROOM, S, TONE } from '@/ui/theme';
 
 /** Back one screen, or on to the list when opened straight from an address. */
 const leave = () => backOr('/challenges');
@@ -131,14 +131,14 @@ export default function ChallengeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  page: { paddingBottom: 140 },
+  page: { paddingBottom: ROOM.belowBar },
   // In the browser a control reached with the keyboard scrolls into view above the bottom bar, not under it.
-  scroller: { scrollPaddingBottom: 140 } as ViewStyle,
-  column: { marginTop: -30, paddingHorizontal: 20 },
-  kickerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scroller: { scrollPaddingBottom: ROOM.belowBar } as ViewStyle,
+  column: { marginTop: ROOM.overHero, paddingHorizontal: S.x4l },
+  kickerLine: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   kicker: { color: C.gray },
-  title: { fontSize: 38, marginTop: 10 },
-  short: { fontSize: 16.5, lineHeight: 24, marginTop: 6 },
-  sections: { marginTop: 20, gap: 14 },
-  stakes: { gap: 10, marginTop: 6 },
+  title: { fontSize: 38, marginTop: S.md },
+  short: { fontSize: 16.5, lineHeight: 24, marginTop: S.xs },
+  sections: { marginTop: S.x4l, gap: S.xl },
+  stakes: { gap: S.md, marginTop: S.xs },
 });

@@ -24,6 +24,7 @@ import { Shade } from '@/ui/checkin/Shade';
 import { Shutter } from '@/ui/checkin/Shutter';
 import { TopRow } from '@/ui/checkin/TopRow';
 import { UnavailableView } from '@/ui/checkin/UnavailableView';
+import { TONE } from '@/ui/theme';
 import { useEscape } from '@/ui/useEscape';
 import { useTitle } from '@/ui/useTitle';
 import { useSnap } from '@/ui/checkin/useSnap';
@@ -122,5 +123,5 @@ function CheckinView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: TONE.camera },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 type Fact = { label: string; value: string };
 
@@ -25,6 +25,6 @@ export function FactTiles({ facts }: { facts: readonly Fact[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', backgroundColor: C.card, borderRadius: R.md, padding: 12, gap: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
+  tile: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', backgroundColor: C.card, borderRadius: R.md, padding: S.lg, gap: S.x2s },
 });

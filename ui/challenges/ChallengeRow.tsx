@@ -8,7 +8,7 @@ import { DECORATIVE } from '../decorative';
 import { Check } from '../icons';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
-import { C, R, TONE } from '../theme';
+import { C, R, S, TONE } from '../theme';
 import { challengeLabel, daysLine } from './label';
 
 type Props = { c: Challenge; joined: boolean; onPress: () => void };
@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 10,
-    paddingRight: 14,
+    gap: S.xl,
+    padding: S.md,
+    paddingRight: S.xl,
     borderRadius: R.x2l,
     backgroundColor: C.card,
   },
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
   inPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: S.x2s,
     height: 28,
-    paddingHorizontal: 10,
+    paddingHorizontal: S.md,
     borderRadius: R.round,
     backgroundColor: C.passSoft,
   },

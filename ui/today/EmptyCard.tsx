@@ -6,7 +6,7 @@ import { CHALLENGES } from '@/model/catalog';
 import { Button } from '../Button';
 import { DECORATIVE } from '../decorative';
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 const PHOTO = CHALLENGES[4].photo;
 
@@ -37,6 +37,6 @@ export function EmptyCard({ onBrowse, returning = false }: Props) {
 const styles = StyleSheet.create({
   card: { backgroundColor: C.card, borderRadius: R.x3l, overflow: 'hidden' },
   photo: { width: '100%', height: 170 },
-  body: { padding: 18, gap: 6 },
-  button: { marginTop: 10 },
+  body: { padding: S.x3l, gap: S.xs },
+  button: { marginTop: S.md },
 });

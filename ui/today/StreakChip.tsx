@@ -4,7 +4,7 @@ import { streakLabel } from '@/model/words';
 
 import { Flame } from '../icons';
 import { T } from '../T';
-import { C, contrasted, R } from '../theme';
+import { C, contrasted, R, S } from '../theme';
 import { useMoreContrast } from '../useMoreContrast';
 
 /** The flame and the number of days in a row with a check-in; shown at 0 too. */
@@ -24,11 +24,11 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: S.xs,
     backgroundColor: C.card,
     borderRadius: R.round,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: S.lg,
+    paddingVertical: S.sm,
   },
   number: { fontSize: 15, lineHeight: 20, color: C.flame },
 });

@@ -4,7 +4,7 @@ import { itemFigures, itemOutcome, itemSentence, type PastItem } from '@/model/w
 
 import { ChallengeIcon } from '../ChallengeIcon';
 import { T } from '../T';
-import { C } from '../theme';
+import { C, S } from '../theme';
 import { CARD } from './cardHeight';
 
 /** One challenge of a finished week: badge, name, check-ins of those needed, and the stake kept or lost. */
@@ -26,7 +26,7 @@ export function ItemLine({ item }: { item: PastItem }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: CARD.line },
+  line: { flexDirection: 'row', alignItems: 'center', gap: S.md, minHeight: CARD.line },
   name: { flex: 1 },
   figures: { color: C.gray, fontVariant: ['tabular-nums'] },
   outcome: { minWidth: 74, textAlign: 'right', fontVariant: ['tabular-nums'] },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { keptLine, spokenWeekDates, weekDates, type FinishedWeek } from '@/model/weeks';
 
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 import { CARD } from './cardHeight';
 import { ItemLine } from './ItemLine';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: S.lg,
     minHeight: CARD.head,
   },
   lines: { gap: CARD.lineGap },

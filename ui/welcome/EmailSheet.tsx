@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '../Button';
 import { ArrowRight } from '../icons';
 import { T } from '../T';
-import { C, R, TEXT, TONE } from '../theme';
+import { C, R, S, TEXT, TONE } from '../theme';
 import { useEscape } from '../useEscape';
 
 type Props = {
@@ -57,17 +57,17 @@ export function EmailSheet({ address, onChange, valid, onSubmit, onBack }: Props
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.card, borderRadius: R.x3l, padding: 20, gap: 10 },
+  sheet: { backgroundColor: C.card, borderRadius: R.x3l, padding: S.x4l, gap: S.md },
   input: {
     height: 54,
     borderWidth: 1,
     borderColor: C.line,
     backgroundColor: C.bg,
     borderRadius: R.md,
-    paddingHorizontal: 16,
+    paddingHorizontal: S.x2l,
     ...TEXT.input,
-    marginTop: 6,
+    marginTop: S.xs,
     outlineColor: C.brand,
   },
-  button: { marginTop: 6 },
+  button: { marginTop: S.xs },
 });
