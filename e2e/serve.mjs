@@ -1,7 +1,6 @@
 // A small static server for the exported web build: 127.0.0.1 only, a free
-// port, every unknown address of the app answered with index.html so that each
-// opens directly (a missing file, a name with an extension, is a 404), and
-// caching as a real host would allow.
+// port, every unknown path answered with index.html so that each address of
+// the app opens directly, and caching as a real host would allow.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -41,11 +40,6 @@ export async function serve(dir, { port = 0 } = {}) {
       let file = normalize(join(root, path));
       if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
       let info = await stat(file).catch(() => null);
-      // A missing file (a name with an extension: robots.txt, an icon) is missing; only the app's own addresses get its page.
-      if (!info && /\.[^/]+$/.test(path)) {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
-        return;
-      }
       if (!info || info.isDirectory()) {
         const index = join(file, 'index.html');
         info = info?.isDirectory() ? await stat(index).catch(() => null) : null;

@@ -17,16 +17,13 @@ after(async () => {
 
 const robotsText = (page) => page.evaluate(() => document.body.innerText);
 
-test('robots.txt is served as itself, from the server and from the worker; a missing file is not the app', async () => {
+test('robots.txt is served as itself, from the server and from the worker', async () => {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   const robots = await page.goto(`${BASE_URL}/robots.txt`);
   assert.equal(robots.status(), 200);
   assert.match(robots.headers()['content-type'], /^text\/plain/);
   assert.match(await robotsText(page), /^User-agent: \*/);
-
-  const missing = await page.goto(`${BASE_URL}/nothing-here.txt`);
-  assert.equal(missing.status(), 404);
 
   await page.goto(BASE_URL);
   await page.getByText('Pick a habit').waitFor();
