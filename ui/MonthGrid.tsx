@@ -5,7 +5,7 @@ import { useToday } from '@/model/clock';
 import { GRID_WEEKDAYS, cellLook, monthCells, monthDoneCount, monthTitle } from './calendar';
 import { Check } from './icons';
 import { T } from './T';
-import { C, R, S, TONE } from './theme';
+import { C, R, ROOM, S, TONE } from './theme';
 
 const COLUMN = `${100 / 7}%` as const;
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   headText: { textAlign: 'center' },
   cell: { width: COLUMN, height: 40, alignItems: 'center', justifyContent: 'center' },
   square: { width: 40, height: 40, borderRadius: R.xs, alignItems: 'center', justifyContent: 'center' },
-  tick: { position: 'absolute', right: 3, bottom: 3 },
+  tick: { position: 'absolute', right: ROOM.tickInset, bottom: ROOM.tickInset },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

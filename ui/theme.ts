@@ -135,6 +135,8 @@ export const ROOM = {
   belowTabs: 120,
   /** How far the challenge page's text rises over the foot of its photo. */
   overHero: -30,
+  /** The month grid's tick, in from its day square's right and bottom edges. */
+  tickInset: 3,
 } as const;
 
 /**
