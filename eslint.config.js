@@ -8,6 +8,20 @@ const NO_RAW_TEXT = {
   message: 'Use T from ui/T for every text.',
 };
 
+// Every T names its text style: without one a text falls back to the body
+// style, whose 22-point line suits nothing else.
+const NAMED_T = {
+  selector: "JSXOpeningElement[name.name='T']:not(:has(> JSXAttribute[name.name='v'])):not(:has(> JSXSpreadAttribute))",
+  message: 'Name the text style: <T v="…">.',
+};
+
+// A colour is taken from the theme by its name, never written out.
+const COLOUR = '/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()|[\\s(](#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/';
+const NO_COLOUR_LITERALS = [
+  { selector: `Literal[value=${COLOUR}]`, message: 'Take the colour from the theme (ui/theme.ts) by its name.' },
+  { selector: `TemplateElement[value.raw=${COLOUR}]`, message: 'Take the colour from the theme (ui/theme.ts) by its name.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,18 +33,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
-    // Every T names its text style: without one a text falls back to the body
-    // style, whose 22-point line suits nothing else.
     files: ['**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXOpeningElement[name.name='T']:not(:has(> JSXAttribute[name.name='v'])):not(:has(> JSXSpreadAttribute))",
-          message: 'Name the text style: <T v="…">.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', NAMED_T] },
+  },
+  {
+    // The screens and their parts draw in the theme's colours only; the theme
+    // and the colour helper are where colours are written.
+    files: ['ui/**/*.ts', 'ui/**/*.tsx', 'screens/**/*.ts', 'screens/**/*.tsx'],
+    ignores: ['ui/theme.ts', 'ui/color.ts'],
+    rules: { 'no-restricted-syntax': ['error', NAMED_T, ...NO_COLOUR_LITERALS] },
   },
   {
     // Every text goes through the themed T control.

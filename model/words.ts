@@ -62,3 +62,8 @@ export const totalsLine = (t: PastTotals) => `${t.met} of ${t.all} met · kept $
 
 /** The same as read out, with commas for the dots. */
 export const spokenTotals = (t: PastTotals) => `${t.met} of ${t.all} met, kept ${dollars(t.kept)}, lost ${dollars(t.lost)}`;
+
+/** The button that joins last week's challenges again, naming what it stakes: "Join the same again · $60". */
+export function joinAgainLabel(staked: number): string {
+  return `Join the same again · ${dollars(staked)}`;
+}

@@ -1,8 +1,10 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { StoreProvider, useRecordStatus } from '@/model/store';
+import { Column } from '@/ui/Column';
 import { SaveBanner } from '@/ui/SaveBanner';
 import { registerAppWorker } from '@/ui/appWorker';
 import { useReminderAlerts } from '@/ui/reminders/useReminderAlerts';
@@ -40,11 +42,21 @@ function Root() {
   return <Screens />;
 }
 
+/**
+ * The check-in comes up from the bottom over the whole screen. The browser's
+ * stack moves nothing itself: there the screen is see-through, so the one it
+ * was opened from stays drawn beneath while the check-in slides over it (ui/Entrance.web.tsx).
+ */
+const CHECKIN = Platform.select({
+  web: { presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } },
+  default: { presentation: 'fullScreenModal', animation: 'slide_from_bottom' },
+} as const);
+
 function Screens() {
   useFollowOtherTabs();
   useReminderAlerts();
   return (
-    <>
+    <Column>
       <StatusBar style="dark" />
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}>
         <Stack.Screen name="(tabs)" />
@@ -52,13 +64,10 @@ function Screens() {
         <Stack.Screen name="challenge/[slug]" />
         <Stack.Screen name="weeks" />
         <Stack.Screen name="reminders" />
-        <Stack.Screen
-          name="checkin/[slug]"
-          options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
-        />
+        <Stack.Screen name="checkin/[slug]" options={CHECKIN} />
       </Stack>
       <SaveBanner />
       <TapShield />
-    </>
+    </Column>
   );
 }

@@ -7,11 +7,13 @@ import { alerts } from '@/ui/reminders/alerts';
 import { RemindersList } from '@/ui/reminders/RemindersList';
 import { useReminderSwitches } from '@/ui/reminders/useReminderSwitches';
 import { C } from '@/ui/theme';
+import { useTitle } from '@/ui/useTitle';
 
 /** Back one screen, or on to the You tab when opened straight from the address. */
 const leave = () => backOr('/you');
 
 export default function Reminders() {
+  useTitle('Reminders');
   const items = useWeek();
   const switches = useReminderSwitches();
   return (

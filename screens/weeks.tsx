@@ -6,11 +6,13 @@ import { backOr } from '@/ui/backOr';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { C } from '@/ui/theme';
 import { PastWeeksList } from '@/ui/weeks/PastWeeksList';
+import { useTitle } from '@/ui/useTitle';
 
 /** Back one screen, or on to the You tab when opened straight from the address. */
 const leave = () => backOr('/you');
 
 export default function PastWeeks() {
+  useTitle('Past weeks');
   const weeks = useFinishedWeeks();
   return (
     <View role="main" style={styles.screen} testID="weeks">

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,16 +15,27 @@ import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { useOnce } from '@/ui/useOnce';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
+import { useTitle } from '@/ui/useTitle';
+import { S, TONE } from '@/ui/theme';
 
 const SKY = require('../assets/media/sky-bg.jpg');
 
 export default function Welcome() {
+  useTitle('Welcome');
   const { signIn } = useRecordOperations();
   // A tap on the page's own "Get started" before the app was ready opens the e-mail step.
   const [step, setStep] = useState<'intro' | 'email'>(() => (tappedEarly() ? 'email' : 'intro'));
   const [address, setAddress] = useState('');
   const valid = isEmail(address);
   const leaving = useOnce();
+  // Back from the e-mail step with Escape: the focus goes to the button that opened it.
+  const start = useRef<View>(null);
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (step !== 'intro' || !refocus.current) return;
+    refocus.current = false;
+    start.current?.focus();
+  }, [step]);
   // The page's button takes taps until this screen's commit replaces it, and React may yield to
   // the browser while it draws the screen (a tap then landed in 1 of 30 starts): a tap noted after
   // the drawing read the note is read here, in the commit, and the e-mail step shows before the paint.
@@ -69,10 +80,21 @@ export default function Welcome() {
                 {step === 'intro' ? (
                   <>
                     <StepsPanel />
-                    <Button onPress={() => setStep('email')}>Get started</Button>
+                    <Button ref={start} onPress={() => setStep('email')}>
+                      Get started
+                    </Button>
                   </>
                 ) : (
-                  <EmailSheet address={address} onChange={setAddress} valid={valid} onSubmit={submit} />
+                  <EmailSheet
+                    address={address}
+                    onChange={setAddress}
+                    valid={valid}
+                    onSubmit={submit}
+                    onBack={() => {
+                      refocus.current = true;
+                      setStep('intro');
+                    }}
+                  />
                 )}
               </View>
             </ScrollView>
@@ -84,10 +106,10 @@ export default function Welcome() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F9FC' },
+  screen: { flex: 1, backgroundColor: TONE.welcome },
   sky: { opacity: 0.55 },
   safe: { flex: 1 },
   page: { flexGrow: 1 },
-  upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 24, paddingVertical: 16, gap: 22 },
-  lower: { paddingHorizontal: 16, paddingBottom: 12, gap: 14 },
+  upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: S.x5l, paddingVertical: S.x2l, gap: 22 },
+  lower: { paddingHorizontal: S.x2l, paddingBottom: S.lg, gap: S.xl },
 });

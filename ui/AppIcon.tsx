@@ -1,6 +1,6 @@
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { C, TONE } from './theme';
+import { GRADIENT, TONE } from './theme';
 
 /** The kelvo mark: a check whose long stroke turns into a loop, on a blue rounded square. */
 export function AppIcon({ size = 56 }: { size?: number }) {
@@ -8,8 +8,8 @@ export function AppIcon({ size = 56 }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 64 64" accessibilityRole="image" accessibilityLabel="kelvo">
       <Defs>
         <LinearGradient id="g" x1="0" y1="0" x2="0.55" y2="1" gradientUnits="objectBoundingBox">
-          <Stop offset="0" stopColor="#4A72FF" />
-          <Stop offset="1" stopColor={C.brandDeep} />
+          <Stop offset="0" stopColor={GRADIENT.appIcon[0]} />
+          <Stop offset="1" stopColor={GRADIENT.appIcon[1]} />
         </LinearGradient>
       </Defs>
       <Rect width={64} height={64} rx={15} fill="url(#g)" />

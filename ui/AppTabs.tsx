@@ -1,7 +1,7 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import type { JSX } from 'react';
 
-import { C } from './theme';
+import { C, TONE } from './theme';
 
 /** What both platforms' tab bar files export (AppTabs.web.tsx is the browser's). */
 export type AppTabsModule = { AppTabs: () => JSX.Element };
@@ -13,7 +13,7 @@ export function AppTabs() {
       tintColor={C.brand}
       iconColor={{ default: C.mist, selected: C.brand }}
       indicatorColor={C.brandSoft}
-      backgroundColor="#FFFFFF"
+      backgroundColor={TONE.tabBar}
     >
       <NativeTabs.Trigger name="index">
         <NativeTabs.Trigger.Label>Today</NativeTabs.Trigger.Label>

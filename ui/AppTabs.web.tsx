@@ -8,7 +8,8 @@ import { LayoutGrid, Sun, User } from './icons';
 import { isSpace, keyMove, movedIndex } from './keyMoves';
 import { groupItems, keyProps } from './keys';
 import { T } from './T';
-import { C, R } from './theme';
+import { C, contrasted, R, S, TONE } from './theme';
+import { useMoreContrast } from './useMoreContrast';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number; fill?: string }>;
 
@@ -19,7 +20,7 @@ export function AppTabs() {
     <Tabs style={styles.root}>
       <TabSlot style={styles.slot} />
       {/* The list takes the bar's looks; the navigation landmark around it holds the tabs for screen readers. */}
-      <TabList asChild style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+      <TabList asChild style={[styles.bar, { paddingBottom: S.sm + insets.bottom }]}>
         <TabBar>
           <TabTrigger name="index" href="/" asChild>
             <TabButton glyph={Sun} label="Today" />
@@ -69,7 +70,8 @@ const tabKeys = (key: string, target: unknown) => {
 };
 
 function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps) {
-  const color = isFocused ? C.brand : C.mist;
+  const more = useMoreContrast();
+  const color = isFocused ? C.brand : contrasted(C.mist, more);
   return (
     <Pressable
       {...props}
@@ -84,7 +86,7 @@ function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps)
       <View style={[styles.indicator, isFocused && { backgroundColor: C.brandSoft }]}>
         <Glyph size={22} color={color} strokeWidth={2} fill={isFocused ? C.brandSoft : 'none'} />
       </View>
-      <T v="caption" style={{ color: isFocused ? C.brand : C.mist }}>
+      <T v="caption" style={{ color }}>
         {label}
       </T>
     </Pressable>
@@ -98,11 +100,11 @@ const styles = StyleSheet.create({
   slot: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: TONE.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.line,
-    paddingTop: 8,
+    paddingTop: S.sm,
   },
-  tab: { flex: 1, alignItems: 'center', gap: 4 },
+  tab: { flex: 1, alignItems: 'center', gap: S.x2s },
   indicator: { width: 56, height: 30, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from './color';
 import { haptic } from './haptic';
 import { T } from './T';
-import { C, R, TONE } from './theme';
+import { C, R, S, TONE } from './theme';
 
 /** "danger" is the light button with its label in the destructive colour. */
 type ButtonKind = 'primary' | 'light' | 'danger';
@@ -17,12 +17,14 @@ export type ButtonProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityHint?: string;
+  ref?: Ref<View>;
 };
 
 /** The action button: a light tap on every press, then the caller's action. */
-export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint }: ButtonProps) {
+export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint, ref }: ButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={children}
       accessibilityHint={accessibilityHint}
@@ -55,11 +57,11 @@ const styles = StyleSheet.create({
   base: {
     height: 54,
     borderRadius: R.lg,
-    paddingHorizontal: 20,
+    paddingHorizontal: S.x4l,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.sm },
   primary: {
     backgroundColor: C.brand,
     boxShadow: `0px 8px 14px ${withAlpha(C.brand, 0.35)}`,

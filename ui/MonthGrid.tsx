@@ -5,7 +5,7 @@ import { useToday } from '@/model/clock';
 import { GRID_WEEKDAYS, cellLook, monthCells, monthDoneCount, monthTitle } from './calendar';
 import { Check } from './icons';
 import { T } from './T';
-import { C, R } from './theme';
+import { C, R, ROOM, S, TONE } from './theme';
 
 const COLUMN = `${100 / 7}%` as const;
 
@@ -67,21 +67,21 @@ export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: R.x2l, padding: 16, gap: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4 },
-  headCell: { width: COLUMN, alignItems: 'center', paddingBottom: 4 },
+  card: { backgroundColor: C.card, borderRadius: R.x2l, padding: S.x2l, gap: S.lg },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: S.x2s },
+  headCell: { width: COLUMN, alignItems: 'center', paddingBottom: S.x2s },
   headText: { textAlign: 'center' },
   cell: { width: COLUMN, height: 40, alignItems: 'center', justifyContent: 'center' },
   square: { width: 40, height: 40, borderRadius: R.xs, alignItems: 'center', justifyContent: 'center' },
-  tick: { position: 'absolute', right: 3, bottom: 3 },
+  tick: { position: 'absolute', right: ROOM.tickInset, bottom: ROOM.tickInset },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#EEF1F6',
+    borderColor: TONE.monthFooter,
     borderRadius: R.sm,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: S.xl,
+    paddingVertical: S.lg,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
+import { Column } from './Column';
 import type { OverlayModule, OverlayProps } from './Overlay';
 
 /** A layer over every screen: iOS presents modal screens above the app's own view, so it needs a window of its own. */
@@ -8,7 +9,7 @@ export function Overlay({ children }: OverlayProps) {
   return (
     <FullWindowOverlay>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {children}
+        <Column layer>{children}</Column>
       </View>
     </FullWindowOverlay>
   );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { R } from './theme';
+import { withAlpha } from './color';
+import { C, R } from './theme';
 
 /** The disc's width, and how far beyond it on every side a touch still counts. */
 export const DISC = 40;
@@ -23,7 +24,11 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A round floating control, 40 points across, that answers touches 10 points beyond its disc. */
+/**
+ * A round floating control, 40 points across, that answers touches 10 points
+ * beyond its disc. A fine dark ring and a soft shadow keep its edge in sight
+ * over anything beneath: a white card, a photo, the page.
+ */
 export function RoundButton({ label, onPress, disc, children, style }: Props) {
   return (
     <Pressable
@@ -40,5 +45,14 @@ export function RoundButton({ label, onPress, disc, children, style }: Props) {
 
 const styles = StyleSheet.create({
   padded: { padding: REACH, margin: -REACH },
-  disc: { width: DISC, height: DISC, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: R.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: withAlpha(C.ink, 0.18),
+    boxShadow: `0px 2px 8px ${withAlpha(C.ink, 0.22)}`,
+  },
 });

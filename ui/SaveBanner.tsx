@@ -5,7 +5,8 @@ import { useRecordStatus } from '@/model/store';
 
 import { Overlay } from './Overlay';
 import { T } from './T';
-import { C, R, TONE } from './theme';
+import { withAlpha } from './color';
+import { C, R, S, TONE } from './theme';
 
 /**
  * Says so while what the screens show is not saved on the device (a write
@@ -42,20 +43,20 @@ export function SaveBanner() {
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: S.x2l,
+    right: S.x2l,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingLeft: 16,
-    paddingRight: 10,
+    gap: S.lg,
+    paddingVertical: S.md,
+    paddingLeft: S.x2l,
+    paddingRight: S.md,
     borderRadius: R.md,
     backgroundColor: C.ink,
-    boxShadow: '0px 8px 20px rgba(11,18,32,0.25)',
+    boxShadow: `0px 8px 20px ${withAlpha(C.ink, 0.25)}`,
     elevation: 6,
   },
   text: { flex: 1, color: TONE.onColor },
-  action: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: R.xs, backgroundColor: C.card },
+  action: { paddingHorizontal: S.xl, paddingVertical: S.sm, borderRadius: R.xs, backgroundColor: C.card },
   actionText: { color: C.ink },
 });

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from './color';
 import { T } from './T';
-import { C, R } from './theme';
+import { C, R, S } from './theme';
+import { useColumn } from './useColumn';
 
 export type SheetProps = {
   /** The question or message; also the dialog's name for screen readers. */
@@ -26,6 +27,8 @@ export type SheetProps = {
  */
 export function Sheet({ title, message, onClose, children }: SheetProps) {
   const insets = useSafeAreaInsets();
+  // The sheet opens over the whole window; in a wide one its card keeps to the app's column.
+  const { wide, width } = useColumn();
   return (
     <Modal
       transparent
@@ -36,7 +39,7 @@ export function Sheet({ title, message, onClose, children }: SheetProps) {
       navigationBarTranslucent
       aria-label={title}
     >
-      <View style={styles.frame}>
+      <View style={[styles.frame, wide && styles.centred]}>
         {/* A plain touch area, not a control: the keyboard closes the sheet with Escape. */}
         <View
           testID="sheet-shade"
@@ -48,7 +51,7 @@ export function Sheet({ title, message, onClose, children }: SheetProps) {
         <View
           accessibilityViewIsModal
           tabIndex={-1}
-          style={[styles.card, { paddingBottom: 20 + insets.bottom }]}
+          style={[styles.card, { paddingBottom: S.x4l + insets.bottom }, wide && { width }]}
         >
           <T v="h2" accessibilityRole="header">
             {title}
@@ -63,15 +66,16 @@ export function Sheet({ title, message, onClose, children }: SheetProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
+  centred: { alignItems: 'center' },
   shade: { backgroundColor: withAlpha(C.ink, 0.45) },
   card: {
     backgroundColor: C.card,
     borderTopLeftRadius: R.x3l,
     borderTopRightRadius: R.x3l,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    gap: 8,
+    paddingHorizontal: S.x4l,
+    paddingTop: S.x5l,
+    gap: S.sm,
     outlineWidth: 0,
   },
-  content: { marginTop: 12, gap: 10 },
+  content: { marginTop: S.lg, gap: S.md },
 });

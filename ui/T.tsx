@@ -1,11 +1,19 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { TEXT, type TextVariant } from './theme';
+import { contrasted, TEXT, type TextVariant } from './theme';
+import { useMoreContrast } from './useMoreContrast';
 
-export type TProps = TextProps & { v?: TextVariant };
+/** Every T names its text style. */
+export type TProps = TextProps & { v: TextVariant };
 
-/** The app's one text control: a named text style with the caller's style laid over it. */
-export function T({ v = 'body', style, ...rest }: TProps) {
-  const base = Object.prototype.hasOwnProperty.call(TEXT, v) ? TEXT[v] : undefined;
-  return <Text {...rest} style={[base, style]} />;
+/**
+ * The app's one text control: a named text style with the caller's style laid
+ * over it, its colour a darker shade when the system asks for more contrast.
+ */
+export function T({ v, style, ...rest }: TProps) {
+  const more = useMoreContrast();
+  const base = TEXT[v];
+  const color = more ? StyleSheet.flatten([base, style])?.color : undefined;
+  const darker = typeof color === 'string' ? contrasted(color, true) : color;
+  return <Text {...rest} style={[base, style, darker !== color && { color: darker }]} />;
 }

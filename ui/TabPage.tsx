@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C } from './theme';
+import { C, ROOM, S } from './theme';
 
 /**
  * The scrolling page of a tab: the screen's main content, starting just below
@@ -13,7 +13,7 @@ export function TabPage({ contentContainerStyle, ...rest }: ScrollViewProps) {
     <ScrollView
       role="main"
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }, contentContainerStyle]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + S.sm }, contentContainerStyle]}
       {...rest}
     />
   );
@@ -21,5 +21,5 @@ export function TabPage({ contentContainerStyle, ...rest }: ScrollViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  content: { paddingBottom: 120 },
+  content: { paddingBottom: ROOM.belowTabs },
 });

@@ -4,7 +4,7 @@ import { useToday } from '@/model/clock';
 
 import { stripDays, stripLook } from './calendar';
 import { T } from './T';
-import { C, R } from './theme';
+import { C, R, S } from './theme';
 
 /** This week, Monday to Sunday, with today and the checked-in days marked. */
 export function WeekStrip({ done }: { done: ReadonlySet<string> }) {
@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: C.card,
     borderRadius: R.x2l,
-    paddingVertical: 12,
-    paddingHorizontal: 6,
+    paddingVertical: S.lg,
+    paddingHorizontal: S.xs,
   },
-  column: { flex: 1, alignItems: 'center', gap: 6 },
+  column: { flex: 1, alignItems: 'center', gap: S.xs },
   circle: { width: 36, height: 36, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 5, height: 5, borderRadius: R.round },
 });

@@ -5,12 +5,11 @@
  */
 import { MONTH_NAMES, WEEKDAY_NAMES, dayKey, ymdKey, mondayOf, shift, weekdayOf } from '@/model/dates';
 
-import { C, TONE } from './theme';
+import { C, DAY_NUMBER, TONE } from './theme';
 
-/** Numbers of days checked in. */
-export const DONE_NUMBER = '#0F7F48';
-/** Numbers of days still to come. */
-export const FUTURE_NUMBER = '#C3CAD6';
+/** Numbers of days checked in, and of days still to come. */
+export const DONE_NUMBER = DAY_NUMBER.done;
+export const FUTURE_NUMBER = DAY_NUMBER.future;
 
 const STRIP_LETTERS = 'MTWTFSS';
 

@@ -1,6 +1,7 @@
-/** A "#RRGGBB" colour at the given opacity, as an rgba() text. */
+/** A "#RRGGBB" (or "#RGB") colour at the given opacity, as an rgba() text. */
 export function withAlpha(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
+  const digits = hex.length === 4 ? [...hex.slice(1)].map((d) => d + d).join('') : hex.slice(1, 7);
+  const n = parseInt(digits, 16);
   return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
 }
 

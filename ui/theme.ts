@@ -17,6 +17,26 @@ export const C = {
   flame: '#F97316',
 } as const;
 
+/** The day numbers of the week strip and the month grid: a done day's, and a day still to come. */
+export const DAY_NUMBER = { done: '#0F7F48', future: '#C3CAD6' } as const;
+
+/**
+ * The darker shade of the same hue that each colour takes when the system
+ * asks for more contrast: the colours whose text falls short of WCAG AA. Each
+ * shade passes 4.5:1 on white, `C.bg`, `C.passSoft` and `C.brandSoft`, and
+ * white passes on `C.pass`'s shade (ACCESSIBILITY.md).
+ */
+export const MORE_CONTRAST: Readonly<Record<string, string>> = {
+  [C.mist]: '#626D82',
+  [DAY_NUMBER.future]: '#5E6E89',
+  [C.pass]: '#0F7D46',
+  [C.fail]: '#D61E24',
+  [C.flame]: '#B64D05',
+};
+
+/** `color`, or its darker shade when more contrast is asked for and it has one. */
+export const contrasted = (color: string, more: boolean): string => (more ? (MORE_CONTRAST[color] ?? color) : color);
+
 /** Font roles, each naming one registered face. */
 export const F = {
   display: 'InstrumentSans_600SemiBold',
@@ -42,6 +62,36 @@ export const TONE = {
   placeholder: '#ccd',
   /** The dark round backing of controls over the camera picture. */
   veil: 'rgba(0,0,0,0.35)',
+  /** The light shade over the camera picture under the check-in's controls, and the hint's shadow. */
+  cameraShade: 'rgba(0,0,0,0.12)',
+  hintShadow: 'rgba(0,0,0,0.5)',
+  /** The check-in screen behind the camera picture. */
+  camera: '#000',
+  /** The foot of the photo card's darkening gradient, and its clear top (the hero's too). */
+  photoFoot: 'rgba(0,0,0,0.72)',
+  clear: 'rgba(0,0,0,0)',
+  /** The page background, see-through: where the challenge photo starts to fade into the page. */
+  bgClear: 'rgba(242,244,248,0)',
+  /** Frosted white: the welcome's steps panel, the back button's disc. */
+  frost: 'rgba(255,255,255,0.92)',
+  /** The tab bar's background, on phones and in the browser. */
+  tabBar: '#FFFFFF',
+  /** The challenge screen's bottom bar: the page background at 96%, the page showing faintly through. */
+  bottomBar: 'rgba(242,244,248,0.96)',
+  /** The welcome screen beneath its sky. */
+  welcome: '#F7F9FC',
+  /** The border of the month grid's footer. */
+  monthFooter: '#EEF1F6',
+} as const;
+
+/** The gradients' colours, first to last. */
+export const GRADIENT = {
+  /** The app's mark, into `C.brandDeep`. */
+  appIcon: ['#4A72FF', C.brandDeep],
+  /** Today's summary card, dark into `C.ink`. */
+  summary: ['#141E36', C.ink],
+  /** The You tab's streak card. */
+  streak: ['#FF8A3D', '#F45D1F'],
 } as const;
 
 /**
@@ -57,6 +107,36 @@ export const R = {
   x2l: 22,
   x3l: 24,
   round: 999,
+} as const;
+
+/**
+ * Spacing, smallest to largest: the paddings, margins, gaps and offsets of
+ * every screen and control.
+ */
+export const S = {
+  x3s: 2,
+  x2s: 4,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 14,
+  x2l: 16,
+  x3l: 18,
+  x4l: 20,
+  x5l: 24,
+} as const;
+
+/** Named room that a screen's layout gives for a reason of its own. */
+export const ROOM = {
+  /** Below the challenge page's content, so its last card scrolls clear of the bottom bar. */
+  belowBar: 140,
+  /** Below a tab's content, so it scrolls clear of the tab bar. */
+  belowTabs: 120,
+  /** How far the challenge page's text rises over the foot of its photo. */
+  overHero: -30,
+  /** The month grid's tick, in from its day square's right and bottom edges. */
+  tickInset: 3,
 } as const;
 
 /**

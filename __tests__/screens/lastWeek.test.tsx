@@ -37,7 +37,7 @@ async function openToday(record: object) {
 }
 
 const today = () => within(screen.getByTestId('today'));
-const againButton = () => today().queryByRole('button', { name: 'Join the same again' });
+const againButton = () => today().queryByRole('button', { name: /^Join the same again · \$\d+$/ });
 
 describe('Today’s last week card', () => {
   it('stands between the strip and the invitation: dates, one line per challenge, the foot and the button', async () => {
@@ -53,13 +53,15 @@ describe('Today’s last week card', () => {
     expect(gym.getByText('Lost $25')).toHaveStyle({ color: '#E5484D' });
     expect(within(t.getByRole('listitem', { name: /^Read 20 pages/ })).getByText('Kept $10')).toHaveStyle({ color: '#13A15B' });
     expect(t.getByText('You kept $35 of $60.')).toBeTruthy();
-    expect(againButton()).toBeTruthy();
-    expect(t.getByText('Pick your first habit')).toBeTruthy();
+    // The button names the sum it stakes; the invitation beneath offers the other way.
+    expect(t.getByRole('button', { name: 'Join the same again · $60' })).toBeTruthy();
+    expect(t.getByText('Or pick something new')).toBeTruthy();
+    expect(t.queryByText('Pick your first habit')).toBeNull();
 
     // The card comes before the invitation.
-    expect(t.getAllByText(/^(Last week|Pick your first habit)$/).map((n) => n.props.children)).toEqual([
+    expect(t.getAllByText(/^(Last week|Or pick something new)$/).map((n) => n.props.children)).toEqual([
       'Last week',
-      'Pick your first habit',
+      'Or pick something new',
     ]);
   });
 

@@ -32,9 +32,10 @@ const row = (name: string) => today().getByRole('button', { name: new RegExp(`^$
 
 describe('Today', () => {
   it.each([
-    ['nothing joined yet', []],
-    ['joined only in earlier weeks', [entry({ slug: 'read-20', stake: 50, week: weekKey(new Date(2026, 11, 16)) })]],
-  ])('with %s: header, strip and the invitation alone', async (_, entries) => {
+    ['nothing joined yet', [], 'Pick your first habit'],
+    // Last week's card stands above it then.
+    ['joined only in earlier weeks', [entry({ slug: 'read-20', stake: 50, week: weekKey(new Date(2026, 11, 16)) })], 'Or pick something new'],
+  ])('with %s: header, strip and the invitation', async (_, entries, invitation) => {
     const app = await openToday(WED, { entries, checkins: [checkin({ slug: 'read-20', at: on(21) }), checkin({ slug: 'read-20', at: on(22) })] });
     const t = today();
     expect(t.getByText('Wednesday, 23 Dec')).toBeTruthy();
@@ -42,7 +43,7 @@ describe('Today', () => {
     expect(t.getByRole('image', { name: 'Streak: 2 days' })).toBeTruthy();
     expect(t.getByRole('image', { name: 'Tuesday, December 22, done' })).toBeTruthy();
     expect(t.getByRole('image', { name: 'Wednesday, December 23, today' })).toBeTruthy();
-    expect(t.getByText('Pick your first habit')).toBeTruthy();
+    expect(t.getByText(invitation)).toBeTruthy();
     expect(t.queryByText('This week')).toBeNull();
     expect(t.queryByText('Due today')).toBeNull();
     expect(t.queryByText('Practice week: no real money is taken yet.')).toBeNull();
@@ -151,7 +152,9 @@ describe('Today', () => {
     await settle(15_000);
     const t = today();
     expect(t.getByText('Monday, 28 Dec')).toBeTruthy();
-    expect(t.getByText('Pick your first habit')).toBeTruthy();
+    // The week just ended is last week now, with its card above the invitation.
+    expect(t.getByText('Or pick something new')).toBeTruthy();
+    expect(t.getByRole('button', { name: 'Join the same again · $25' })).toBeTruthy();
     expect(t.getByLabelText('Streak: 1 day')).toBeTruthy(); // yesterday still counts
     expect(t.getByLabelText('Monday, December 28, today')).toBeTruthy();
   });

@@ -61,7 +61,7 @@ describe('Past weeks', () => {
     ]);
     expect(w.getByText('You kept $50 of $50.')).toBeTruthy();
     expect(w.getByText('You kept $25 of $35.')).toBeTruthy();
-    expect(w.queryByRole('button', { name: 'Join the same again' })).toBeNull();
+    expect(w.queryByRole('button', { name: /^Join the same again/ })).toBeNull();
 
     await fireEvent.press(w.getByRole('button', { name: 'Back' }));
     expect(app.getPathname()).toBe('/you');

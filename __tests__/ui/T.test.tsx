@@ -11,7 +11,7 @@ async function shown(props: TProps) {
 
 describe('T', () => {
   it.each<[string, TProps, object]>([
-    ['no variant: body', {}, { fontFamily: F.ui, fontSize: 15, lineHeight: 22, color: C.gray }],
+    ['body', { v: 'body' }, { fontFamily: F.ui, fontSize: 15, lineHeight: 22, color: C.gray }],
     ['kicker in capitals', { v: 'kicker' }, { textTransform: 'uppercase', letterSpacing: 0.5, color: C.mist }],
     [
       'a caller’s size wins, the rest of the variant stays',
@@ -22,9 +22,11 @@ describe('T', () => {
     expect(await shown(props)).toMatchObject(style);
   });
 
-  it('gives a name outside the six no variant style, only the caller’s', async () => {
-    const style = await shown({ v: 'toString' as TProps['v'], style: { color: C.pass } });
-    expect(style).toEqual({ color: C.pass });
+  it('is not drawn without a named style', () => {
+    // Checked by the type (and by lint), not at run time.
+    // @ts-expect-error: every T names its variant
+    const unnamed = () => <T>Wake up</T>; // eslint-disable-line no-restricted-syntax
+    expect(unnamed).toBeInstanceOf(Function);
   });
 });
 

@@ -1,4 +1,4 @@
-import { lighten } from '@/ui/color';
+import { lighten, withAlpha } from '@/ui/color';
 
 describe('lighten', () => {
   it.each([
@@ -10,5 +10,15 @@ describe('lighten', () => {
     ['#0ea5e9', '#4ABCEF'], // lower-case digits read the same
   ])('%s → %s', (input, out) => {
     expect(lighten(input)).toBe(out);
+  });
+});
+
+describe('withAlpha', () => {
+  it.each([
+    ['#0B1220', 0.25, 'rgba(11,18,32,0.25)'],
+    ['#fff', 0.7, 'rgba(255,255,255,0.7)'], // three digits, each doubled
+    ['#F2F4F8', 0, 'rgba(242,244,248,0)'],
+  ])('%s at %p → %s', (hex, alpha, out) => {
+    expect(withAlpha(hex, alpha)).toBe(out);
   });
 });

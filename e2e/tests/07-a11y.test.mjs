@@ -1,8 +1,9 @@
 // Screen-reader audit: axe-core runs on every screen in Chromium. Any rule it
 // breaks fails the test, except a colour contrast between a foreground and a
 // background that the design fixes; those pairs and their ratios are listed in
-// ACCESSIBILITY.md and read from there. Label-in-name reports are checked again
-// with words broken between blocks (see auditPage).
+// ACCESSIBILITY.md and read from there. Each screen is audited again with the
+// system asking for more contrast, when no pair is allowed; the label-in-name
+// rule, off in axe by default, is on.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -46,9 +47,25 @@ after(async () => {
  * at its end.
  */
 async function audit(t, page, name) {
-  await t.test(name, () => auditPage(page, name));
+  await both(t, page, name);
   // Colours are only judged on what shows; the rest of a long page is judged scrolled to its end.
-  if (await scrollToEnd(page)) await t.test(`${name}-end`, () => auditPage(page, `${name}-end`));
+  if (await scrollToEnd(page)) await both(t, page, `${name}-end`);
+}
+
+/**
+ * The screen as it stands, then with the system asking for more contrast,
+ * when every text passes (no allowed pair).
+ */
+async function both(t, page, name) {
+  await t.test(name, () => auditPage(page, name));
+  await page.emulateMedia({ contrast: 'more' });
+  await page.waitForTimeout(100);
+  try {
+    await t.test(`${name}-more-contrast`, () => auditPage(page, `${name}-more-contrast`, { moreContrast: true }));
+  } finally {
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Scrolls the page's scrolling content to its end; false when it all fits. */
@@ -67,22 +84,16 @@ async function scrollToEnd(page) {
   return scrolled;
 }
 
-async function auditPage(page, name) {
+async function auditPage(page, name, { moreContrast = false } = {}) {
   // Evaluated by the browser's devtools channel: the app's content policy
   // rightly refuses an inline <script> tag, so axe is not added as one.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${AXE_SOURCE}\n;undefined`);
   const violations = await page.evaluate(async () => {
-    // Words as axe compares them: letters and digits only, lower case.
-    const words = (text) =>
-      text
-        .normalize('NFKD')
-        .replace(/\([^()]*\)/g, '')
-        .replace(/[^\p{L}\p{N}]+/gu, ' ')
-        .toLowerCase()
-        .split(' ')
-        .filter(Boolean);
-    const within = (hay, needle) => hay.some((_, i) => needle.every((w, j) => hay[i + j] === w));
-    const result = await window.axe.run(document, { resultTypes: ['violations'], elementRef: true });
+    const result = await window.axe.run(document, {
+      resultTypes: ['violations'],
+      // Off by default in axe (experimental): every control's name begins with the text it shows.
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     return result.violations.map((v) => ({
       id: v.id,
       help: v.help,
@@ -91,41 +102,30 @@ async function auditPage(page, name) {
         html: n.html.slice(0, 160),
         data: n.any[0]?.data ?? null,
         summary: n.failureSummary,
-        // axe joins the texts of neighbouring blocks with no space between
-        // them ("Read 20 pages" and "0 of 7" become "pages0"); the rendered
-        // text breaks words between blocks, as the browser's own name does.
-        nameHoldsShownText:
-          v.id === 'label-content-name-mismatch'
-            ? within(words(n.element.getAttribute('aria-label') ?? ''), words(n.element.innerText))
-            : undefined,
       })),
     }));
   });
 
   const contrast = [];
-  const joinedBlocks = [];
   const other = [];
   for (const v of violations) {
-    for (const { nameHoldsShownText, ...n } of v.nodes) {
+    for (const n of v.nodes) {
       if (v.id === 'color-contrast' && n.data?.fgColor && n.data?.bgColor) {
         const pair = `${n.data.fgColor} on ${n.data.bgColor}`;
         contrast.push({ pair, ratio: n.data.contrastRatio, needs: n.data.expectedContrastRatio, html: n.html });
-      } else if (nameHoldsShownText) {
-        joinedBlocks.push(n.target);
       } else {
         other.push(`${v.id} (${v.help}) at ${n.target}: ${n.html}\n    ${n.summary}`);
       }
     }
   }
-  const stray = contrast.filter((c) => !ALLOWED.has(c.pair));
+  const stray = contrast.filter((c) => moreContrast || !ALLOWED.has(c.pair));
   const misread = contrast.filter((c) => ALLOWED.has(c.pair) && Math.abs(ALLOWED.get(c.pair) - c.ratio) > 0.01);
-  contrast.forEach((c) => seen.add(c.pair));
+  if (!moreContrast) contrast.forEach((c) => seen.add(c.pair));
 
   const pairs = [...new Set(contrast.map((c) => `${c.pair} ${c.ratio}:1`))];
   summary.push(
     `  ${name.padEnd(26)} ${other.length === 0 ? 'no violations' : `${other.length} violations`}` +
-      (contrast.length ? `; fixed-colour contrast on ${contrast.length} texts: ${pairs.join(', ')}` : '') +
-      (joinedBlocks.length ? `; ${joinedBlocks.length} names hold their shown text once blocks break words` : ''),
+      (contrast.length ? `; fixed-colour contrast on ${contrast.length} texts: ${pairs.join(', ')}` : ''),
   );
   await screenshot(page, `a11y-${name}`);
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -137,7 +137,7 @@ async function auditPage(page, name) {
   assert.deepEqual(
     stray.map((c) => `${c.pair} ${c.ratio}:1 (needs ${c.needs}) at ${c.html}`),
     [],
-    `${name}: contrast pairs not in ACCESSIBILITY.md`,
+    moreContrast ? `${name}: texts short of AA with more contrast asked` : `${name}: contrast pairs not in ACCESSIBILITY.md`,
   );
   assert.deepEqual(
     [...new Set(misread.map((c) => `${c.pair}: axe measures ${c.ratio}:1, documented ${ALLOWED.get(c.pair)}:1`))],
@@ -208,7 +208,7 @@ test('Today: last week’s card; Past weeks, with weeks and with none', async (t
   const today = page.getByTestId('today');
   await today.getByRole('heading', { name: /^Last week, \d+ (\w+ )?to \d+ \w+$/ }).waitFor();
   await today.getByRole('listitem', { name: 'Gym 4x, 3 of 4, lost $25' }).waitFor();
-  await today.getByRole('button', { name: 'Join the same again' }).waitFor();
+  await today.getByRole('button', { name: 'Join the same again · $35' }).waitFor();
   await photosDrawn(page);
   await audit(t, page, 'today-last-week');
 
@@ -339,7 +339,7 @@ test('You', async (t) => {
   const signOut = page.getByRole('dialog', { name: 'Sign out and erase?' });
   await signOut.getByRole('button', { name: 'Sign out and erase' }).waitFor();
   await page.waitForTimeout(400); // the sheet has faded in
-  await t.test('you-sign-out', () => auditPage(page, 'you-sign-out'));
+  await both(t, page, 'you-sign-out');
   await signOut.getByRole('button', { name: 'Cancel' }).click();
   await signOut.waitFor({ state: 'detached' });
 
@@ -348,11 +348,11 @@ test('You', async (t) => {
   const replace = page.getByRole('dialog', { name: 'Replace your data with this backup?' });
   await replace.getByRole('button', { name: 'Replace' }).waitFor();
   await page.waitForTimeout(400);
-  await t.test('you-import', () => auditPage(page, 'you-import'));
+  await both(t, page, 'you-import');
   await replace.getByRole('button', { name: 'Cancel' }).click();
 
   await importNotice(page, you);
-  await t.test('you-import-refused', () => auditPage(page, 'you-import-refused'));
+  await both(t, page, 'you-import-refused');
   await context.close();
 });
 

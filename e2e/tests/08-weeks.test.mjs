@@ -55,11 +55,14 @@ test('last week on Today, joined again in one tap, then the past weeks from You'
   assert.equal(await colour('Lost $25'), 'rgb(229, 72, 77)');
   assert.equal(await colour('Kept $10'), 'rgb(19, 161, 91)');
   await today.getByText('You kept $35 of $60.', { exact: true }).waitFor();
-  await today.getByText('Pick your first habit').waitFor();
+  // One primary action on the screen: the invitation beneath is the light kind.
+  await today.getByRole('heading', { name: 'Or pick something new' }).waitFor();
+  const browse = today.getByRole('button', { name: 'Browse challenges' });
+  assert.equal(await browse.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
   await photosDrawn(page);
   await screenshot(page, 'today-last-week');
 
-  await today.getByRole('button', { name: 'Join the same again' }).click();
+  await today.getByRole('button', { name: 'Join the same again · $60' }).click();
   await today.getByText('Due today').waitFor();
   // The screen shows the joins at once; their writes land one after another.
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('kelvo:v1')).entries.length === 7);
@@ -89,7 +92,7 @@ test('last week on Today, joined again in one tap, then the past weeks from You'
     weekKeys.map(weekDates),
   );
   await weeks.getByText('You kept $50 of $50.', { exact: true }).waitFor();
-  assert.equal(await weeks.getByRole('button', { name: 'Join the same again' }).count(), 0);
+  assert.equal(await weeks.getByRole('button', { name: /^Join the same again/ }).count(), 0);
   // The list places its cards by their known heights: 96 points and 36 a line, 12 apart.
   const cards = await weeks.getByRole('heading', { name: /^Week of / }).evaluateAll((heads) =>
     heads.map((h) => {

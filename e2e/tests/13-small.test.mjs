@@ -107,3 +107,40 @@ for (const size of SIZES) {
     await context.close();
   });
 }
+
+const SLUGS = ['up-by-7', 'move-3km', 'gym-4x', 'cook-at-home', 'read-20', 'water-2l'];
+
+for (const size of [...SIZES, { width: 390, height: 844 }]) {
+  test(`the challenge screen's facts and stakes at ${size.width} × ${size.height}`, async () => {
+    const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await seedRecord(page);
+    for (const slug of SLUGS) {
+      await page.goto(`${BASE_URL}/challenge/${slug}`);
+      const chosen = page.getByRole('radio', { name: '$25' });
+      await chosen.waitFor();
+      await photosDrawn(page);
+      // Each tile's value keeps to one line (a line is 20 points).
+      const values = await page.evaluate(() =>
+        [...document.querySelectorAll('[aria-label^="Days: "], [aria-label^="Check-ins: "], [aria-label^="Deadline: "]')].map((tile) => {
+          const value = tile.lastElementChild;
+          return { text: value.textContent, height: value.getBoundingClientRect().height };
+        }),
+      );
+      assert.equal(values.length, 3, `${slug}: three tiles`);
+      for (const v of values) assert.ok(v.height <= 21, `${slug}: "${v.text}" on one line (${v.height} tall)`);
+
+      // The stakes never show half under the bottom bar.
+      const bar = await page.getByRole('button', { name: 'Join for $25' }).evaluate((el) => el.parentElement.getBoundingClientRect().top);
+      const row = await page.getByRole('radiogroup', { name: 'Your stake' }).boundingBox();
+      assert.ok(row.y >= bar || row.y + row.height <= bar, `${slug}: the stakes clear of the bar on opening (${row.y}–${row.y + row.height}, bar at ${bar})`);
+      if (slug === 'up-by-7') await screenshot(page, `small-${size.width}x${size.height}-challenge-open`);
+      // Reached with the keyboard, the chosen stake scrolls into view above the bar.
+      await chosen.focus();
+      await page.waitForTimeout(100);
+      const stake = await chosen.boundingBox();
+      assert.ok(stake.y + stake.height <= bar, `${slug}: the chosen stake above the bar once focused`);
+    }
+    await context.close();
+  });
+}

@@ -7,8 +7,11 @@ import { BigCard } from '@/ui/challenges/BigCard';
 import { ChallengeRow } from '@/ui/challenges/ChallengeRow';
 import { T } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
+import { useTitle } from '@/ui/useTitle';
+import { S } from '@/ui/theme';
 
 export default function Challenges() {
+  useTitle('Challenges');
   const week = useWeek();
   const joined = new Set(week.map((item) => item.slug));
   const [first, ...rest] = CHALLENGES;
@@ -32,6 +35,6 @@ export default function Challenges() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, gap: 12 },
-  heading: { gap: 4, marginBottom: 8 },
+  content: { paddingHorizontal: S.x4l, gap: S.lg },
+  heading: { gap: S.x2s, marginBottom: S.sm },
 });

@@ -6,23 +6,25 @@ import { streak } from '@/model/dates';
 import { useRecord, useRecordOperations } from '@/model/store';
 import { dueOrder, dueState } from '@/model/due';
 import { checkinDays, stakedSum } from '@/model/totals';
-import { dateLine } from '@/model/words';
+import { dateLine, joinAgainLabel } from '@/model/words';
 import { useWeek } from '@/model/useWeek';
 import { useLastWeek } from '@/model/usePastWeeks';
 import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
 import { T } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 import { DueRow } from '@/ui/today/DueRow';
 import { EmptyCard } from '@/ui/today/EmptyCard';
 import { SummaryCard } from '@/ui/today/SummaryCard';
 import { TodayHeader } from '@/ui/today/TodayHeader';
+import { useTitle } from '@/ui/useTitle';
 import { WeekCard } from '@/ui/weeks/WeekCard';
 import { useOnce } from '@/ui/useOnce';
 import { WeekStrip } from '@/ui/WeekStrip';
 
 export default function Today() {
+  useTitle('Today');
   const { checkins } = useRecord();
   const { join } = useRecordOperations();
   const items = useWeek();
@@ -49,11 +51,11 @@ export default function Today() {
                   }, last.week)
                 }
               >
-                Join the same again
+                {joinAgainLabel(stakedSum(last.items))}
               </Button>
             </WeekCard>
           ) : null}
-          <EmptyCard onBrowse={() => router.push('/challenges')} />
+          <EmptyCard onBrowse={() => router.push('/challenges')} returning={last !== undefined} />
         </>
       ) : (
         <>
@@ -89,9 +91,9 @@ export default function Today() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, gap: 16 },
-  heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 4 },
-  list: { gap: 10, marginTop: -6 },
+  content: { paddingHorizontal: S.x2l, gap: S.x2l },
+  heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: S.x2s },
+  list: { gap: S.md, marginTop: -S.xs },
   note: { color: C.mist, textAlign: 'center' },
-  again: { marginTop: 4 },
+  again: { marginTop: S.x2s },
 });

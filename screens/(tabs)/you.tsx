@@ -11,8 +11,9 @@ import { useWeek } from '@/model/useWeek';
 import { Bell, CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
+import { useTitle } from '@/ui/useTitle';
 import { TabPage } from '@/ui/TabPage';
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 import { HeadRow } from '@/ui/you/HeadRow';
 import { ListCard } from '@/ui/you/ListCard';
 import { NoticeSheet } from '@/ui/you/NoticeSheet';
@@ -24,6 +25,7 @@ import { StreakCard } from '@/ui/you/StreakCard';
 import { useBackup } from '@/ui/you/useBackup';
 
 export default function You() {
+  useTitle('You');
   const { email, checkins } = useRecord();
   const backup = useBackup();
   const { sheet } = backup;
@@ -96,6 +98,6 @@ export default function You() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, gap: 12 },
+  content: { paddingHorizontal: S.x2l, gap: S.lg },
   note: { color: C.mist, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Redirect, router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
 import { dollars } from '@/model/money';
@@ -19,11 +19,13 @@ import { JoinedCard } from '@/ui/challenge/JoinedCard';
 import { ProofCard } from '@/ui/challenge/ProofCard';
 import { ReminderLine } from '@/ui/challenge/ReminderLine';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
+import { useClearOfBar } from '@/ui/challenge/useClearOfBar';
 import { haptic } from '@/ui/haptic';
 import { Camera } from '@/ui/icons';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
-import { C, TONE } from '@/ui/theme';
+import { useTitle } from '@/ui/useTitle';
+import { C, ROOM, S, TONE } from '@/ui/theme';
 import { useOnce } from '@/ui/useOnce';
 
 /** Back one screen, or on to the list when opened straight from an address. */
@@ -32,12 +34,15 @@ const leave = () => backOr('/challenges');
 export default function ChallengeScreen() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
+  useTitle(c?.name ?? 'Challenges');
   const { join } = useRecordOperations();
   const record = useRecord();
   const item = useWeekItem(typeof slug === 'string' ? slug : '');
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);
   // Taken by the first tap that leaves the screen, so a second tap before it is gone does nothing.
   const leaving = useOnce();
+  // The stakes, when the page opens with them running under the bottom bar, scroll clear of it.
+  const { pageRef, barRef, itemRef, onItemLayout } = useClearOfBar();
 
   useFocusEffect(useCallback(() => leaving.release(), [leaving]));
 
@@ -62,7 +67,10 @@ export default function ChallengeScreen() {
 
   return (
     <View role="main" style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS}>
+      <ScrollView
+        ref={pageRef}
+        style={styles.scroller}
+        contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS}>
         <Hero photo={c.photo} />
         <View style={styles.column}>
           <View style={styles.kickerLine}>
@@ -90,7 +98,9 @@ export default function ChallengeScreen() {
                 <T v="h3" accessibilityRole="header">
                   Your stake
                 </T>
-                <StakeOptions amounts={STAKES} value={stake} onChange={setStake} />
+                <View ref={itemRef} onLayout={onItemLayout}>
+                  <StakeOptions amounts={STAKES} value={stake} onChange={setStake} />
+                </View>
                 <T v="small">
                   Finish the week and your stake comes back with a share of what the quitters put in. This is a
                   practice week, so no real money is taken yet.
@@ -101,7 +111,7 @@ export default function ChallengeScreen() {
         </View>
       </ScrollView>
       <BackButton onPress={goBack} />
-      <BottomBar>
+      <BottomBar ref={barRef}>
         {action === 'checkedIn' ? (
           <Button kind="light" disabled>
             Checked in today
@@ -120,12 +130,14 @@ export default function ChallengeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  page: { paddingBottom: 140 },
-  column: { marginTop: -30, paddingHorizontal: 20 },
-  kickerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  page: { paddingBottom: ROOM.belowBar },
+  // In the browser a control reached with the keyboard scrolls into view above the bottom bar, not under it.
+  scroller: { scrollPaddingBottom: ROOM.belowBar } as ViewStyle,
+  column: { marginTop: ROOM.overHero, paddingHorizontal: S.x4l },
+  kickerLine: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   kicker: { color: C.gray },
-  title: { fontSize: 38, marginTop: 10 },
-  short: { fontSize: 16.5, lineHeight: 24, marginTop: 6 },
-  sections: { marginTop: 20, gap: 14 },
-  stakes: { gap: 10, marginTop: 6 },
+  title: { fontSize: 38, marginTop: S.md },
+  short: { fontSize: 16.5, lineHeight: 24, marginTop: S.xs },
+  sections: { marginTop: S.x4l, gap: S.xl },
+  stakes: { gap: S.md, marginTop: S.xs },
 });

@@ -9,7 +9,8 @@ import { dayNumber, weekNeed } from '@/model/checkinCounts';
 import { useRecordOperations } from '@/model/store';
 import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
-import { Entrance } from '@/ui/Entrance';
+import { Column } from '@/ui/Column';
+import { Entrance, useLeave } from '@/ui/Entrance';
 import { AimFrame } from '@/ui/checkin/AimFrame';
 import { BottomArea } from '@/ui/checkin/BottomArea';
 import { CameraPreview } from '@/ui/checkin/CameraPreview';
@@ -23,19 +24,27 @@ import { Shade } from '@/ui/checkin/Shade';
 import { Shutter } from '@/ui/checkin/Shutter';
 import { TopRow } from '@/ui/checkin/TopRow';
 import { UnavailableView } from '@/ui/checkin/UnavailableView';
+import { TONE } from '@/ui/theme';
+import { useEscape } from '@/ui/useEscape';
+import { useTitle } from '@/ui/useTitle';
 import { useSnap } from '@/ui/checkin/useSnap';
 
 /** Back to the screen that opened this one, or to Today when it was opened by its address. */
-const leave = () => backOr('/');
+const back = () => backOr('/');
 
 const IN_BROWSER = Platform.OS === 'web';
 
-/** The screen slides up as it opens, whichever view it shows first, and keeps its place as the view changes. */
+/**
+ * The screen slides up as it opens, whichever view it shows first, and keeps its place as the view changes.
+ * A phone presents it in a window of its own, so in a wide window it keeps to the column there too.
+ */
 export default function Checkin() {
   return (
-    <Entrance kind="rise">
-      <CheckinView />
-    </Entrance>
+    <Column layer>
+      <Entrance kind="rise">
+        <CheckinView />
+      </Entrance>
+    </Column>
   );
 }
 
@@ -43,6 +52,11 @@ function CheckinView() {
   const params = useLocalSearchParams<{ slug: string }>();
   const slug = typeof params.slug === 'string' ? params.slug : '';
   const challenge = bySlug(slug);
+  // It slides back down before it goes; Escape closes it in the browser, whichever view it shows.
+  const leaveWith = useLeave();
+  const leave = () => leaveWith(back);
+  useEscape(leave);
+  useTitle(challenge === undefined ? 'Check in' : `Check in · ${challenge.name}`);
   const item = useWeekItem(slug);
   const operations = useRecordOperations();
   const [permission, requestPermission] = useCameraPermissions();
@@ -109,5 +123,5 @@ function CheckinView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: TONE.camera },
 });

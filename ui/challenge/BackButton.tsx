@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeft } from '../icons';
 import { RoundButton } from '../RoundButton';
-import { C } from '../theme';
+import { C, S, TONE } from '../theme';
 
 /** The round back control floating over the top left of a page. */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -12,7 +12,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
     <RoundButton
       label="Back"
       onPress={onPress}
-      disc="rgba(255,255,255,0.92)"
+      disc={TONE.frost}
       style={[styles.place, { top: insets.top + 6 }]}
     >
       <ChevronLeft size={22} color={C.ink} strokeWidth={2.4} />
@@ -21,5 +21,5 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 16 },
+  place: { position: 'absolute', left: S.x2l },
 });

@@ -1,11 +1,16 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { S, TONE } from '../theme';
 
 /** A bar across the bottom edge, floating over the page that scrolls beneath it. */
-export function BottomBar({ children }: { children: ReactNode }) {
+export function BottomBar({ children, ref }: { children: ReactNode; ref?: Ref<View> }) {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>{children}</View>;
+  return (
+    <View ref={ref} style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -14,8 +19,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: 12,
-    paddingHorizontal: 20,
-    backgroundColor: 'rgba(242,244,248,0.96)',
+    paddingTop: S.lg,
+    paddingHorizontal: S.x4l,
+    backgroundColor: TONE.bottomBar,
   },
 });

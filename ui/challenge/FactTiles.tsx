@@ -1,11 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 type Fact = { label: string; value: string };
 
-/** Equal tiles in one row, each a small label above its value. */
+/**
+ * Tiles in one row, each a small label above its value on one line: each as
+ * wide as its value and the row's room shared out evenly. A value too long
+ * for the row (the water challenge's deadline, any deadline on a small phone)
+ * takes the next line across the whole width rather than breaking.
+ */
 export function FactTiles({ facts }: { facts: readonly Fact[] }) {
   return (
     <View style={styles.row}>
@@ -20,6 +25,6 @@ export function FactTiles({ facts }: { facts: readonly Fact[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, flexBasis: 0, minWidth: 0, backgroundColor: C.card, borderRadius: R.md, padding: 12, gap: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
+  tile: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', backgroundColor: C.card, borderRadius: R.md, padding: S.lg, gap: S.x2s },
 });

@@ -6,7 +6,7 @@ import { DECORATIVE } from '../decorative';
 import { C, TONE } from '../theme';
 
 // Darkened under the back button at the top, fading into the page at the bottom.
-const SHADE = [TONE.veil, 'rgba(0,0,0,0)', 'rgba(242,244,248,0)', C.bg] as const;
+const SHADE = [TONE.veil, TONE.clear, TONE.bgClear, C.bg] as const;
 const STOPS = [0, 0.3, 0.75, 1] as const;
 
 /** The challenge's photo across the top of its page. */

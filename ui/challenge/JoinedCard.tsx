@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { dollars } from '@/model/money';
 
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 type Props = { stake: number; done: number; need: number };
 
@@ -18,5 +18,5 @@ export function JoinedCard({ stake, done, need }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: R.xl, padding: 16, gap: 4 },
+  card: { backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l, gap: S.x2s },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Camera } from '../icons';
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 /** How a day's task is proved: by a live photo from the app's own camera. */
 export function ProofCard({ proof }: { proof: string }) {
@@ -22,7 +22,7 @@ export function ProofCard({ proof }: { proof: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 14, alignItems: 'flex-start', backgroundColor: C.card, borderRadius: R.xl, padding: 16 },
+  card: { flexDirection: 'row', gap: S.xl, alignItems: 'flex-start', backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l },
   glyph: {
     width: 44,
     height: 44,
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: S.x2s },
 });

@@ -6,7 +6,7 @@ import { haptic } from '../haptic';
 import { isSpace, keyMove, movedIndex } from '../keyMoves';
 import { focusInGroup, keyProps } from '../keys';
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 type Props = {
   amounts: readonly number[];
@@ -66,7 +66,7 @@ export function StakeOptions({ amounts, value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: S.md },
   option: {
     flex: 1,
     flexBasis: 0,

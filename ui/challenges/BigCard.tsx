@@ -6,7 +6,8 @@ import type { Challenge } from '@/model/catalog';
 
 import { DECORATIVE } from '../decorative';
 import { T } from '../T';
-import { R, TONE } from '../theme';
+import { WordBreak } from '../WordBreak';
+import { R, S, TONE } from '../theme';
 import { Joined } from './Joined';
 import { challengeLabel, daysLine } from './label';
 
@@ -22,18 +23,21 @@ export function BigCard({ c, joined, onPress }: Props) {
       style={({ pressed }) => [styles.card, { transform: [{ scale: pressed ? 0.985 : 1 }] }]}
     >
       <Image source={c.photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} {...DECORATIVE} />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.72)']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={[TONE.clear, TONE.photoFoot]} style={StyleSheet.absoluteFill} />
       <View style={styles.texts}>
         <T v="kicker" style={styles.category}>
           {c.category}
         </T>
+        <WordBreak />
         <T v="hero" style={styles.name}>
           {c.name}
         </T>
+        <WordBreak />
         <T v="item" style={styles.days}>
           {daysLine(c)}
         </T>
       </View>
+      <WordBreak />
       {/* After the texts in the page, as in the label, which follows the order of the words. */}
       {joined ? (
         <View style={styles.badge}>
@@ -46,8 +50,8 @@ export function BigCard({ c, joined, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: { height: 240, borderRadius: R.x3l, overflow: 'hidden', backgroundColor: TONE.placeholder },
-  badge: { position: 'absolute', top: 14, right: 14 },
-  texts: { position: 'absolute', left: 20, right: 20, bottom: 18, gap: 2 },
+  badge: { position: 'absolute', top: S.xl, right: S.xl },
+  texts: { position: 'absolute', left: S.x4l, right: S.x4l, bottom: S.x3l, gap: S.x3s },
   category: { color: TONE.onColor, opacity: 0.8 },
   name: { color: TONE.onColor },
   days: { fontSize: 14, color: TONE.onColor, opacity: 0.85 },

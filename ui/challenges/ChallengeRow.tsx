@@ -7,7 +7,8 @@ import { ChallengeIcon } from '../ChallengeIcon';
 import { DECORATIVE } from '../decorative';
 import { Check } from '../icons';
 import { T } from '../T';
-import { C, R, TONE } from '../theme';
+import { WordBreak } from '../WordBreak';
+import { C, R, S, TONE } from '../theme';
 import { challengeLabel, daysLine } from './label';
 
 type Props = { c: Challenge; joined: boolean; onPress: () => void };
@@ -29,14 +30,17 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
             {c.category}
           </T>
         </View>
+        <WordBreak />
         <T v="name" style={styles.name}>
           {c.name}
         </T>
+        <WordBreak />
         {/* Days and hours are read whole: on a narrow phone the line wraps. */}
         <T v="small">
           {daysLine(c)}
         </T>
       </View>
+      <WordBreak />
       {joined ? (
         <View style={styles.inPill}>
           <Check size={14} color={C.pass} strokeWidth={3} />
@@ -57,9 +61,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 10,
-    paddingRight: 14,
+    gap: S.xl,
+    padding: S.md,
+    paddingRight: S.xl,
     borderRadius: R.x2l,
     backgroundColor: C.card,
   },
@@ -71,9 +75,9 @@ const styles = StyleSheet.create({
   inPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: S.x2s,
     height: 28,
-    paddingHorizontal: 10,
+    paddingHorizontal: S.md,
     borderRadius: R.round,
     backgroundColor: C.passSoft,
   },

@@ -2,12 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Check } from '../icons';
 import { T } from '../T';
-import { C, R, TONE } from '../theme';
+import { C, contrasted, R, TONE } from '../theme';
+import { useMoreContrast } from '../useMoreContrast';
 
 /** The green "You’re in" pill of a challenge joined this week. */
 export function Joined() {
+  const more = useMoreContrast();
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, { backgroundColor: contrasted(C.pass, more) }]}>
       <Check size={13} color={TONE.onColor} strokeWidth={3} />
       <T v="badge" style={styles.text}>
         You’re in
@@ -24,7 +26,6 @@ const styles = StyleSheet.create({
     height: 28,
     paddingHorizontal: 11,
     borderRadius: R.round,
-    backgroundColor: C.pass,
   },
   text: { color: TONE.onColor },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { S } from '../theme';
 
 /**
  * The lower controls, centred, above the bottom inset. It stays on screen
@@ -17,5 +18,5 @@ export function BottomArea({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 16, right: 16, bottom: 0, alignItems: 'center', gap: 16 },
+  area: { position: 'absolute', left: S.x2l, right: S.x2l, bottom: 0, alignItems: 'center', gap: S.x2l },
 });

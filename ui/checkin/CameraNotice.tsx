@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../Button';
 import { T } from '../T';
-import { C } from '../theme';
+import { C, S } from '../theme';
 
 type Props = {
   title: string;
@@ -43,9 +43,9 @@ export function CameraNotice({ title, text, action, onAction, hint, onNotNow }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.bg, paddingHorizontal: 20 },
-  body: { marginTop: 10 },
+  page: { flex: 1, backgroundColor: C.bg, paddingHorizontal: S.x4l },
+  body: { marginTop: S.md },
   action: { marginTop: 28 },
-  hint: { marginTop: 10, textAlign: 'center' },
-  notNow: { marginTop: 8 },
+  hint: { marginTop: S.md, textAlign: 'center' },
+  notNow: { marginTop: S.sm },
 });

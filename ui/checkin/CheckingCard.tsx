@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C } from '../theme';
+import { C, S } from '../theme';
 import { cardStyles } from './cardStyles';
 
 /** Shown while the photo is being checked. */
@@ -16,5 +16,5 @@ export function CheckingCard() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../Button';
 import { Check } from '../icons';
 import { T } from '../T';
-import { C, R, TONE } from '../theme';
+import { C, R, S, TONE } from '../theme';
 import { cardStyles } from './cardStyles';
 
 type Props = { day: number; need: number; onDone: () => void };
@@ -27,8 +27,8 @@ export function DoneCard({ day, need, onDone }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { gap: S.x2l },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
   tick: {
     width: 40,
     height: 40,
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lines: { flex: 1, gap: 2 },
+  lines: { flex: 1, gap: S.x3s },
 });

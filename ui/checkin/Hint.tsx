@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
   hint: {
     color: TONE.onColor,
     textAlign: 'center',
-    textShadowColor: 'rgba(0,0,0,0.5)',
+    textShadowColor: TONE.hintShadow,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 8,
   },

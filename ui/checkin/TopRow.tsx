@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { X } from '../icons';
 import { DISC, RoundButton } from '../RoundButton';
 import { T } from '../T';
-import { R, TONE } from '../theme';
+import { R, S, TONE } from '../theme';
 
 type Props = { label: string; onClose: () => void };
 
@@ -29,17 +29,17 @@ export function TopRow({ label, onClose }: Props) {
 const styles = StyleSheet.create({
   row: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: S.x2l,
+    right: S.x2l,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: S.lg,
   },
   chip: {
     flexShrink: 1,
     height: 32,
-    paddingHorizontal: 14,
+    paddingHorizontal: S.xl,
     borderRadius: R.md,
     backgroundColor: TONE.veil,
     justifyContent: 'center',

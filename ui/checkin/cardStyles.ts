@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 /** The white result cards of the check-in screen. */
 export const cardStyles = StyleSheet.create({
@@ -8,6 +8,6 @@ export const cardStyles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: C.card,
     borderRadius: R.x2l,
-    padding: 18,
+    padding: S.x3l,
   },
 });

@@ -11,9 +11,6 @@ import { T } from '../T';
 import { C, R } from '../theme';
 import { ReminderRow } from './ReminderRow';
 
-/** Beyond a phone's width the page is a centred column. */
-const COLUMN = 600;
-
 /** Room left above the title for the floating back button: its offset, its disc and a gap. */
 const UNDER_BACK = 6 + DISC + 14;
 
@@ -85,7 +82,7 @@ export function RemindersList({ items, times, refused, note, onTurn, onTime, onC
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, gap: 16, width: '100%', maxWidth: COLUMN, alignSelf: 'center' },
+  page: { paddingHorizontal: 16, gap: 16 },
   card: { backgroundColor: C.card, borderRadius: R.xl, overflow: 'hidden' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginLeft: 64 },
   refused: { gap: 10 },

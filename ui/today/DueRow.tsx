@@ -7,7 +7,8 @@ import type { WeekItem } from '@/model/currentWeek';
 import { DECORATIVE } from '../decorative';
 import { Check, ChevronRight } from '../icons';
 import { T } from '../T';
-import { C, R, TONE } from '../theme';
+import { WordBreak } from '../WordBreak';
+import { C, R, S, TONE } from '../theme';
 
 type DueRowProps = { item: WeekItem; state: DueState; onPress: () => void };
 
@@ -28,11 +29,13 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
         <T v="name" style={checked && styles.struck} numberOfLines={1}>
           {item.c.name}
         </T>
+        <WordBreak />
         {/* Cut the name, never the count: on a narrow phone the line wraps instead. */}
         <T v="small" style={{ color: checked ? C.pass : C.gray }}>
           {subtitle}
         </T>
       </View>
+      <WordBreak />
       {state === 'checked' ? (
         <View style={styles.badge}>
           <Check size={16} color={TONE.onColor} strokeWidth={3} />
@@ -57,15 +60,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: S.lg,
     backgroundColor: C.card,
     borderRadius: R.xl,
-    padding: 10,
-    paddingRight: 14,
+    padding: S.md,
+    paddingRight: S.xl,
   },
   pressed: { opacity: 0.85 },
   thumb: { width: 56, height: 56, borderRadius: R.sm },
-  middle: { flex: 1, gap: 2 },
+  middle: { flex: 1, gap: S.x3s },
   struck: { color: C.mist, textDecorationLine: 'line-through' },
   badge: {
     width: 30,
@@ -78,11 +81,11 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
+    gap: S.x3s,
     backgroundColor: C.brandSoft,
     borderRadius: R.round,
-    paddingLeft: 12,
-    paddingRight: 8,
+    paddingLeft: S.lg,
+    paddingRight: S.sm,
     paddingVertical: 7,
   },
   pillText: { color: C.brandDeep },

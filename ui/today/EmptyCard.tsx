@@ -6,21 +6,27 @@ import { CHALLENGES } from '@/model/catalog';
 import { Button } from '../Button';
 import { DECORATIVE } from '../decorative';
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 const PHOTO = CHALLENGES[4].photo;
 
+type Props = {
+  onBrowse: () => void;
+  /** Last week's card stands above, with its own primary action: this one offers the other way, lightly. */
+  returning?: boolean;
+};
+
 /** The invitation shown while nothing is joined this week. */
-export function EmptyCard({ onBrowse }: { onBrowse: () => void }) {
+export function EmptyCard({ onBrowse, returning = false }: Props) {
   return (
     <View style={styles.card}>
       <Image source={PHOTO} contentFit="cover" style={styles.photo} {...DECORATIVE} />
       <View style={styles.body}>
         <T v="h2" accessibilityRole="header">
-          Pick your first habit
+          {returning ? 'Or pick something new' : 'Pick your first habit'}
         </T>
         <T v="body">Six challenges run every week. Join one, check in each day, and finish the week.</T>
-        <Button onPress={onBrowse} style={styles.button}>
+        <Button onPress={onBrowse} kind={returning ? 'light' : 'primary'} style={styles.button}>
           Browse challenges
         </Button>
       </View>
@@ -31,6 +37,6 @@ export function EmptyCard({ onBrowse }: { onBrowse: () => void }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: C.card, borderRadius: R.x3l, overflow: 'hidden' },
   photo: { width: '100%', height: 170 },
-  body: { padding: 18, gap: 6 },
-  button: { marginTop: 10 },
+  body: { padding: S.x3l, gap: S.xs },
+  button: { marginTop: S.md },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { lighten } from '../color';
+import { lighten, withAlpha } from '../color';
 import { T } from '../T';
+import { TONE } from '../theme';
 
 
 type LegendRowProps = { name: string; color: string; done: number; need: number };
@@ -25,7 +26,7 @@ export function LegendRow({ name, color, done, need }: LegendRowProps) {
 
 const styles = StyleSheet.create({
   row: { gap: 1 },
-  name: { fontSize: 13, lineHeight: 17, color: 'rgba(255,255,255,0.7)' },
+  name: { fontSize: 13, lineHeight: 17, color: withAlpha(TONE.onColor, 0.7) },
   figures: { fontSize: 20, lineHeight: 24 },
-  days: { color: 'rgba(255,255,255,0.45)' },
+  days: { color: withAlpha(TONE.onColor, 0.45) },
 });

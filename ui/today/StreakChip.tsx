@@ -4,13 +4,15 @@ import { streakLabel } from '@/model/words';
 
 import { Flame } from '../icons';
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, contrasted, R, S } from '../theme';
+import { useMoreContrast } from '../useMoreContrast';
 
 /** The flame and the number of days in a row with a check-in; shown at 0 too. */
 export function StreakChip({ streak }: { streak: number }) {
+  const flame = contrasted(C.flame, useMoreContrast());
   return (
     <View style={styles.chip} accessible accessibilityRole="image" accessibilityLabel={streakLabel(streak)}>
-      <Flame size={17} color={C.flame} fill={C.flame} />
+      <Flame size={17} color={flame} fill={flame} />
       <T v="strong" style={styles.number}>
         {String(streak)}
       </T>
@@ -22,11 +24,11 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: S.xs,
     backgroundColor: C.card,
     borderRadius: R.round,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: S.lg,
+    paddingVertical: S.sm,
   },
   number: { fontSize: 15, lineHeight: 20, color: C.flame },
 });

@@ -6,7 +6,8 @@ import type { WeekItem } from '@/model/currentWeek';
 
 import { Rings, type RingSpec } from '../Rings';
 import { T } from '../T';
-import { R, TONE } from '../theme';
+import { withAlpha } from '../color';
+import { GRADIENT, R, S, TONE } from '../theme';
 import { LegendRow } from './LegendRow';
 
 type SummaryCardProps = {
@@ -24,7 +25,7 @@ export function SummaryCard({ items, staked }: SummaryCardProps) {
     label: item.c.name,
   }));
   return (
-    <LinearGradient colors={['#141E36', '#0B1220']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+    <LinearGradient colors={GRADIENT.summary} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
       <View style={styles.top}>
         <T v="name" style={styles.title} accessibilityRole="header">
           This week
@@ -67,16 +68,16 @@ function Total({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: R.x3l, padding: 18, gap: 16 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  card: { borderRadius: R.x3l, padding: S.x3l, gap: S.x2l },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.lg },
   title: { fontSize: 20, lineHeight: 24, color: TONE.onColor },
-  badge: { backgroundColor: 'rgba(255,255,255,0.1)', borderRadius: R.round, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: 'rgba(255,255,255,0.75)' },
-  middle: { flexDirection: 'row', alignItems: 'center', gap: 18 },
-  legend: { flex: 1, gap: 10 },
-  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.1)' },
+  badge: { backgroundColor: withAlpha(TONE.onColor, 0.1), borderRadius: R.round, paddingHorizontal: S.md, paddingVertical: S.x2s },
+  badgeText: { color: withAlpha(TONE.onColor, 0.75) },
+  middle: { flexDirection: 'row', alignItems: 'center', gap: S.x3l },
+  legend: { flex: 1, gap: S.md },
+  divider: { height: 1, backgroundColor: withAlpha(TONE.onColor, 0.1) },
   totals: { flexDirection: 'row', justifyContent: 'space-between' },
-  total: { gap: 2 },
-  totalLabel: { color: 'rgba(255,255,255,0.5)' },
+  total: { gap: S.x3s },
+  totalLabel: { color: withAlpha(TONE.onColor, 0.5) },
   totalValue: { fontSize: 18, lineHeight: 22, color: TONE.onColor },
 });

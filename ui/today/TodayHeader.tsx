@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
 import { StreakChip } from './StreakChip';
+import { S } from '../theme';
 
 /** The date line and the title at the left, the streak chip at the right. */
 export function TodayHeader({ date, streak }: { date: string; streak: number }) {
@@ -19,6 +20,6 @@ export function TodayHeader({ date, streak }: { date: string; streak: number }) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 },
-  titles: { flexShrink: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: S.lg },
+  titles: { flexShrink: 1, gap: S.x3s },
 });

@@ -5,7 +5,7 @@ import type { PastItem } from '@/model/pastWeeks';
 
 import { ChallengeIcon } from '../ChallengeIcon';
 import { T } from '../T';
-import { C } from '../theme';
+import { C, S } from '../theme';
 import { CARD } from './cardHeight';
 
 /** One challenge of a finished week: badge, name, check-ins of those needed, and the stake kept or lost. */
@@ -27,7 +27,7 @@ export function ItemLine({ item }: { item: PastItem }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: CARD.line },
+  line: { flexDirection: 'row', alignItems: 'center', gap: S.md, minHeight: CARD.line },
   name: { flex: 1 },
   figures: { color: C.gray, fontVariant: ['tabular-nums'] },
   outcome: { minWidth: 74, textAlign: 'right', fontVariant: ['tabular-nums'] },

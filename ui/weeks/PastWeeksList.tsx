@@ -10,6 +10,7 @@ import { SCROLL_FOCUS } from '../scrollFocus';
 import { T } from '../T';
 import { CARD, cardHeight, cardOffsets } from './cardHeight';
 import { WeekCard } from './WeekCard';
+import { S } from '../theme';
 
 type PastWeeksListProps = { weeks: readonly FinishedWeek[]; totals: PastTotals };
 
@@ -81,7 +82,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16 },
-  head: { gap: 4, paddingBottom: 16 },
+  page: { paddingHorizontal: S.x2l },
+  head: { gap: S.x2s, paddingBottom: S.x2l },
   gap: { height: CARD.between },
 });

@@ -5,7 +5,7 @@ import { keptLine, spokenWeekDates, weekDates } from '@/model/words';
 import type { FinishedWeek } from '@/model/pastWeeks';
 
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 import { CARD } from './cardHeight';
 import { ItemLine } from './ItemLine';
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: S.lg,
     minHeight: CARD.head,
   },
   lines: { gap: CARD.lineGap },

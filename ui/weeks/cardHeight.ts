@@ -1,3 +1,5 @@
+import { S } from '../theme';
+
 /**
  * The heights of a finished week's card, in points, for a list that places
  * its cards without measuring them. The card's parts are drawn at these
@@ -5,8 +7,8 @@
  * does not grow with the system's font size.
  */
 export const CARD = {
-  padding: 18,
-  gap: 12,
+  padding: S.x3l,
+  gap: S.lg,
   head: 22,
   line: 28,
   lineGap: 8,

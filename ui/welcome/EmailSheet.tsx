@@ -3,17 +3,21 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '../Button';
 import { ArrowRight } from '../icons';
 import { T } from '../T';
-import { C, R, TEXT, TONE } from '../theme';
+import { C, R, S, TEXT, TONE } from '../theme';
+import { useEscape } from '../useEscape';
 
 type Props = {
   address: string;
   onChange: (text: string) => void;
   valid: boolean;
   onSubmit: () => void;
+  /** Back to the intro without an address: Escape in the browser. */
+  onBack: () => void;
 };
 
 /** The sheet that asks for the e-mail address. */
-export function EmailSheet({ address, onChange, valid, onSubmit }: Props) {
+export function EmailSheet({ address, onChange, valid, onSubmit, onBack }: Props) {
+  useEscape(onBack);
   return (
     <View style={styles.sheet}>
       <T v="h2" accessibilityRole="header">
@@ -53,17 +57,17 @@ export function EmailSheet({ address, onChange, valid, onSubmit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.card, borderRadius: R.x3l, padding: 20, gap: 10 },
+  sheet: { backgroundColor: C.card, borderRadius: R.x3l, padding: S.x4l, gap: S.md },
   input: {
     height: 54,
     borderWidth: 1,
     borderColor: C.line,
     backgroundColor: C.bg,
     borderRadius: R.md,
-    paddingHorizontal: 16,
+    paddingHorizontal: S.x2l,
     ...TEXT.input,
-    marginTop: 6,
+    marginTop: S.xs,
     outlineColor: C.brand,
   },
-  button: { marginTop: 6 },
+  button: { marginTop: S.xs },
 });

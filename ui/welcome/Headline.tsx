@@ -1,7 +1,6 @@
-import { useWindowDimensions } from 'react-native';
-
 import { T } from '../T';
 import { TEXT } from '../theme';
+import { useColumn } from '../useColumn';
 
 /** Below this width "Put money on" no longer fits on one line at its full size. */
 const FULL_WIDTH = 360;
@@ -12,7 +11,7 @@ const FULL_WIDTH = 360;
  * stays two lines and clear of the steps below.
  */
 export function Headline() {
-  const { width } = useWindowDimensions();
+  const { width } = useColumn();
   const k = Math.min(1, width / FULL_WIDTH);
   const first = { fontSize: TEXT.headline.fontSize * k, lineHeight: TEXT.headline.lineHeight * k, letterSpacing: TEXT.headline.letterSpacing * k };
   const second = { fontSize: TEXT.headlineSerif.fontSize * k, letterSpacing: TEXT.headlineSerif.letterSpacing * k };

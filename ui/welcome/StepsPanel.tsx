@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S, TONE } from '../theme';
 
 export const STEPS = [
   { title: 'Pick a habit', text: 'Six weekly challenges, from waking up early to reading 20 pages.' },
@@ -31,8 +31,8 @@ export function StepsPanel() {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: R.x3l, padding: 18, gap: 16 },
-  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  panel: { backgroundColor: TONE.frost, borderRadius: R.x3l, padding: S.x3l, gap: S.x2l },
+  row: { flexDirection: 'row', gap: S.lg, alignItems: 'flex-start' },
   badge: {
     width: 28,
     height: 28,
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { fontSize: 14, lineHeight: 18, color: C.brandDeep },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: S.x3s },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, R, TONE } from '../theme';
+import { C, R, S, TONE } from '../theme';
 
 /** The avatar's initial, the title and the signed-in address. */
 export function HeadRow({ initial, email }: { initial: string; email: string }) {
@@ -25,7 +25,7 @@ export function HeadRow({ initial, email }: { initial: string; email: string }) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
   avatar: {
     width: 56,
     height: 56,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChevronRight } from '../icons';
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 
@@ -54,8 +54,8 @@ export function ListCard({ rows }: { rows: readonly ListRow[] }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: C.card, borderRadius: R.xl, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 54, paddingHorizontal: 16 },
-  rowWithNote: { paddingVertical: 10 },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, minHeight: 54, paddingHorizontal: S.x2l },
+  rowWithNote: { paddingVertical: S.md },
+  texts: { flex: 1, gap: S.x3s },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginLeft: 48 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../Button';
 import { Sheet } from '../Sheet';
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 type Props = {
   email: string | null;
@@ -36,5 +36,5 @@ export function ReplaceSheet({ email, checkins, stakes, onReplace, onClose }: Pr
 }
 
 const styles = StyleSheet.create({
-  facts: { backgroundColor: C.bg, borderRadius: R.md, padding: 14, gap: 2, marginBottom: 4 },
+  facts: { backgroundColor: C.bg, borderRadius: R.md, padding: S.xl, gap: S.x3s, marginBottom: S.x2s },
 });

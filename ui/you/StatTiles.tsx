@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 type Stat = { readonly label: string; readonly value: string };
 
@@ -22,7 +22,7 @@ export function StatTiles({ stats }: { stats: readonly Stat[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, backgroundColor: C.card, borderRadius: R.lg, paddingVertical: 14, paddingHorizontal: 14, gap: 2 },
+  row: { flexDirection: 'row', gap: S.md },
+  tile: { flex: 1, backgroundColor: C.card, borderRadius: R.lg, paddingVertical: S.xl, paddingHorizontal: S.xl, gap: S.x3s },
   label: { fontSize: 12.5 },
 });

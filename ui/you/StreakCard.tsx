@@ -5,14 +5,15 @@ import { streakNote } from '@/model/words';
 
 import { Flame } from '../icons';
 import { T } from '../T';
-import { R, TONE } from '../theme';
+import { withAlpha } from '../color';
+import { GRADIENT, R, S, TONE } from '../theme';
 
 /** The streak on a warm gradient, with a nudge to keep it or to start one. */
 export function StreakCard({ streak }: { streak: number }) {
   const note = streakNote(streak);
   return (
     <LinearGradient
-      colors={['#FF8A3D', '#F45D1F']}
+      colors={GRADIENT.streak}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
@@ -40,19 +41,19 @@ export function StreakCard({ streak }: { streak: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: R.x3l, padding: 18 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: S.xl, borderRadius: R.x3l, padding: S.x3l },
   square: {
     width: 52,
     height: 52,
     borderRadius: R.md,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: withAlpha(TONE.onColor, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: S.x3s },
   line: { color: TONE.onColor },
   number: { color: TONE.onColor },
   // Its own line, as tall as its letters need: the number's would push the note down.
-  words: { lineHeight: 22, color: 'rgba(255,255,255,0.85)' },
-  note: { fontSize: 14, lineHeight: 19, color: 'rgba(255,255,255,0.9)' },
+  words: { lineHeight: 22, color: withAlpha(TONE.onColor, 0.85) },
+  note: { fontSize: 14, lineHeight: 19, color: withAlpha(TONE.onColor, 0.9) },
 });
