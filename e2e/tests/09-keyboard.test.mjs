@@ -135,11 +135,14 @@ test('reminders with the keyboard: Space turns a reminder on, the time is typed'
   await tabTo(page, 'Gym 4x reminder');
   await page.keyboard.press('Space');
   await storedRecordBecomes(page, JSON.stringify({ ...JSON.parse(await storedRecord(page)), reminders: { 'gym-4x': '20:00' } }));
+  // The browser's time field has a stop per part (hours, minutes and, in a 12-hour
+  // locale as this browser's, AM/PM): back past all of them, then one Tab onto the hours.
   await tabTo(page, '20:00, Gym 4x time', { back: true });
-  // The browser's time field, entered backwards at its picker button; back through
-  // its parts (this browser's 12-hour locale: AM/PM, minutes) to the hours, then typed.
-  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Shift+Tab');
-  await page.keyboard.type('0715A');
+  await tabTo(page, /^(?!20:00, Gym 4x time$)/, { back: true });
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedName(page), '20:00, Gym 4x time');
+  // Key by key at a person's pace: the field takes each whole time as it is typed.
+  await page.keyboard.type('0715A', { delay: 150 });
   await page.getByLabel('07:15, Gym 4x time').waitFor();
   assert.deepEqual(JSON.parse(await storedRecord(page)).reminders, { 'gym-4x': '07:15' });
   await tabTo(page, 'Add to calendar');
