@@ -3,6 +3,9 @@
  * double tap (80 to 350 ms after the first) would otherwise land on whatever
  * the new screen has under the finger: "Done" opening the Challenges tab,
  * the check-in's close also pressing the challenge screen's back.
+ *
+ * Timed by the monotonic clock: a wall clock set back or forward while a
+ * hold is up neither stretches it nor ends it early.
  */
 
 /** Longer than the slowest double tap; short enough that no deliberate tap on a new screen comes sooner. */
@@ -16,17 +19,17 @@ const notify = () => listeners.forEach((listener) => listener());
 
 /** Holds every tap on the app for the next `ms` milliseconds. */
 export function holdTaps(ms: number = HOLD_MS): void {
-  until = Math.max(until, Date.now() + ms);
+  until = Math.max(until, performance.now() + ms);
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
     notify();
-  }, until - Date.now());
+  }, until - performance.now());
   notify();
 }
 
 /** Whether taps are held now. */
-export const tapsHeld = (): boolean => Date.now() < until;
+export const tapsHeld = (): boolean => performance.now() < until;
 
 export function onTapsHeld(listener: () => void): () => void {
   listeners.add(listener);
