@@ -4,12 +4,21 @@ import { pastTotals, useFinishedWeeks } from '@/model/weeks';
 import { backOr } from '@/ui/backOr';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { C } from '@/ui/theme';
+import { SignedIn } from '@/ui/SignedIn';
 import { PastWeeksList } from '@/ui/weeks/PastWeeksList';
 
 /** Back one screen, or on to the You tab when opened straight from the address. */
 const leave = () => backOr('/you');
 
 export default function PastWeeks() {
+  return (
+    <SignedIn>
+      <PastWeeksView />
+    </SignedIn>
+  );
+}
+
+function PastWeeksView() {
   const weeks = useFinishedWeeks();
   return (
     <View role="main" style={styles.screen} testID="weeks">

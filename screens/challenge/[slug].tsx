@@ -18,6 +18,7 @@ import { JoinedCard } from '@/ui/challenge/JoinedCard';
 import { ProofCard } from '@/ui/challenge/ProofCard';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
 import { haptic } from '@/ui/haptic';
+import { SignedIn } from '@/ui/SignedIn';
 import { Camera } from '@/ui/icons';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
@@ -27,6 +28,14 @@ import { C, TONE } from '@/ui/theme';
 const leave = () => backOr('/challenges');
 
 export default function ChallengeScreen() {
+  return (
+    <SignedIn>
+      <ChallengeView />
+    </SignedIn>
+  );
+}
+
+function ChallengeView() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
   const { join } = useStore();
