@@ -27,3 +27,11 @@ export function streakNote(streak: number): string {
 export function streakLabel(streak: number): string {
   return `Streak: ${streak} ${streak === 1 ? 'day' : 'days'}`;
 }
+
+/** Said on the import sheet when items of the chosen file could not be read; nothing when none were left out. */
+export function leftOutLine(items: number): string | undefined {
+  if (items <= 0) return undefined;
+  return items === 1
+    ? '1 item in this file could not be read and will be left out.'
+    : `${items} items in this file could not be read and will be left out.`;
+}
