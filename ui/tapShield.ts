@@ -17,14 +17,23 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 
 const notify = () => listeners.forEach((listener) => listener());
 
+/**
+ * Lets taps through once the hold is over. A timer can fire a little before
+ * its time (delays are whole milliseconds, the clock is finer): then it is
+ * armed again for what is left, so the hold never outlasts its time.
+ */
+function arm() {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  const left = until - performance.now();
+  if (left > 0) timer = setTimeout(arm, Math.ceil(left));
+  else notify();
+}
+
 /** Holds every tap on the app for the next `ms` milliseconds. */
 export function holdTaps(ms: number = HOLD_MS): void {
   until = Math.max(until, performance.now() + ms);
-  if (timer !== undefined) clearTimeout(timer);
-  timer = setTimeout(() => {
-    timer = undefined;
-    notify();
-  }, until - performance.now());
+  arm();
   notify();
 }
 

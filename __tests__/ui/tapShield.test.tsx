@@ -34,6 +34,18 @@ describe('the tap hold, with the clock moved', () => {
   const holdTaps = () => shield.holdTaps();
   const tapsHeld = () => shield.tapsHeld();
   const stages: [string, (by: number) => void][] = [
+    // The monotonic clock moves on between two reads, as a real one does: a timer that fires a
+    // fraction of a millisecond early must not leave the hold up.
+    [
+      'with the monotonic clock ticking between reads',
+      (by) => {
+        const fake = performance.now.bind(performance);
+        let reads = 0;
+        jest.spyOn(performance, 'now').mockImplementation(() => fake() + (reads += 0.003));
+        setClock(by);
+        holdTaps();
+      },
+    ],
     ['before it', (by) => (setClock(by), holdTaps())],
     ['while it is up', (by) => (holdTaps(), jest.advanceTimersByTime(200), setClock(by), holdTaps())],
     ['between two holds', (by) => (holdTaps(), jest.advanceTimersByTime(450), setClock(by), holdTaps())],
@@ -41,16 +53,18 @@ describe('the tap hold, with the clock moved', () => {
   it.each(moves.flatMap(([move, by]) => stages.map(([stage, run]) => [move, stage, by, run] as const)))(
     '%s %s lasts 400 ms from the last hold and then lets taps through',
     (_, __, by, run) => {
-      const told = jest.fn();
-      const stop = shield.onTapsHeld(told);
+      // What a listener reads when told: the cover is drawn from it.
+      const seen: boolean[] = [];
+      const stop = shield.onTapsHeld(() => seen.push(tapsHeld()));
       run(by);
-      told.mockClear();
+      seen.length = 0;
       jest.advanceTimersByTime(399);
       expect(tapsHeld()).toBe(true);
       jest.advanceTimersByTime(1);
       expect(tapsHeld()).toBe(false);
-      expect(told).toHaveBeenCalledTimes(1);
+      expect(seen.at(-1)).toBe(false);
       stop();
+      jest.restoreAllMocks();
     },
   );
 });
