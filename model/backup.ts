@@ -66,6 +66,8 @@ export type BackupCheck =
       readonly email: string | null;
       readonly checkins: number;
       readonly stakes: number;
+      /** How many stakes and check-ins of the file could not be read and are left out. */
+      readonly leftOut: number;
     };
 
 /**
@@ -88,6 +90,8 @@ export function readBackup(text: string, fits: (recordText: string) => boolean):
   const record = recordFrom(parsed);
   const recordText = serialize(record);
   if (!fits(recordText)) return { kind: 'too-large' };
+  const { entries, checkins } = parsed as { entries?: unknown; checkins?: unknown };
+  const itemsIn = (list: unknown) => (Array.isArray(list) ? list.length : 0);
   return {
     kind: 'backup',
     record,
@@ -95,6 +99,7 @@ export function readBackup(text: string, fits: (recordText: string) => boolean):
     email: record.email,
     checkins: record.checkins.length,
     stakes: record.entries.length,
+    leftOut: itemsIn(entries) - record.entries.length + itemsIn(checkins) - record.checkins.length,
   };
 }
 

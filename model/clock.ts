@@ -7,6 +7,13 @@ import { dayKey } from './dates';
 const HOUR = 60 * 60 * 1000;
 
 /**
+ * How often an open app looks at the clock between midnights: a clock set by
+ * hand (or by the network) moves no timer, so a day changed that way shows
+ * within this time, without waiting for a focus or a midnight.
+ */
+export const CLOCK_CHECK_MS = 30 * 1000;
+
+/**
  * Milliseconds from `now` to the first moment of the next local day. When the
  * clock skips midnight that moment is the first one the clock shows (01:00,
  * or a whole skipped date later); the answer is always positive.
@@ -54,7 +61,8 @@ function webTargets(): { win?: EventTarget; doc?: EventTarget } {
  * and in a browser, the window taking the focus, the page becoming visible
  * and the page shown again from the back-forward cache. Timers do not run
  * while a laptop sleeps, and a clock set by hand moves no timer, so the
- * timer alone can be late by days.
+ * timer alone can be late by days: a cheap look at the day every
+ * `CLOCK_CHECK_MS` catches those, and draws nothing while the day stays.
  */
 function watch(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -67,6 +75,9 @@ function watch(): () => void {
     notify();
   };
   arm();
+  const look = setInterval(() => {
+    if (shown === undefined || dayKey(shown) !== dayKey(new Date())) recheck();
+  }, CLOCK_CHECK_MS);
   const app = AppState.addEventListener('change', (status) => {
     if (status === 'active') recheck();
   });
@@ -76,6 +87,7 @@ function watch(): () => void {
   doc?.addEventListener('visibilitychange', recheck);
   return () => {
     if (timer !== undefined) clearTimeout(timer);
+    clearInterval(look);
     app.remove();
     win?.removeEventListener('focus', recheck);
     win?.removeEventListener('pageshow', recheck);
@@ -97,9 +109,10 @@ function subscribe(listener: Listener): () => void {
 
 /**
  * The current date. The clock is read whenever the component is drawn, and
- * the component is drawn again when the local day has changed at the next
- * midnight or on the app's return to the foreground (in a browser: focus,
- * a visible page, a page shown again).
+ * the component is drawn again when the local day has changed: at the next
+ * midnight, within `CLOCK_CHECK_MS` of a clock set to another day, or on the
+ * app's return to the foreground (in a browser: focus, a visible page, a
+ * page shown again).
  */
 export function useToday(): Date {
   return useSyncExternalStore(subscribe, currentDate, currentDate);

@@ -67,3 +67,11 @@ export const spokenTotals = (t: PastTotals) => `${t.met} of ${t.all} met, kept $
 export function joinAgainLabel(staked: number): string {
   return `Join the same again · ${dollars(staked)}`;
 }
+
+/** Said on the import sheet when items of the chosen file could not be read; nothing when none were left out. */
+export function leftOutLine(items: number): string | undefined {
+  if (items <= 0) return undefined;
+  return items === 1
+    ? '1 item in this file could not be read and will be left out.'
+    : `${items} items in this file could not be read and will be left out.`;
+}

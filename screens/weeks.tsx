@@ -5,6 +5,7 @@ import { useFinishedWeeks } from '@/model/usePastWeeks';
 import { backOr } from '@/ui/backOr';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { C } from '@/ui/theme';
+import { SignedIn } from '@/ui/SignedIn';
 import { PastWeeksList } from '@/ui/weeks/PastWeeksList';
 import { useTitle } from '@/ui/useTitle';
 
@@ -13,6 +14,14 @@ const leave = () => backOr('/you');
 
 export default function PastWeeks() {
   useTitle('Past weeks');
+  return (
+    <SignedIn>
+      <PastWeeksView />
+    </SignedIn>
+  );
+}
+
+function PastWeeksView() {
   const weeks = useFinishedWeeks();
   return (
     <View role="main" style={styles.screen} testID="weeks">

@@ -61,7 +61,7 @@ describe('readBackup', () => {
   const own = serialize(record({ theme: 'dark' }));
 
   it.each([
-    ['the app’s own export', own, { email: 'ada@example.com', checkins: 2, stakes: 1 }],
+    ['the app’s own export', own, { email: 'ada@example.com', checkins: 2, stakes: 1, leftOut: 0 }],
     ['the same, laid out by an editor', JSON.stringify(JSON.parse(own), null, 2), { email: 'ada@example.com', checkins: 2, stakes: 1 }],
     ['a record with only an address', '{"email":"bo@example.com"}', { email: 'bo@example.com', checkins: 0, stakes: 0 }],
     ['a record signed out', '{"email":null,"entries":[],"checkins":[]}', { email: null, checkins: 0, stakes: 0 }],
@@ -72,9 +72,15 @@ describe('readBackup', () => {
         entries: [{ slug: 'gym-4x', stake: 50, week: '2026-12-21' }, { slug: 'gym-4x', stake: '50' }, null],
         checkins: [{ slug: 'gym-4x', day: '2026-12-21', at: 'noon' }, 7, { slug: 'read-20', day: '2026-12-22', at: 1766390000000 }],
       }),
-      { email: 'ada@example.com', checkins: 1, stakes: 1 },
+      { email: 'ada@example.com', checkins: 1, stakes: 1, leftOut: 4 },
     ],
-    ['members of the wrong types, which keep their initial values', '{"email":5,"entries":{},"checkins":"x"}', { email: null, checkins: 0, stakes: 0 }],
+    [
+      'one bad check-in',
+      JSON.stringify({ email: 'ada@example.com', entries: [], checkins: [{ slug: 'gym-4x', day: '2026-12-21', at: Infinity }] }),
+      { checkins: 0, stakes: 0, leftOut: 1 },
+    ],
+    // A member that is no list holds no items to leave out.
+    ['members of the wrong types, which keep their initial values', '{"email":5,"entries":{},"checkins":"x"}', { email: null, checkins: 0, stakes: 0, leftOut: 0 }],
   ])('%s: a backup', (_name, text, summary) => {
     const check = readBackup(text, fitsAll);
     expect(check).toMatchObject({ kind: 'backup', ...summary });

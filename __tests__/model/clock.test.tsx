@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { msUntilNextMidnight, useToday } from '@/model/clock';
+import { CLOCK_CHECK_MS, msUntilNextMidnight, useToday } from '@/model/clock';
 import { dayKey } from '@/model/dates';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
@@ -67,6 +67,38 @@ describe('useToday', () => {
     jest.setSystemTime(at(2024, 3, 12, 9)); // the clock set back by hand
     await rerender({});
     expect(dayKey(result.current)).toBe('2024-03-12');
+  });
+
+  // A clock set by hand moves no timer and fires no event: the open screen
+  // finds the new day by itself within a minute, and is not drawn again while the day stays.
+  it.each([
+    ['back a year', at(2024, 3, 13, 9), at(2023, 3, 13, 9), '2023-03-13'],
+    ['back 10 minutes, over midnight', at(2024, 3, 13, 0, 5), at(2024, 3, 12, 23, 55), '2024-03-12'],
+    ['forward 10 minutes, over midnight', at(2024, 3, 13, 23, 55), at(2024, 3, 14, 0, 5), '2024-03-14'],
+    ['forward a year', at(2024, 3, 13, 9), at(2025, 3, 13, 9), '2025-03-13'],
+    ['forward 10 minutes, within the day', at(2024, 3, 13, 9), at(2024, 3, 13, 9, 10), '2024-03-13'],
+    ['back 10 minutes, within the day', at(2024, 3, 13, 9), at(2024, 3, 13, 8, 50), '2024-03-13'],
+  ])('shows the day of a clock set %s within a minute', async (_, start, moved, day) => {
+    jest.useFakeTimers({ now: start });
+    let draws = 0;
+    const { result } = await renderHook(() => {
+      draws += 1;
+      return useToday();
+    });
+    const first = result.current;
+    jest.setSystemTime(moved);
+    await act(() => jest.advanceTimersByTime(CLOCK_CHECK_MS));
+    expect(CLOCK_CHECK_MS).toBeLessThanOrEqual(60_000);
+    expect(dayKey(result.current)).toBe(day);
+    if (day === dayKey(start)) {
+      expect(result.current).toBe(first);
+      expect(draws).toBe(1);
+    }
+    // The midnight timer is armed anew from the clock now shown.
+    const t = jest.now();
+    await act(() => jest.advanceTimersByTime(msUntilNextMidnight(new Date(t))));
+    expect(dayKey(result.current)).toBe(dayKey(new Date(jest.now())));
+    expect(dayKey(result.current)).not.toBe(day);
   });
 
   describe('in a browser', () => {

@@ -127,6 +127,36 @@ describe('Import data', () => {
     expect(screen.getAllByText('Read 20 pages').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['none', [], null],
+    ['one', [7], '1 item in this file could not be read and will be left out.'],
+    ['three', [7, { slug: 'gym-4x' }, null], '3 items in this file could not be read and will be left out.'],
+  ])('with %s of its items unreadable, the sheet says how many are left out', async (_, bad, line) => {
+    await openYou();
+    const backup = JSON.parse(BACKUP);
+    pickerAnswers({ text: JSON.stringify({ ...backup, checkins: [...backup.checkins, ...bad] }) });
+    await press('Import data');
+    expect(screen.getByText('1 check-in · 2 stakes')).toBeTruthy();
+    if (line === null) expect(screen.queryByText(/could not be read and will be left out/)).toBeNull();
+    else expect(screen.getByText(line)).toBeTruthy();
+    await press('Replace');
+    expect(await storedText()).toBe(BACKUP);
+  });
+
+  it('Export first exports the record about to be replaced and leaves the question open', async () => {
+    await openYou();
+    const before = await storedText();
+    pickerAnswers({ text: BACKUP });
+    await press('Import data');
+    await press('Export first');
+    expect(files.get('file:///cache/kelvo-2026-12-23.json')).toBe(before);
+    expect(sharingMock.shareAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Replace your data with this backup?')).toBeTruthy();
+    expect(await storedText()).toBe(before);
+    await press('Replace');
+    expect(await storedText()).toBe(BACKUP);
+  });
+
   it('a backup without an address lands on the welcome screen', async () => {
     const app = await openYou();
     pickerAnswers({ text: '{"email":null,"entries":[],"checkins":[]}' });

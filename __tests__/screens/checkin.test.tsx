@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 
 import { dayKey } from '@/model/dates';
+import type { OtherTabs } from '@/model/persist';
+import { STORAGE_KEY } from '@/model/state';
 import { checkinsOn, entry, signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedRecord, storedText } from '@/testing/render';
 
@@ -34,6 +37,34 @@ jest.mock('expo-camera', () => {
     }),
   };
 });
+
+// Off, the app runs as on a phone; on, as a browser tab that hears of other tabs' writes.
+let mockAsTab = false;
+const mockHeard: (() => void)[] = [];
+jest.mock('@/model/otherTabs', () => ({
+  openOtherTabs: (): OtherTabs | undefined =>
+    mockAsTab
+      ? {
+          watch(changed) {
+            mockHeard.push(changed);
+            return () => void mockHeard.splice(mockHeard.indexOf(changed), 1);
+          },
+          exclusive: (task) => task(),
+        }
+      : undefined,
+}));
+
+const setItem = jest.mocked(AsyncStorage.setItem);
+const realSetItem = setItem.getMockImplementation()!;
+afterEach(() => {
+  setItem.mockImplementation(realSetItem);
+});
+
+/** Another tab stores `record`, and this one hears of it. */
+async function otherTabWrites(record: object) {
+  await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(record));
+  await act(async () => mockHeard.forEach((changed) => changed()));
+}
 
 const GRANTED: Permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
 const DENIED: Permission = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
@@ -71,10 +102,13 @@ async function openFromChallenge(slug: string) {
   return app;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
+  mockAsTab = false;
+  mockHeard.length = 0;
+  await seed(signedIn());
   mockGetPermission.mockResolvedValue(GRANTED);
   mockRequestPermission.mockResolvedValue(GRANTED);
   mockCapture.mockResolvedValue({ uri: PHOTO });
@@ -189,6 +223,103 @@ describe('a press just before midnight', () => {
     expect(screen.getByText(`${n} of ${need} check-ins this week`)).toBeTruthy();
     expect(screen.getByText(`${name} · Day ${n}`)).toBeTruthy();
     expect((await checkinsOf(slug)).at(-1)).toEqual({ slug, day: dayKey(press), at: press.getTime() });
+  });
+});
+
+const MINUTE = 60_000;
+const YEAR = 365 * 24 * 60 * MINUTE;
+
+describe('the pause, with the clock moved', () => {
+  // The pause runs by the monotonic clock; the check-in is dated by the wall clock at the press.
+  const moves: [string, number][] = [
+    ['back a year', -YEAR],
+    ['back 10 minutes', -10 * MINUTE],
+    ['forward 10 minutes', 10 * MINUTE],
+    ['forward a year', YEAR],
+  ];
+  const stages = ['before the press', 'while the photo is taken', 'during the pause'] as const;
+  it.each(moves.flatMap(([move, by]) => stages.map((stage) => [move, stage, by] as const)))(
+    '%s %s: the check-in is recorded 1400 ms after the photo',
+    async (_, stage, by) => {
+      await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
+      const capture = deferred<{ uri?: string }>();
+      mockCapture.mockReturnValueOnce(capture.promise);
+      await renderApp('/checkin/read-20');
+      await screen.findByText('Read 20 pages · Day 1');
+
+      const move = () => jest.setSystemTime(Date.now() + by);
+      if (stage === 'before the press') move();
+      const pressedAt = Date.now();
+      await fireEvent.press(shutter());
+      if (stage === 'while the photo is taken') move();
+      await act(async () => capture.resolve({ uri: PHOTO }));
+      await settle(700);
+      if (stage === 'during the pause') move();
+      await settle(699);
+      expect(screen.getByText('Checking your photo…')).toBeTruthy();
+      expect(await checkinsOf('read-20')).toEqual([]);
+      await settle(1);
+      expect(screen.getByText('Verified · Day 1 done')).toBeTruthy();
+      expect(await checkinsOf('read-20')).toEqual([{ slug: 'read-20', day: dayKey(new Date(pressedAt)), at: pressedAt }]);
+      expect(successes()).toBe(1);
+    },
+  );
+});
+
+describe('a check that records nothing', () => {
+  it('aims again with the live picture and says why when someone else signed in meanwhile', async () => {
+    mockAsTab = true;
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
+    const app = await renderApp('/checkin/read-20');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+    await fireEvent(screen.getByTestId('checkin-photo'), 'load', { nativeEvent: { source: { url: PHOTO, width: 1, height: 1 } } });
+    expect(screen.queryByTestId('preview-back')).toBeNull();
+    await settle(700);
+
+    // Another tab signs out and signs someone else in while the photo is checked.
+    const bo = { email: 'bo@example.com', entries: [entry({ slug: 'read-20', week: WEEK })], checkins: [] };
+    await otherTabWrites(bo);
+    await settle(700);
+    expect(app.getPathname()).toBe('/checkin/read-20');
+    expect(screen.getByText('Signed out while checking: nothing was recorded.')).toBeTruthy();
+    expect(screen.getByTestId('preview-back')).toBeTruthy();
+    expect(screen.queryByTestId('checkin-photo')).toBeNull();
+    expect(screen.queryByText('Checking your photo…')).toBeNull();
+    expect(successes()).toBe(0);
+    expect(await storedRecord()).toEqual(bo);
+
+    // The new person's own photo is theirs: it is recorded, and the line goes.
+    await fireEvent.press(shutter());
+    expect(screen.queryByText('Signed out while checking: nothing was recorded.')).toBeNull();
+    await settle(1400);
+    expect(screen.getByText('Verified · Day 1 done')).toBeTruthy();
+    expect(await storedRecord()).toEqual({ ...bo, checkins: [{ slug: 'read-20', day: TODAY, at: NOW.getTime() + 1400 }] });
+  });
+
+  it('when the write fails, keeps the check-in in memory and the save banner says it is not saved', async () => {
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
+    await renderApp('/checkin/read-20');
+    setItem.mockRejectedValue(new Error('disk full'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+    await settle(1400);
+    expect(screen.getByText('Not saved on this device')).toBeTruthy();
+    expect(screen.queryByTestId('preview-back') !== null || screen.queryByTestId('checkin-photo') !== null).toBe(true);
+    setItem.mockImplementation(realSetItem);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByText('Not saved on this device')).toBeNull();
+    expect(await checkinsOf('read-20')).toHaveLength(1);
+  });
+});
+
+describe('signed out', () => {
+  it('the address leads to the welcome screen and records nothing', async () => {
+    await seed({ email: null, entries: [], checkins: [] });
+    const app = await renderApp('/checkin/read-20');
+    expect(app.getPathname()).toBe('/welcome');
+    expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
+    await settle(1400);
+    expect(await storedRecord()).toEqual({ email: null, entries: [], checkins: [] });
   });
 });
 

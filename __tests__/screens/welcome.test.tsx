@@ -100,6 +100,23 @@ describe('welcome and sign-in', () => {
 });
 
 describe('addresses', () => {
+  // Nobody to stake or check in for: these lead to the welcome screen, as the tabs do, and write nothing.
+  const signedOut = { email: null, entries: [], checkins: [] };
+  it.each([
+    ['/challenge/gym-4x', 'nothing stored', undefined],
+    ['/checkin/read-20', 'nothing stored', undefined],
+    ['/weeks', 'nothing stored', undefined],
+    ['/challenge/gym-4x', 'a signed-out record', signedOut],
+    ['/checkin/read-20', 'a signed-out record', signedOut],
+    ['/weeks', 'an empty address', signedIn({ email: '' })],
+  ])('%s with %s leads to the welcome screen and writes nothing', async (path, _, record) => {
+    if (record !== undefined) await seed(record);
+    const app = await renderApp(path);
+    expect(app.getPathname()).toBe('/welcome');
+    expect(await screen.findByRole('button', { name: 'Get started' })).toBeTruthy();
+    expect(await storedRecord()).toEqual(record ?? null);
+  });
+
   it('leads an unknown address home', async () => {
     await seed(signedIn());
     const app = await renderApp('/no/such/page');

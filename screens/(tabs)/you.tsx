@@ -87,6 +87,8 @@ export default function You() {
           email={sheet.backup.email}
           checkins={sheet.backup.checkins}
           stakes={sheet.backup.stakes}
+          leftOut={sheet.backup.leftOut}
+          onExport={backup.exportData}
           onReplace={() => backup.replace(sheet.backup)}
           onClose={backup.close}
         />

@@ -21,6 +21,7 @@ import { ReminderLine } from '@/ui/challenge/ReminderLine';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
 import { useClearOfBar } from '@/ui/challenge/useClearOfBar';
 import { haptic } from '@/ui/haptic';
+import { SignedIn } from '@/ui/SignedIn';
 import { Camera } from '@/ui/icons';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
@@ -32,6 +33,14 @@ import { useOnce } from '@/ui/useOnce';
 const leave = () => backOr('/challenges');
 
 export default function ChallengeScreen() {
+  return (
+    <SignedIn>
+      <ChallengeView />
+    </SignedIn>
+  );
+}
+
+function ChallengeView() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
   useTitle(c?.name ?? 'Challenges');

@@ -9,13 +9,19 @@ import { dayNumber, weekNeed } from '@/model/checkinCounts';
 import { useRecordOperations } from '@/model/store';
 import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
+<<<<<<< HEAD
 import { Column } from '@/ui/Column';
 import { Entrance, useLeave } from '@/ui/Entrance';
+=======
+import { Entrance } from '@/ui/Entrance';
+import { SignedIn } from '@/ui/SignedIn';
+>>>>>>> time
 import { AimFrame } from '@/ui/checkin/AimFrame';
 import { BottomArea } from '@/ui/checkin/BottomArea';
 import { CameraPreview } from '@/ui/checkin/CameraPreview';
 import { CheckingCard } from '@/ui/checkin/CheckingCard';
 import { DoneCard } from '@/ui/checkin/DoneCard';
+import { DroppedCard } from '@/ui/checkin/DroppedCard';
 import { Hint } from '@/ui/checkin/Hint';
 import { refusedForGood, settingsHint } from '@/ui/checkin/permission';
 import { PermissionView } from '@/ui/checkin/PermissionView';
@@ -36,6 +42,7 @@ const IN_BROWSER = Platform.OS === 'web';
 
 /**
  * The screen slides up as it opens, whichever view it shows first, and keeps its place as the view changes.
+<<<<<<< HEAD
  * A phone presents it in a window of its own, so in a wide window it keeps to the column there too.
  */
 export default function Checkin() {
@@ -45,6 +52,17 @@ export default function Checkin() {
         <CheckinView />
       </Entrance>
     </Column>
+=======
+ * With nobody signed in there is nobody to check in: it leads to the welcome screen.
+ */
+export default function Checkin() {
+  return (
+    <SignedIn>
+      <Entrance kind="rise">
+        <CheckinView />
+      </Entrance>
+    </SignedIn>
+>>>>>>> time
   );
 }
 
@@ -61,15 +79,21 @@ function CheckinView() {
   const operations = useRecordOperations();
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
+<<<<<<< HEAD
   const { phase, photo, snap } = useSnap(slug, camera, operations);
+=======
+  const { phase, photo, dropped, snap } = useSnap(slug, camera, checkIn);
+>>>>>>> time
   // Taken as the screen opens and kept through every phase: a midnight crossed
   // while it is open must not turn "Day 3 done" into "Day 4", nor a new week's "Day 1".
   const [{ day, need }] = useState(() => ({ day: dayNumber(item), need: weekNeed(item) }));
   const facing = slug === 'up-by-7' ? 'front' : 'back';
   // How the live picture is drawn, so the photo taken is drawn the same way round.
   const [mirrored, setMirrored] = useState(facing === 'front');
-  // The photo has loaded over the live picture, which can go now.
-  const [photoShown, setPhotoShown] = useState(false);
+  // The photo that has loaded over the live picture, which can go while that photo is held:
+  // once the screen aims again (a check that recorded nothing) the live picture is back.
+  const [shownPhoto, setShownPhoto] = useState<string | undefined>(undefined);
+  const photoShown = photo !== undefined && shownPhoto === photo;
   const [unavailable, setUnavailable] = useState(false);
   // Each try starts the camera afresh.
   const [attempt, setAttempt] = useState(0);
@@ -104,13 +128,14 @@ function CheckinView() {
           onUnavailable={() => setUnavailable(true)}
         />
       )}
-      {photo !== undefined && <Photo uri={photo} mirrored={mirrored} onShown={() => setPhotoShown(true)} />}
+      {photo !== undefined && <Photo uri={photo} mirrored={mirrored} onShown={() => setShownPhoto(photo)} />}
       <Shade />
       <TopRow label={`${challenge.name} · Day ${day}`} onClose={leave} />
       <AimFrame />
       <BottomArea>
         {phase === 'aim' && (
           <>
+            {dropped !== undefined && <DroppedCard>{dropped}</DroppedCard>}
             <Hint>{challenge.hint}</Hint>
             <Shutter onPress={() => void snap()} />
           </>

@@ -9,6 +9,9 @@ import { useOnce } from '../useOnce';
 
 type SnapPhase = 'aim' | 'checking' | 'done';
 
+/** The line shown when the check ended with someone else signed in, or nobody. */
+export const SIGNED_OUT = 'Signed out while checking: nothing was recorded.';
+
 /** How long the photo is "checked" before the check-in is recorded. */
 const CHECK_MS = 1400;
 
@@ -20,9 +23,13 @@ const CHECK_MS = 1400;
  * are skipped then.
  * The check-in is the shutter's, taken by whoever was signed in at that
  * moment: if someone else is signed in by the end of the pause (or nobody),
- * the store drops it and no success feedback plays.
+ * the store drops it, no success feedback plays, and the screen aims again
+ * with a line that says nothing was recorded. A check-in the store could not
+ * take at all aims again too; the save banner says why.
  * Presses while a capture or check is under way are ignored; a failed capture
  * leaves everything as it was, ready for another press.
+ * The pause is a timer, which runs by the monotonic clock: a wall clock set
+ * back or forward meanwhile neither stretches nor shortens it.
  */
 export function useSnap(
   slug: string,
@@ -31,6 +38,8 @@ export function useSnap(
 ) {
   const [phase, setPhase] = useState<SnapPhase>('aim');
   const [photo, setPhoto] = useState<string | undefined>(undefined);
+  /** Why the screen is aiming again after a check that recorded nothing. */
+  const [dropped, setDropped] = useState<string | undefined>(undefined);
   const mounted = useRef(false);
   const busy = useOnce();
 
@@ -42,6 +51,7 @@ export function useSnap(
   }, []);
 
   const shoot = async () => {
+    setDropped(undefined);
     // The check-in belongs to the moment of the press: a press at 23:59:59 is
     // that day's, however late the capture and the pause end.
     const pressedAt = Date.now();
@@ -62,23 +72,34 @@ export function useSnap(
       if (uri !== undefined) setPhoto(uri);
       setPhase('checking');
     }
+    const aimAgain = (why?: string) => {
+      busy.release();
+      if (!mounted.current) return;
+      setPhoto(undefined);
+      setPhase('aim');
+      setDropped(why);
+    };
     setTimeout(() => {
-      void checkIn(slug, pressedAt, turn).then((recorded) => {
-        if (recorded) {
-          haptic('success');
-          if (mounted.current) setPhase('done');
-        } else if (mounted.current) {
-          // Someone else is signed in now: this photo was theirs to take, not this person's.
-          busy.release();
-          setPhoto(undefined);
-          setPhase('aim');
-        }
-      });
+      checkIn(slug, pressedAt, turn).then(
+        (recorded) => {
+          if (recorded) {
+            haptic('success');
+            if (mounted.current) setPhase('done');
+          } else {
+            // Someone else is signed in now (or nobody): this photo was theirs to take, not this person's.
+            aimAgain(SIGNED_OUT);
+          }
+        },
+        (error: unknown) => {
+          devWarn('the check-in was not taken', error);
+          aimAgain();
+        },
+      );
     }, CHECK_MS);
   };
 
   // Presses while a capture or check is under way are ignored.
   const snap = () => void busy.run(shoot);
 
-  return { phase, photo, snap };
+  return { phase, photo, dropped, snap };
 }

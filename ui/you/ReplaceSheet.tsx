@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { leftOutLine } from '@/model/words';
+
 import { Button } from '../Button';
 import { Sheet } from '../Sheet';
 import { T } from '../T';
@@ -9,14 +11,19 @@ type Props = {
   email: string | null;
   checkins: number;
   stakes: number;
+  /** Items of the file that could not be read. */
+  leftOut: number;
+  /** Keeps a copy of the record about to be replaced; the question stays open. */
+  onExport: () => void;
   onReplace: () => void;
   onClose: () => void;
 };
 
 const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
 
-/** What a chosen backup holds, and the choice to make it the record. */
-export function ReplaceSheet({ email, checkins, stakes, onReplace, onClose }: Props) {
+/** What a chosen backup holds, and the choice to make it the record, with a way to keep a copy first. */
+export function ReplaceSheet({ email, checkins, stakes, leftOut, onExport, onReplace, onClose }: Props) {
+  const lost = leftOutLine(leftOut);
   return (
     <Sheet title="Replace your data with this backup?" onClose={onClose}>
       <View style={styles.facts}>
@@ -26,7 +33,15 @@ export function ReplaceSheet({ email, checkins, stakes, onReplace, onClose }: Pr
         <T v="small">
           {count(checkins, 'check-in')} · {count(stakes, 'stake')}
         </T>
+        {lost !== undefined && (
+          <T v="small" style={styles.lost}>
+            {lost}
+          </T>
+        )}
       </View>
+      <Button kind="light" onPress={onExport}>
+        Export first
+      </Button>
       <Button onPress={onReplace}>Replace</Button>
       <Button kind="light" onPress={onClose}>
         Cancel
@@ -37,4 +52,5 @@ export function ReplaceSheet({ email, checkins, stakes, onReplace, onClose }: Pr
 
 const styles = StyleSheet.create({
   facts: { backgroundColor: C.bg, borderRadius: R.md, padding: S.xl, gap: S.x3s, marginBottom: S.x2s },
+  lost: { marginTop: S.xs },
 });
