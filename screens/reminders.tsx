@@ -5,6 +5,7 @@ import { backOr } from '@/ui/backOr';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { alerts } from '@/ui/reminders/alerts';
 import { RemindersList } from '@/ui/reminders/RemindersList';
+import { SignedIn } from '@/ui/SignedIn';
 import { useReminderSwitches } from '@/ui/reminders/useReminderSwitches';
 import { C } from '@/ui/theme';
 import { useTitle } from '@/ui/useTitle';
@@ -14,6 +15,14 @@ const leave = () => backOr('/you');
 
 export default function Reminders() {
   useTitle('Reminders');
+  return (
+    <SignedIn>
+      <RemindersView />
+    </SignedIn>
+  );
+}
+
+function RemindersView() {
   const items = useWeek();
   const switches = useReminderSwitches();
   return (

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { useStore } from '@/model/store';
+import { useRecord } from '@/model/store';
 
 /**
  * A screen of a signed-in person: with nobody signed in (an address opened
@@ -9,7 +9,7 @@ import { useStore } from '@/model/store';
  * screen, as the tabs do, and nothing of the screen is drawn or done.
  */
 export function SignedIn({ children }: { children: ReactNode }) {
-  const { email } = useStore();
+  const { email } = useRecord();
   if (!email) return <Redirect href="/welcome" />;
   return children;
 }

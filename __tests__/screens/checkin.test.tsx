@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 
 import { dayKey } from '@/model/dates';
-import type { OtherTabs } from '@/model/persist';
+import type { OtherTabs } from '@/model/ports';
 import { STORAGE_KEY } from '@/model/state';
 import { checkinsOn, entry, signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedRecord, storedText } from '@/testing/render';

@@ -9,13 +9,9 @@ import { dayNumber, weekNeed } from '@/model/checkinCounts';
 import { useRecordOperations } from '@/model/store';
 import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
-<<<<<<< HEAD
 import { Column } from '@/ui/Column';
 import { Entrance, useLeave } from '@/ui/Entrance';
-=======
-import { Entrance } from '@/ui/Entrance';
 import { SignedIn } from '@/ui/SignedIn';
->>>>>>> time
 import { AimFrame } from '@/ui/checkin/AimFrame';
 import { BottomArea } from '@/ui/checkin/BottomArea';
 import { CameraPreview } from '@/ui/checkin/CameraPreview';
@@ -42,27 +38,18 @@ const IN_BROWSER = Platform.OS === 'web';
 
 /**
  * The screen slides up as it opens, whichever view it shows first, and keeps its place as the view changes.
-<<<<<<< HEAD
  * A phone presents it in a window of its own, so in a wide window it keeps to the column there too.
- */
-export default function Checkin() {
-  return (
-    <Column layer>
-      <Entrance kind="rise">
-        <CheckinView />
-      </Entrance>
-    </Column>
-=======
  * With nobody signed in there is nobody to check in: it leads to the welcome screen.
  */
 export default function Checkin() {
   return (
     <SignedIn>
-      <Entrance kind="rise">
-        <CheckinView />
-      </Entrance>
+      <Column layer>
+        <Entrance kind="rise">
+          <CheckinView />
+        </Entrance>
+      </Column>
     </SignedIn>
->>>>>>> time
   );
 }
 
@@ -79,11 +66,7 @@ function CheckinView() {
   const operations = useRecordOperations();
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
-<<<<<<< HEAD
-  const { phase, photo, snap } = useSnap(slug, camera, operations);
-=======
-  const { phase, photo, dropped, snap } = useSnap(slug, camera, checkIn);
->>>>>>> time
+  const { phase, photo, dropped, snap } = useSnap(slug, camera, operations);
   // Taken as the screen opens and kept through every phase: a midnight crossed
   // while it is open must not turn "Day 3 done" into "Day 4", nor a new week's "Day 1".
   const [{ day, need }] = useState(() => ({ day: dayNumber(item), need: weekNeed(item) }));
