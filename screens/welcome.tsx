@@ -67,7 +67,9 @@ export default function Welcome() {
                 {step === 'intro' ? (
                   <>
                     <StepsPanel />
-                    <Button onPress={() => setStep('email')}>Get started</Button>
+                    <Button nativeID="get-started" onPress={() => setStep('email')}>
+                      Get started
+                    </Button>
                   </>
                 ) : (
                   <EmailSheet address={address} onChange={setAddress} valid={valid} onSubmit={submit} />

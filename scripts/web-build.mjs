@@ -5,6 +5,9 @@
 //   node scripts/web-build.mjs out-dir     the same into another folder
 //
 // Finishing a folder (done on any export, whichever output mode it uses):
+// 0. the welcome screen the page paints before the app runs is taken from
+//    the app's own drawing of it in the machine's Chromium
+//    (scripts/page-welcome.mjs);
 // 1. the entry script is cut into parts that the browser compiles side by
 //    side while they stream in, started by a small script in the page; which
 //    modules are compiled at once comes from a profile of the app's start in
@@ -22,6 +25,8 @@ import { pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { entryScript, splitEntry } from './split-entry.mjs';
+import { chromiumPath } from './chromium.mjs';
+import { writeWelcome } from './page-welcome.mjs';
 import { startShares } from './start-profile.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -147,7 +152,11 @@ export async function writeWorker(dir) {
 
 /** The steps after Expo's export, on the export in `dir`. */
 export async function finishExport(dir) {
-  if (entryScript(dir)) splitEntry(dir, { shares: await startShares(dir) });
+  if (entryScript(dir)) {
+    if (chromiumPath()) await writeWelcome(dir);
+    else console.warn('page welcome: no Chromium on this machine (set CHROME_PATH); the page shows the bare background until the app draws');
+    splitEntry(dir, { shares: await startShares(dir) });
+  }
   const pages = applyPolicy(dir);
   const worker = await writeWorker(dir);
   return { pages, worker };

@@ -17,12 +17,15 @@ export type ButtonProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityHint?: string;
+  /** The element's id on the web (`nativeID`), for the page's own script to find it. */
+  nativeID?: string;
 };
 
 /** The action button: a light tap on every press, then the caller's action. */
-export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint }: ButtonProps) {
+export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint, nativeID }: ButtonProps) {
   return (
     <Pressable
+      nativeID={nativeID}
       accessibilityRole="button"
       accessibilityLabel={children}
       accessibilityHint={accessibilityHint}

@@ -1,6 +1,6 @@
 // The browser has no splash screen of its own: the page's HTML draws the mark,
-// or the welcome screen, above the app (public/index.html) until the first
-// screen is drawn.
+// or the welcome screen as the app drew it at build time, above the app
+// (public/index.html, scripts/page-welcome.mjs) until the first screen is drawn.
 import type { SplashModule } from './splash';
 
 export function holdSplash(): void {}
@@ -11,8 +11,7 @@ export function hideSplash(): void {
 }
 
 /**
- * While the page's splash (the mark, or its own welcome screen drawn box for
- * box as the app's) is up, a screen drawn now replaces it in the same commit:
+ * While the page's splash (the mark, or its copy of the app's welcome screen) is up, a screen drawn now replaces it in the same commit:
  * fading it in would first show the bare background where the page's
  * drawing was.
  */

@@ -1,15 +1,13 @@
 /// <reference types="node" />
 /**
  * The page's own start (public/index.html): what its inline script decides
- * before the app has run, and the welcome screen it draws meanwhile.
+ * before the app has run, and what the page names.
  */
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { parseStored } from '@/model/codec';
-import { STEPS } from '@/ui/welcome/StepsPanel';
 
 const ROOT = join(__dirname, '..', '..');
 const HTML = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
@@ -85,29 +83,28 @@ describe('the page’s start decision', () => {
 
   it('keeps a tap on “Get started” for the app, and no other tap', () => {
     const { click, page } = start('/', null);
-    const on = (id: string) => ({ target: { closest: (sel: string) => (sel === `#${id}` ? {} : null) } });
-    click?.(on('ws-other'));
+    const on = (id: string) => ({ target: { closest: (sel: string) => (sel === `#web-splash #${id}` ? {} : null) } });
+    click?.(on('other'));
     expect(page.__kelvoEarlyStart).toBeUndefined();
-    click?.(on('ws-start'));
+    click?.(on('get-started'));
     expect(page.__kelvoEarlyStart).toBe(true);
   });
 });
 
-describe('the page’s welcome screen', () => {
-  it('carries the welcome screen’s texts', () => {
-    const text = HTML.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
-    for (const t of ['Put money on your habits.', ...STEPS.flatMap((s) => [s.title, s.text]), 'Get started']) {
-      expect(text).toContain(t);
+describe('the page as the development server serves it', () => {
+  // The welcome screen and the names of its faces and photo are put in by the web build from the
+  // app's own drawing; the page as written names no file the development server lacks.
+  it('names only files of public/, and no exported file', () => {
+    const named = [...HTML.matchAll(/\s(?:href|src)="([^"]+)"/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
+    for (const path of named) {
+      expect(path).toMatch(/^\/(?!assets\/|_expo\/)/);
+      expect(existsSync(join(ROOT, 'public', path))).toBe(true);
     }
   });
 
-  it('names the current files of the faces and the photo it asks for', () => {
-    const names = [...HTML.matchAll(/\/assets\/((?:[\w-]+\/)*[\w-]+)\.([0-9a-f]{32})\.(\w+)/g)];
-    // Seven faces, each preloaded and declared, and the sky photo.
-    expect(names).toHaveLength(15);
-    for (const [name, path, hash, ext] of names) {
-      const md5 = createHash('md5').update(readFileSync(join(ROOT, `${path}.${ext}`))).digest('hex');
-      expect({ name, md5 }).toEqual({ name, md5: hash }); // else: node scripts/page-assets.mjs
-    }
+  it('leaves the place for the welcome screen empty', () => {
+    expect(HTML).toContain('<div class="ws-welcome"></div>');
+    expect(HTML).not.toContain('Pick a habit');
   });
 });

@@ -126,6 +126,37 @@ test('the app takes the welcome screen over without a change on screen or a cons
   await context.close();
 });
 
+// The page's copy of the welcome screen is the app's drawing at a phone's size; in a narrower
+// phone and in a desktop window it must still be what the app draws there, faces and photo included.
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${size.width} × ${size.height} the page draws the welcome screen as the app does`, async () => {
+    const shot = async (withApp) => {
+      const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      if (!withApp) await page.route(APP_SCRIPT, (route) => route.abort());
+      await page.goto(BASE_URL);
+      if (withApp) await page.waitForFunction(() => !document.getElementById('web-splash') && document.querySelector('#root [role="main"]'));
+      await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete));
+      await page.waitForTimeout(300);
+      const faces = await page.evaluate(() =>
+        [...document.querySelectorAll('[dir="auto"]')].filter((el) => el.offsetParent).map((el) => getComputedStyle(el).fontFamily),
+      );
+      const pixels = await sharp(await page.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      if (withApp) await screenshot(page, `start-welcome-${size.width}`);
+      await context.close();
+      return { faces, pixels };
+    };
+    const pageOnly = await shot(false);
+    const app = await shot(true);
+    assert.ok(app.faces.length >= 9, `the app's texts found (${app.faces.length})`);
+    assert.deepEqual(pageOnly.faces, app.faces, 'the page sets each text in the app’s face');
+    assert.ok(difference(pageOnly.pixels, app.pixels) < 0.001, `drawn as the app draws it (${difference(pageOnly.pixels, app.pixels)})`);
+  });
+}
+
 test('a tap on “Get started” before the app is ready opens the e-mail step once it is', async () => {
   const { page, context } = await phonePage(browser);
   let release;
@@ -161,7 +192,7 @@ test('a tap on the page’s “Get started” while the app draws its welcome sc
       get() {
         reads += 1;
         const before = noted;
-        if (reads === 1) document.getElementById('ws-start')?.click();
+        if (reads === 1) document.querySelector('#web-splash #get-started')?.click();
         return before;
       },
       set(value) {
