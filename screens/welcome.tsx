@@ -10,12 +10,11 @@ import { AppIcon } from '@/ui/AppIcon';
 import { Button } from '@/ui/Button';
 import { DECORATIVE } from '@/ui/decorative';
 import { Entrance } from '@/ui/Entrance';
+import { SKY, SKY_FIRST } from '@/ui/photos';
 import { forgetEarlyStart, tappedEarly } from '@/ui/welcome/earlyStart';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
-
-const SKY = require('../assets/media/sky-bg.jpg');
 
 export default function Welcome() {
   const { signIn } = useStore();
@@ -48,7 +47,7 @@ export default function Welcome() {
             over in that first commit, sky included. */}
         <Image
           source={SKY}
-          placeholder={SKY}
+          placeholder={SKY_FIRST}
           placeholderContentFit="cover"
           contentFit="cover"
           loading="eager"

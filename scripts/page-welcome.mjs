@@ -69,6 +69,19 @@ function urlsIn(rules) {
   return [...new Set(rules.flatMap((rule) => [...rule.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1])))];
 }
 
+/**
+ * A preload for the photo an <img> of the markup shows, as the browser
+ * chooses it: by its srcset when it has one (an eager image's `sizes="auto"`
+ * does not apply, so only the rest of `sizes` is given).
+ */
+function imagePreload(img) {
+  const attr = (name) => new RegExp(`\\s${name}="([^"]*)"`).exec(img)?.[1];
+  const srcset = attr('srcset');
+  const sizes = attr('sizes')?.replace(/^auto,\s*/, '');
+  const chosen = srcset ? `imagesrcset="${srcset}"${sizes ? ` imagesizes="${sizes}"` : ''}` : `href="${attr('src')}"`;
+  return `<link rel="preload" as="image" fetchpriority="high" ${chosen} />`;
+}
+
 // Style elements a library looks up by id and takes over.
 const TAKEN_OVER = ['react-native-stylesheet', 'expo-generated-fonts'];
 
@@ -81,7 +94,7 @@ export function withWelcome(html, { markup, styles }) {
   const fonts = styles.find((s) => s.id === 'expo-generated-fonts')?.rules ?? [];
   const preloads = [
     ...urlsIn(fonts).map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`),
-    ...[...markup.matchAll(/<img\b[^>]*?\ssrc="([^"]+)"/g)].map(([, src]) => `<link rel="preload" as="image" fetchpriority="high" href="${src}" />`),
+    ...[...markup.matchAll(/<img\b[^>]*>/g)].map(([img]) => imagePreload(img)),
   ];
   const sheets = styles.map(({ id, rules }) => {
     const name = TAKEN_OVER.includes(id) ? `id="${id}"` : `data-captured="${id}"`;

@@ -19,6 +19,7 @@ import { ProofCard } from '@/ui/challenge/ProofCard';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
 import { haptic } from '@/ui/haptic';
 import { Camera } from '@/ui/icons';
+import { PHOTOS } from '@/ui/photos';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
 import { C, TONE } from '@/ui/theme';
@@ -67,7 +68,7 @@ export default function ChallengeScreen() {
   return (
     <View role="main" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS}>
-        <Hero photo={c.photo} />
+        <Hero photo={PHOTOS[c.slug]} />
         <View style={styles.column}>
           <View style={styles.kickerLine}>
             <ChallengeIcon c={c} size={24} />

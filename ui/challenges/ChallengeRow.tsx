@@ -6,6 +6,7 @@ import type { Challenge } from '@/model/catalog';
 import { ChallengeIcon } from '../ChallengeIcon';
 import { DECORATIVE } from '../decorative';
 import { Check } from '../icons';
+import { PHOTOS } from '../photos';
 import { T } from '../T';
 import { C, R, TONE } from '../theme';
 import { challengeLabel, daysLine } from './label';
@@ -21,7 +22,7 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
     >
-      <Image source={c.photo} contentFit="cover" transition={200} style={styles.thumb} {...DECORATIVE} />
+      <Image source={PHOTOS[c.slug]} contentFit="cover" transition={200} style={styles.thumb} {...DECORATIVE} />
       <View style={styles.middle}>
         <View style={styles.categoryLine}>
           <ChallengeIcon c={c} size={20} />

@@ -6,6 +6,7 @@ import type { WeekItem } from '@/model/week';
 
 import { DECORATIVE } from '../decorative';
 import { Check, ChevronRight } from '../icons';
+import { PHOTOS } from '../photos';
 import { T } from '../T';
 import { C, R, TONE } from '../theme';
 
@@ -23,7 +24,7 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={item.c.photo} contentFit="cover" style={styles.thumb} {...DECORATIVE} />
+      <Image source={PHOTOS[item.c.slug]} contentFit="cover" style={styles.thumb} {...DECORATIVE} />
       <View style={styles.middle}>
         <T v="name" style={checked && styles.struck} numberOfLines={1}>
           {item.c.name}

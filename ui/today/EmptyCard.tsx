@@ -5,10 +5,11 @@ import { CHALLENGES } from '@/model/catalog';
 
 import { Button } from '../Button';
 import { DECORATIVE } from '../decorative';
+import { PHOTOS } from '../photos';
 import { T } from '../T';
 import { C, R } from '../theme';
 
-const PHOTO = CHALLENGES[4].photo;
+const PHOTO = PHOTOS[CHALLENGES[4].slug];
 
 /** The invitation shown while nothing is joined this week. */
 export function EmptyCard({ onBrowse }: { onBrowse: () => void }) {
