@@ -11,6 +11,7 @@ import { Button } from '@/ui/Button';
 import { DECORATIVE } from '@/ui/decorative';
 import { Entrance } from '@/ui/Entrance';
 import { SKY, SKY_FIRST } from '@/ui/photos';
+import { forgetToday } from '@/ui/today/keep';
 import { forgetEarlyStart, tappedEarly } from '@/ui/welcome/earlyStart';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { Headline } from '@/ui/welcome/Headline';
@@ -30,6 +31,8 @@ export default function Welcome() {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the note is outside React and can change between drawing and commit
     if (tappedEarly()) setStep('email');
     forgetEarlyStart();
+    // Signed out: no drawing of anyone's Today is kept.
+    forgetToday();
   }, []);
 
   const submit = () => {

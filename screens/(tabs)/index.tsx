@@ -1,14 +1,14 @@
-import { router } from 'expo-router';
-import { useRef } from 'react';
+import { router, useIsFocused } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
-import { streak } from '@/model/dates';
+import { dayKey, streak } from '@/model/dates';
 import { useStore } from '@/model/store';
-import { dueOrder, dueState } from '@/model/due';
+import { dueOrder, dueState, type DueState } from '@/model/due';
 import { checkinDays, stakedSum } from '@/model/totals';
 import { dateLine } from '@/model/words';
-import { useWeek } from '@/model/week';
+import { useWeek, type WeekItem } from '@/model/week';
 import { useLastWeek } from '@/model/weeks';
 import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
@@ -17,18 +17,35 @@ import { TabPage } from '@/ui/TabPage';
 import { C } from '@/ui/theme';
 import { DueRow } from '@/ui/today/DueRow';
 import { EmptyCard } from '@/ui/today/EmptyCard';
+import { keepToday, takeEarlyDue } from '@/ui/today/keep';
 import { SummaryCard } from '@/ui/today/SummaryCard';
 import { TodayHeader } from '@/ui/today/TodayHeader';
 import { WeekCard } from '@/ui/weeks/WeekCard';
 import { WeekStrip } from '@/ui/WeekStrip';
 
+const open = (item: WeekItem, state: DueState) =>
+  router.push(state === 'due' ? `/checkin/${item.slug}` : `/challenge/${item.slug}`);
+
 export default function Today() {
-  const { checkins, join } = useStore();
+  const store = useStore();
+  const { checkins, join, backupText } = store;
   const items = useWeek();
   const last = useLastWeek();
   const now = useToday();
+  const day = dayKey(now);
   // The week last joined again: a second tap before the card is gone joins nothing more.
   const joinedAgain = useRef<string | null>(null);
+
+  const focused = useIsFocused();
+  // In the browser, what this screen drew of this record is kept for the next start, which paints it before the app runs.
+  useEffect(() => (focused ? keepToday(backupText, day) : undefined), [focused, store, backupText, day]);
+  // A row tapped on that painting before the app took it over opens as if tapped now.
+  useEffect(() => {
+    const slug = takeEarlyDue();
+    const item = items.find((i) => i.slug === slug);
+    if (item) open(item, dueState(item, now));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the start's tap
+  }, []);
 
   return (
     <TabPage testID="today" contentContainerStyle={styles.content}>
@@ -71,9 +88,7 @@ export default function Today() {
                   key={item.slug}
                   item={item}
                   state={state}
-                  onPress={() =>
-                    router.push(state === 'due' ? `/checkin/${item.slug}` : `/challenge/${item.slug}`)
-                  }
+                  onPress={() => open(item, state)}
                 />
               );
             })}

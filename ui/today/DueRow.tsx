@@ -19,6 +19,8 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
   const trailing = state === 'due' ? 'Check in' : state === 'rest' ? 'Rest day' : 'Done';
   return (
     <Pressable
+      // The page finds a row tapped on Today's kept drawing by this id (public/index.html).
+      nativeID={`due-${item.slug}`}
       accessibilityRole="button"
       accessibilityLabel={`${item.c.name}, ${subtitle}, ${trailing}`}
       onPress={onPress}
