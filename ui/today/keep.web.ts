@@ -31,6 +31,11 @@ function drawing(): { markup: string; css: string } | null {
   const hidden: Element[] = [];
   live.forEach((el, i) => {
     if (el.checkVisibility?.() === false && el.parentElement?.checkVisibility?.() !== false) hidden.push(copies[i]!);
+    // A photo's file is chosen from its srcset by the width it is drawn at (sizes="auto") only when
+    // its loading waits for layout. When the app takes over the copy, the copy's files are already
+    // in, so the app's photos load at once and are chosen by the rest of `sizes`: the copy is too.
+    const sizes = el.getAttribute('sizes');
+    if (el.tagName === 'IMG' && sizes?.startsWith('auto,')) copies[i]!.setAttribute('sizes', sizes.replace(/^auto,\s*/, ''));
   });
   for (const el of hidden) el.remove();
   for (const arc of copy.querySelectorAll('circle[stroke-dasharray]')) {
