@@ -2,12 +2,12 @@
 // before any of the app's script has run, the app takes it over without a
 // visible change, a tap meanwhile is kept, and a signed-in start never shows it.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import sharp from 'sharp';
 
 import { BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
+import { difference, recordFrames } from '../frames.mjs';
 
 const TEXTS = [
   'Put money on',
@@ -30,33 +30,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Every frame the page shows from now on, as raw RGB pixels, until `stop`. */
-async function recordFrames(page) {
-  const cdp = await page.context().newCDPSession(page);
-  const frames = [];
-  cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
-    frames.push(data);
-    cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
-  });
-  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
-  return async () => {
-    await cdp.send('Page.stopScreencast');
-    return Promise.all(
-      frames.map((f) => sharp(Buffer.from(f, 'base64')).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
-    );
-  };
-}
-
-/** Share of pixels that differ by more than a rounding error. */
-function difference(a, b) {
-  if (a.info.width !== b.info.width || a.info.height !== b.info.height) return 1;
-  let off = 0;
-  for (let i = 0; i < a.data.length; i += 3) {
-    if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) > 24) off += 1;
-  }
-  return off / (a.data.length / 3);
-}
 
 /** The colour at a point given as fractions of the frame's width and height. */
 function colourAt({ data, info }, fx, fy) {

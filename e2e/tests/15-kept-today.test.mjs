@@ -4,13 +4,11 @@
 // and nothing kept is shown for another record, day or build, or after a
 // sign-out, or when the kept drawing holds anything the app would not draw.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
-
-import sharp from 'sharp';
 
 import { BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
 import { photosDrawn, seedRecord } from '../app.mjs';
+import { difference, pixels, recordFrames } from '../frames.mjs';
 
 const APP_SCRIPT = '**/_expo/static/js/**';
 const KEPT = 'kelvo:today';
@@ -41,24 +39,6 @@ async function paintsKept(context) {
   return shown;
 }
 
-const raw = async (png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-
-/** Share of pixels outside `skip` (a box in CSS pixels at `scale`) that differ by more than a rounding error. */
-function difference(a, b, skip, scale = 2) {
-  if (a.info.width !== b.info.width || a.info.height !== b.info.height) return 1;
-  let off = 0;
-  let all = 0;
-  for (let y = 0; y < a.info.height; y += 1) {
-    for (let x = 0; x < a.info.width; x += 1) {
-      if (skip && x >= skip.x * scale && x < (skip.x + skip.width) * scale && y >= skip.y * scale && y < (skip.y + skip.height) * scale) continue;
-      const i = (y * a.info.width + x) * 3;
-      all += 1;
-      if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) > 24) off += 1;
-    }
-  }
-  return off / all;
-}
-
 test('the next start paints Today from the page and the app takes it over without a flash or a shift', async () => {
   const { page, context } = await phonePage(browser);
   await visit(page);
@@ -79,7 +59,7 @@ test('the next start paints Today from the page and the app takes it over withou
   }
   assert.equal(await alone.locator('#web-splash script, #web-splash [onclick]').count(), 0);
   await screenshot(alone, 'kept-today-page-only');
-  const pageOnly = await raw(await alone.screenshot());
+  const pageOnly = await pixels(await alone.screenshot());
   await alone.close();
 
   // The app's start over it: every frame from the first painted one matches the finished
@@ -94,28 +74,20 @@ test('the next start paints Today from the page and the app takes it over withou
       for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  const cdp = await context.newCDPSession(next);
-  const frames = [];
-  cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
-    frames.push(data);
-    cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
-  });
-  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  const stop = await recordFrames(next);
   await next.goto(BASE_URL);
   await next.waitForFunction(() => !document.getElementById('web-splash') && document.querySelector('#root [data-testid="due-list"]'));
   await photosDrawn(next);
   await next.waitForTimeout(1500);
-  await cdp.send('Page.stopScreencast');
+  const decoded = await stop();
   const rings = await next.getByRole('img', { name: /^Week progress/ }).boundingBox();
-  const finished = await raw(await next.screenshot());
+  const finished = await pixels(await next.screenshot());
   await screenshot(next, 'kept-today-app');
   const shift = await next.evaluate(() => window.__shift);
 
   assert.deepEqual(errors, []);
   assert.ok(shift < 0.01, `layout shift ${shift}`);
-  assert.ok(difference(pageOnly, finished, rings) < 0.001, `the app’s Today is drawn as the page’s (${difference(pageOnly, finished, rings)})`);
-  const decoded = await Promise.all(frames.map((f) => raw(Buffer.from(f, 'base64'))));
-  if (process.env.E2E_DUMP_FRAMES) for (const [i, f] of decoded.entries()) await sharp(f.data, { raw: f.info }).png().toFile(`/tmp/first-frame-${i}.png`);
+  assert.ok(difference(pageOnly, finished, rings, 2) < 0.001, `the app’s Today is drawn as the page’s (${difference(pageOnly, finished, rings, 2)})`);
   const scale = decoded[0] ? decoded[0].info.width / 390 : 2;
   const firstToday = decoded.findIndex((f) => difference(f, decoded.at(-1), rings, scale) < 0.001);
   assert.ok(firstToday >= 0, `Today shows in the frames (${decoded.length})`);
