@@ -134,7 +134,8 @@ export async function coldLoad(browser, { url, text, storage, cpu = 1, tap, wait
 
 /**
  * The next start after a first visit: one load that installs the app's
- * worker (not measured), its page closed, then a new page measured as
+ * worker (not measured) and, where the build keeps one, leaves Today's
+ * drawing for the next start; its page closed, then a new page measured as
  * `coldLoad` measures, served by the worker. Fresh context each time.
  */
 export async function repeatLoad(browser, { url, text, storage, cpu = 1, timeout = 60_000 }) {
@@ -144,6 +145,8 @@ export async function repeatLoad(browser, { url, text, storage, cpu = 1, timeout
     const first = await context.newPage();
     await first.goto(url, { waitUntil: 'load', timeout });
     await first.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout, polling: 50 });
+    // A build that keeps Today's drawing for the next start has kept it by now, or soon.
+    await first.waitForFunction(() => localStorage.getItem('kelvo:today') !== null, null, { timeout: 5000, polling: 50 }).catch(() => {});
     await first.close();
     const result = await measure(context, { url, cpu, timeout });
     if (!result.controlled) throw new Error('the repeat load was not served by the worker');

@@ -71,6 +71,11 @@ function targetTable(results) {
   add('welcome text visible / static floor', '≤ 1.10', (c) => r(c, 'app', 'floor', vis));
   add('welcome text visible / template’s', '≤ 1.25', (c) => r(c, 'app', 'template', vis));
   add(`Today text visible / at ${base}`, '≤ 0.80', (c) => r(c, 'today', 'baseToday', vis));
+  if (results.repeatByCpu) {
+    add('Today text visible, second start (worker in, drawing kept) / static floor', '≤ 1.50', (c) =>
+      ratio(med(results.repeatByCpu[c] ?? [], vis), med(loads[c].floor, vis)),
+    );
+  }
   add(`welcome text visible / at ${base}`, '', (c) => r(c, 'app', 'baseApp', vis));
   add(`first tap answered / at ${base}`, '', (c) => r(c, 'appTap', 'baseTap', (x) => x.answered));
   add('first React commit, welcome / template’s', '', (c) => r(c, 'app', 'template', (x) => x.firstCommit));
@@ -199,7 +204,7 @@ export function report(results, notes) {
 
 Written by \`npm run bench\` (bench/run.mjs) on ${m.date.slice(0, 10)}, at commit ${m.commit}${m.dirty ? ' with uncommitted changes' : ''}, in ${m.seconds} s.
 
-Machine: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB; Node ${m.node}; Chromium ${m.chromium} (headless, ${m.chromiumPath}); this app on Expo ${m.expo}; the default template of create-expo-app on Expo ${m.templateExpo}, untouched (${m.template}).
+Machine: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB${m.load ? `, load average ${m.load} (1, 5, 15 min) at the end of the run` : ""}; Node ${m.node}; Chromium ${m.chromium} (headless, ${m.chromiumPath}); this app on Expo ${m.expo}; the default template of create-expo-app on Expo ${m.templateExpo}, untouched (${m.template}).
 
 ## How to repeat
 

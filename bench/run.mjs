@@ -95,8 +95,9 @@ const browser = await launch();
 const chromium = browser.version();
 // loads[cpu][page id]: the cold loads of that page at that CPU speed.
 const loads = Object.fromEntries(CPUS.map((cpu) => [cpu, Object.fromEntries(PAGES.map((p) => [p.id, []]))]));
-// Today again, this time the second start of a browser whose worker is in (at 1× CPU).
-const repeat = [];
+// Today again, this time the second start of a browser whose worker is in, at each CPU speed.
+const repeatByCpu = Object.fromEntries(CPUS.map((cpu) => [cpu, []]));
+const repeat = repeatByCpu[1];
 const rings = [];
 let ringsSkipped = null;
 let ringsNamed = null;
@@ -114,8 +115,10 @@ try {
       }
     }
     const today = PAGES.find((p) => p.id === 'today');
-    const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: { 'kelvo:v1': threeRingRecord() } });
-    if (round >= 0) repeat.push(again);
+    for (const cpu of CPUS) {
+      const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: { 'kelvo:v1': threeRingRecord() }, cpu });
+      if (round >= 0) repeatByCpu[cpu].push(again);
+    }
     log(`cold loads: round ${round + 1}/${LOADS}`);
   }
 
@@ -182,8 +185,9 @@ const machine = {
   dirty: git(['status', '--porcelain', '--untracked-files=no']) !== '',
   buildSeconds,
   seconds: Math.round((Date.now() - started) / 1000),
+  load: readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' '),
 };
-const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, android, makeup, rings, ringsSkipped, ringsNamed, weeks, model };
+const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, model };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));

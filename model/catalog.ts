@@ -31,8 +31,6 @@ export type Challenge = {
   /** Always "#" and six hex digits: the legend derives a lighter shade from them. */
   readonly color: string;
   readonly icon: IconKey;
-  /** Metro's module id of the challenge's photo. */
-  readonly photo: number;
 };
 
 /** The amounts a challenge can be staked with, whole US dollars, in the order offered. */
@@ -55,7 +53,6 @@ export const CHALLENGES: readonly Challenge[] = Object.freeze([
     window: '05:00 to 07:00',
     color: '#2F5BFF',
     icon: 'sunrise',
-    photo: require('../assets/media/c-up-by-7.jpg'),
   },
   {
     slug: 'move-3km',
@@ -69,7 +66,6 @@ export const CHALLENGES: readonly Challenge[] = Object.freeze([
     window: 'By 23:59',
     color: '#0EA5A4',
     icon: 'footprints',
-    photo: require('../assets/media/c-move-3km.jpg'),
   },
   {
     slug: 'gym-4x',
@@ -83,7 +79,6 @@ export const CHALLENGES: readonly Challenge[] = Object.freeze([
     window: 'By 23:59',
     color: '#F97316',
     icon: 'dumbbell',
-    photo: require('../assets/media/c-gym-4x.jpg'),
   },
   {
     slug: 'cook-at-home',
@@ -97,7 +92,6 @@ export const CHALLENGES: readonly Challenge[] = Object.freeze([
     window: '17:00 to 23:59',
     color: '#E5484D',
     icon: 'utensils',
-    photo: require('../assets/media/c-cook-at-home.jpg'),
   },
   {
     slug: 'read-20',
@@ -111,7 +105,6 @@ export const CHALLENGES: readonly Challenge[] = Object.freeze([
     window: 'By 23:59',
     color: '#13A15B',
     icon: 'book',
-    photo: require('../assets/media/c-read-20.jpg'),
   },
   {
     slug: 'water-2l',
@@ -125,7 +118,6 @@ export const CHALLENGES: readonly Challenge[] = Object.freeze([
     window: 'Full by 12:00, empty by 23:59',
     color: '#0EA5E9',
     icon: 'droplet',
-    photo: require('../assets/media/c-water-2l.jpg'),
   },
 ]);
 

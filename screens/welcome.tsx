@@ -10,6 +10,8 @@ import { AppIcon } from '@/ui/AppIcon';
 import { Button } from '@/ui/Button';
 import { DECORATIVE } from '@/ui/decorative';
 import { Entrance } from '@/ui/Entrance';
+import { SKY, SKY_FIRST } from '@/ui/photos';
+import { forgetToday } from '@/ui/today/keep';
 import { forgetEarlyStart, tappedEarly } from '@/ui/welcome/earlyStart';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
 import { useOnce } from '@/ui/useOnce';
@@ -17,8 +19,6 @@ import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
 import { useTitle } from '@/ui/useTitle';
 import { S, TONE } from '@/ui/theme';
-
-const SKY = require('../assets/media/sky-bg.jpg');
 
 export default function Welcome() {
   useTitle('Welcome');
@@ -43,6 +43,8 @@ export default function Welcome() {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the note is outside React and can change between drawing and commit
     if (tappedEarly()) setStep('email');
     forgetEarlyStart();
+    // Signed out: no drawing of anyone's Today is kept.
+    forgetToday();
   }, []);
 
   const submit = () => {
@@ -61,7 +63,7 @@ export default function Welcome() {
             over in that first commit, sky included. */}
         <Image
           source={SKY}
-          placeholder={SKY}
+          placeholder={SKY_FIRST}
           placeholderContentFit="cover"
           contentFit="cover"
           loading="eager"
@@ -80,7 +82,7 @@ export default function Welcome() {
                 {step === 'intro' ? (
                   <>
                     <StepsPanel />
-                    <Button ref={start} onPress={() => setStep('email')}>
+                    <Button ref={start} nativeID="get-started" onPress={() => setStep('email')}>
                       Get started
                     </Button>
                   </>

@@ -38,6 +38,3 @@ for (const [face, module] of Object.entries(FACES)) {
     console.log(`${face}.${ext}: ${(source.length / 1024).toFixed(0)} KB → ${(cut.length / 1024).toFixed(1)} KB`);
   }
 }
-
-// The page preloads the faces by their exported names, which follow the files' contents.
-await import('./page-assets.mjs');

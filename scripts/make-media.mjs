@@ -18,7 +18,16 @@ const webIconsDir = join(root, 'public', 'icons');
 const previewArg = process.argv.indexOf('--preview');
 const previewDir = previewArg > -1 ? process.argv[previewArg + 1] : null;
 
-const MAX_JPEG_BYTES = 195 * 1024;
+/**
+ * The widths each photo is written at, as WebP: the browser picks from them
+ * by the width the photo is drawn at and the screen's density (a srcset,
+ * through expo-image), and each is at most twice the one below it, so the
+ * file it picks is never more than twice what it draws. A phone gets the
+ * largest (ui/photos.ts).
+ */
+const PHOTO_WIDTHS = [120, 240, 480, 720, 960, 1200];
+const SKY_WIDTHS = [480, 720, 960, 1200];
+const WEBP = { quality: 80, effort: 6, smartSubsample: true };
 
 // ---------------------------------------------------------------------------
 // Small helpers
@@ -160,18 +169,17 @@ const solidDepth = (cam, centre) => v3.dot(v3.sub(centre, cam.eye), cam.fwd);
 // ---------------------------------------------------------------------------
 // Rendering
 
-async function writeJpeg(name, svg, { width, height }) {
-  const raster = await sharp(Buffer.from(svg)).resize(width, height).flatten({ background: '#ffffff' }).toBuffer();
-  let quality = 88;
-  let out;
-  for (;;) {
-    out = await sharp(raster).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
-    if (out.length <= MAX_JPEG_BYTES || quality <= 50) break;
-    quality -= 3;
+/** `<name>-<width>.webp` for each of `widths`, scaled down from one drawing at `width` × `height`. */
+async function writePhoto(name, svg, { width, height, widths }) {
+  const raster = await sharp(Buffer.from(svg)).resize(width, height).flatten({ background: '#ffffff' }).png().toBuffer();
+  const sizes = [];
+  for (const w of widths) {
+    const out = await sharp(raster).resize(w, Math.round((height * w) / width), { kernel: 'lanczos3' }).webp(WEBP).toBuffer();
+    writeFileSync(join(mediaDir, `${name}-${w}.webp`), out);
+    sizes.push(`${w}: ${(out.length / 1024).toFixed(0)} KB`);
   }
-  writeFileSync(join(mediaDir, name), out);
-  if (previewDir) await sharp(out).png().toFile(join(previewDir, name.replace(/\.jpg$/, '.png')));
-  console.log(`${name.padEnd(22)} ${width}x${height}  q${quality}  ${(out.length / 1024).toFixed(0)} KB`);
+  if (previewDir) await sharp(raster).png().toFile(join(previewDir, `${name}.png`));
+  console.log(`${name.padEnd(16)} ${width}x${height}  ${sizes.join(', ')}`);
 }
 
 async function writePng(name, svg, size, dir = imagesDir) {
@@ -1192,12 +1200,12 @@ ${glass}
 // Main
 
 const SCENES = [
-  ['c-up-by-7.jpg', upBy7Svg],
-  ['c-move-3km.jpg', move3kmSvg],
-  ['c-gym-4x.jpg', gym4xSvg],
-  ['c-cook-at-home.jpg', cookSvg],
-  ['c-read-20.jpg', read20Svg],
-  ['c-water-2l.jpg', water2lSvg],
+  ['c-up-by-7', upBy7Svg],
+  ['c-move-3km', move3kmSvg],
+  ['c-gym-4x', gym4xSvg],
+  ['c-cook-at-home', cookSvg],
+  ['c-read-20', read20Svg],
+  ['c-water-2l', water2lSvg],
 ];
 
 async function main() {
@@ -1207,9 +1215,9 @@ async function main() {
   const only = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--preview');
   const wanted = (name) => only.length === 0 || only.some((o) => name.includes(o));
   for (const [name, draw] of SCENES) {
-    if (wanted(name)) await writeJpeg(name, draw(1200, 900), { width: 1200, height: 900 });
+    if (wanted(name)) await writePhoto(name, draw(1200, 900), { width: 1200, height: 900, widths: PHOTO_WIDTHS });
   }
-  if (wanted('sky-bg.jpg')) await writeJpeg('sky-bg.jpg', skySvg(1200, 2000), { width: 1200, height: 2000 });
+  if (wanted('sky-bg')) await writePhoto('sky-bg', skySvg(1200, 2000), { width: 1200, height: 2000, widths: SKY_WIDTHS });
   if (wanted('icons')) await makeIcons();
 }
 

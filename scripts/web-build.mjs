@@ -5,10 +5,14 @@
 //   node scripts/web-build.mjs out-dir     the same into another folder
 //
 // Finishing a folder (done on any export, whichever output mode it uses):
+// 0. the welcome screen the page paints before the app runs is taken from
+//    the app's own drawing of it in the machine's Chromium
+//    (scripts/page-welcome.mjs);
 // 1. the entry script is cut into parts that the browser compiles side by
 //    side while they stream in, started by a small script in the page; which
 //    modules are compiled at once comes from a profile of the app's start in
 //    the machine's Chromium (scripts/split-entry.mjs, scripts/start-profile.mjs);
+//    the page's `kelvo-build` <meta> then names the build;
 // 2. every HTML file gets a Content-Security-Policy <meta> first in its head,
 //    naming by hash every inline script found in that file;
 // 3. Workbox writes the service worker sw.js, precaching every file of the
@@ -21,7 +25,9 @@ import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { entryScript, splitEntry } from './split-entry.mjs';
+import { entryScript, splitEntry, startedParts } from './split-entry.mjs';
+import { chromiumPath } from './chromium.mjs';
+import { writeWelcome } from './page-welcome.mjs';
 import { startShares } from './start-profile.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -147,9 +153,31 @@ export async function writeWorker(dir) {
   return { count, size };
 }
 
+const BUILD_META = /<meta name="kelvo-build" content="[^"]*" \/>/;
+
+/**
+ * Names the build in the page's `kelvo-build` <meta> by the hash of the
+ * scripts it starts (themselves named by their contents): a drawing of
+ * Today kept by one build is never painted by another.
+ */
+export function stampBuild(dir) {
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!BUILD_META.test(html)) return null;
+  const scripts = startedParts(html) ?? [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const build = createHash('sha256').update(JSON.stringify(scripts)).digest('hex').slice(0, 16);
+  writeFileSync(file, html.replace(BUILD_META, `<meta name="kelvo-build" content="${build}" />`));
+  return build;
+}
+
 /** The steps after Expo's export, on the export in `dir`. */
 export async function finishExport(dir) {
-  if (entryScript(dir)) splitEntry(dir, { shares: await startShares(dir) });
+  if (entryScript(dir)) {
+    if (chromiumPath()) await writeWelcome(dir);
+    else console.warn('page welcome: no Chromium on this machine (set CHROME_PATH); the page shows the bare background until the app draws');
+    splitEntry(dir, { shares: await startShares(dir) });
+  }
+  stampBuild(dir);
   const pages = applyPolicy(dir);
   const worker = await writeWorker(dir);
   return { pages, worker };

@@ -18,13 +18,16 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   accessibilityHint?: string;
   ref?: Ref<View>;
+  /** The element's id on the web (`nativeID`), for the page's own script to find it. */
+  nativeID?: string;
 };
 
 /** The action button: a light tap on every press, then the caller's action. */
-export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint, ref }: ButtonProps) {
+export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint, ref, nativeID }: ButtonProps) {
   return (
     <Pressable
       ref={ref}
+      nativeID={nativeID}
       accessibilityRole="button"
       accessibilityLabel={children}
       accessibilityHint={accessibilityHint}

@@ -1,18 +1,90 @@
 // The browser has no splash screen of its own: the page's HTML draws the mark,
-// or the welcome screen, above the app (public/index.html) until the first
-// screen is drawn.
+// or the welcome screen as the app drew it at build time, above the app
+// (public/index.html, scripts/page-welcome.mjs) until the first screen is drawn.
 import type { SplashModule } from './splash';
 
 export function holdSplash(): void {}
 
-/** Called in the commit that draws the first screen, so the browser never paints the finished screen under the splash. */
+/** Settles once the photo's file is in and decoded, or failed. */
+function drawn(img: HTMLImageElement): Promise<unknown> {
+  const loaded = img.complete
+    ? Promise.resolve()
+    : new Promise((done) => {
+        img.addEventListener('load', done, { once: true });
+        img.addEventListener('error', done, { once: true });
+      });
+  return loaded.then(() => img.decode().catch(() => {}));
+}
+
+/** The part of the window an element's nearest clipping box (a scrolling list) shows. */
+function shownBy(el: HTMLElement): { top: number; right: number; bottom: number; left: number } {
+  for (let up = el.parentElement; up && up.id !== 'web-splash'; up = up.parentElement) {
+    const { overflowX, overflowY } = getComputedStyle(up);
+    if (overflowX !== 'visible' || overflowY !== 'visible') return up.getBoundingClientRect();
+  }
+  return { top: 0, left: 0, right: window.innerWidth, bottom: window.innerHeight };
+}
+
+/** Settles once the app shows `count` photos, each drawn. */
+function photosIn(count: number): Promise<unknown> {
+  return new Promise<HTMLImageElement[]>((found) => {
+    // expo-image puts a photo's element in a commit after the first.
+    const look = () => {
+      const photos = Array.from(document.querySelectorAll<HTMLImageElement>('#root img'));
+      if (photos.length >= count) found(photos);
+      else requestAnimationFrame(look);
+    };
+    look();
+  }).then((photos) => Promise.all(photos.map(drawn)));
+}
+
+/** The longest the kept drawing's photos stay over the app's. */
+const PHOTOS_WAIT_MS = 600;
+
+/**
+ * Called in the commit that draws the first screen, so the browser never
+ * paints the finished screen under the splash. Over the kept drawing of Today
+ * the app's photos are new elements, put in a commit later and blank until
+ * decoded even when their files are in: the drawing goes, but its photos,
+ * moved as they are (a moved picture stays drawn), stay over the app's until
+ * those are drawn (or PHOTOS_WAIT_MS), out of the way of taps and screen
+ * readers.
+ */
 export function hideSplash(): void {
-  document.getElementById('web-splash')?.remove();
+  const splash = document.getElementById('web-splash');
+  if (!splash) return;
+  const boxes = document.documentElement.className === 'start-today' ? Array.from(splash.querySelectorAll<HTMLElement>('[data-expoimage]')) : [];
+  if (boxes.length === 0) {
+    splash.remove();
+    return;
+  }
+  const cover = document.createElement('div');
+  cover.inert = true;
+  cover.setAttribute('aria-hidden', 'true');
+  cover.style.cssText = 'position:fixed;inset:0;z-index:10;pointer-events:none';
+  // Each photo where it is, cut to what its scrolling list shows (the tab bar lies over the list's end).
+  const places = boxes.map((box) => [box.getBoundingClientRect(), shownBy(box)] as const);
+  boxes.forEach((box, i) => {
+    const [{ left, top, width, height, right, bottom }, shown] = places[i]!;
+    const cut = [shown.top - top, right - shown.right, bottom - shown.bottom, shown.left - left].map((d) => `${Math.max(0, d)}px`);
+    Object.assign(box.style, {
+      position: 'fixed',
+      margin: '0',
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${width}px`,
+      height: `${height}px`,
+      clipPath: `inset(${cut.join(' ')})`,
+    });
+    cover.appendChild(box);
+  });
+  document.body.appendChild(cover);
+  splash.remove();
+  void Promise.race([photosIn(boxes.length), new Promise((done) => setTimeout(done, PHOTOS_WAIT_MS))]).then(() => cover.remove());
 }
 
 /**
- * While the page's splash (the mark, or its own welcome screen drawn box for
- * box as the app's) is up, a screen drawn now replaces it in the same commit:
+ * While the page's splash (the mark, or its copy of the app's welcome screen) is up, a screen drawn now replaces it in the same commit:
  * fading it in would first show the bare background where the page's
  * drawing was.
  */

@@ -19,7 +19,6 @@ describe('catalog', () => {
     expect(c.color).toMatch(/^#[0-9A-Fa-f]{6}$/);
     expect(c.short).toMatch(/\.$/);
     expect(c.proof).not.toMatch(/\.$/);
-    expect(c.photo).toBeDefined();
   });
 
   it.each([

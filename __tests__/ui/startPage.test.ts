@@ -1,32 +1,34 @@
 /// <reference types="node" />
 /**
  * The page's own start (public/index.html): what its inline script decides
- * before the app has run, and the welcome screen it draws meanwhile.
+ * before the app has run, and what the page names.
  */
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { parseStored } from '@/model/codec';
-import { STEPS } from '@/ui/welcome/StepsPanel';
+import { dayKey } from '@/model/dates';
+import { KEPT_TODAY, keptKey } from '@/ui/today/keptKey';
 
 const ROOT = join(__dirname, '..', '..');
 const HTML = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
 const INLINE = [...HTML.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
 
-/** Runs the page's inline script as a browser would before the first paint. */
-function start(path: string, stored: string | null | Error) {
+/** Runs the page's first inline script (in the head) as a browser would before the first paint. */
+function start(path: string, stored: string | null | Error, { kept = null as string | null, build = 'build-1' } = {}) {
   let url = path;
   let click: ((event: unknown) => void) | undefined;
+  const removed: string[] = [];
   const page: Record<string, unknown> = {};
   Object.assign(page, {
     window: page,
     localStorage: {
       getItem: (key: string) => {
         if (stored instanceof Error) throw stored;
-        return key === 'kelvo:v1' ? stored : null;
+        return key === 'kelvo:v1' ? stored : key === KEPT_TODAY ? kept : null;
       },
+      removeItem: (key: string) => removed.push(key),
     },
     location: {
       get pathname() {
@@ -38,14 +40,15 @@ function start(path: string, stored: string | null | Error) {
     history: { state: null, replaceState: (_s: unknown, _t: string, next: string) => (url = next) },
     document: {
       documentElement: { className: '' },
+      querySelector: (sel: string) => (sel === 'meta[name="kelvo-build"]' ? { content: build } : null),
       addEventListener: (type: string, listener: (event: unknown) => void) => {
         if (type === 'click') click = listener;
       },
     },
   });
-  for (const script of INLINE) runInNewContext(script, page);
-  const welcome = (page.document as { documentElement: { className: string } }).documentElement.className.includes('start-welcome');
-  return { url, welcome, click, page };
+  runInNewContext(INLINE[0]!, page);
+  const className = (page.document as { documentElement: { className: string } }).documentElement.className;
+  return { url, welcome: className.includes('start-welcome'), today: className.includes('start-today'), click, page, removed };
 }
 
 const STORED: [string, string | null | Error][] = [
@@ -85,29 +88,64 @@ describe('the page’s start decision', () => {
 
   it('keeps a tap on “Get started” for the app, and no other tap', () => {
     const { click, page } = start('/', null);
-    const on = (id: string) => ({ target: { closest: (sel: string) => (sel === `#${id}` ? {} : null) } });
-    click?.(on('ws-other'));
+    const on = (id: string) => ({ target: { closest: (sel: string) => (sel === `#web-splash #${id}` ? {} : null) } });
+    click?.(on('other'));
     expect(page.__kelvoEarlyStart).toBeUndefined();
-    click?.(on('ws-start'));
+    click?.(on('get-started'));
     expect(page.__kelvoEarlyStart).toBe(true);
   });
 });
 
-describe('the page’s welcome screen', () => {
-  it('carries the welcome screen’s texts', () => {
-    const text = HTML.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
-    for (const t of ['Put money on your habits.', ...STEPS.flatMap((s) => [s.title, s.text]), 'Get started']) {
-      expect(text).toContain(t);
+describe('the page’s kept drawing of Today', () => {
+  const RECORD = '{"email":"ada@example.com","entries":[],"checkins":[]}';
+  const kept = (key: string) => JSON.stringify({ key, markup: '<div>Today</div>', css: '' });
+  const today = dayKey(new Date());
+  const yesterday = dayKey(new Date(Date.now() - 86_400_000));
+
+  it.each<[string, string, string | null, string, boolean]>([
+    ['the same record, day and build', RECORD, kept(keptKey(RECORD, today, 'build-1')), 'build-1', true],
+    ['another record (another tab, an import)', RECORD.replace('ada', 'bob'), kept(keptKey(RECORD, today, 'build-1')), 'build-1', false],
+    ['the record with one more byte', `${RECORD} `, kept(keptKey(RECORD, today, 'build-1')), 'build-1', false],
+    ['another day', RECORD, kept(keptKey(RECORD, yesterday, 'build-1')), 'build-1', false],
+    ['another build', RECORD, kept(keptKey(RECORD, today, 'build-1')), 'build-2', false],
+    ['a development page', RECORD, kept(keptKey(RECORD, today, 'dev')), 'dev', false],
+    ['nothing kept', RECORD, null, 'build-1', false],
+    ['a kept text that is not JSON', RECORD, '{"key"', 'build-1', false],
+    ['kept markup that is not a text', RECORD, JSON.stringify({ key: keptKey(RECORD, today, 'build-1'), markup: 1, css: '' }), 'build-1', false],
+  ])('%s', (_case, record, keptText, build, shown) => {
+    const { today: painted, page } = start('/', record, { kept: keptText, build });
+    expect({ painted, kept: page.__kelvoKept !== undefined }).toEqual({ painted: shown, kept: shown });
+  });
+
+  it('is painted only at Today’s own address, and erased when no one is signed in', () => {
+    const keptText = kept(keptKey(RECORD, today, 'build-1'));
+    expect(start('/challenges', RECORD, { kept: keptText }).today).toBe(false);
+    expect(start('/', RECORD, { kept: keptText }).removed).toEqual([]);
+    const out = start('/', '{"entries":[],"checkins":[]}', { kept: keptText });
+    expect({ today: out.today, removed: out.removed }).toEqual({ today: false, removed: [KEPT_TODAY] });
+  });
+
+  it('keeps a tap on one of its rows for Today', () => {
+    const { click, page } = start('/', RECORD, { kept: kept(keptKey(RECORD, today, 'build-1')) });
+    click?.({ target: { closest: (sel: string) => (sel === '#web-splash [id^="due-"]' ? { id: 'due-read-20' } : null) } });
+    expect(page.__kelvoEarlyDue).toBe('read-20');
+  });
+});
+
+describe('the page as the development server serves it', () => {
+  // The welcome screen and the names of its faces and photo are put in by the web build from the
+  // app's own drawing; the page as written names no file the development server lacks.
+  it('names only files of public/, and no exported file', () => {
+    const named = [...HTML.matchAll(/\s(?:href|src)="([^"]+)"/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
+    for (const path of named) {
+      expect(path).toMatch(/^\/(?!assets\/|_expo\/)/);
+      expect(existsSync(join(ROOT, 'public', path))).toBe(true);
     }
   });
 
-  it('names the current files of the faces and the photo it asks for', () => {
-    const names = [...HTML.matchAll(/\/assets\/((?:[\w-]+\/)*[\w-]+)\.([0-9a-f]{32})\.(\w+)/g)];
-    // Seven faces, each preloaded and declared, and the sky photo.
-    expect(names).toHaveLength(15);
-    for (const [name, path, hash, ext] of names) {
-      const md5 = createHash('md5').update(readFileSync(join(ROOT, `${path}.${ext}`))).digest('hex');
-      expect({ name, md5 }).toEqual({ name, md5: hash }); // else: node scripts/page-assets.mjs
-    }
+  it('leaves the place for the welcome screen empty', () => {
+    expect(HTML).toContain('<div class="ws-welcome"></div>');
+    expect(HTML).not.toContain('Pick a habit');
   });
 });

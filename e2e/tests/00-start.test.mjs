@@ -2,12 +2,12 @@
 // before any of the app's script has run, the app takes it over without a
 // visible change, a tap meanwhile is kept, and a signed-in start never shows it.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import sharp from 'sharp';
 
 import { BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
+import { difference, recordFrames } from '../frames.mjs';
 
 const TEXTS = [
   'Put money on',
@@ -30,33 +30,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Every frame the page shows from now on, as raw RGB pixels, until `stop`. */
-async function recordFrames(page) {
-  const cdp = await page.context().newCDPSession(page);
-  const frames = [];
-  cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
-    frames.push(data);
-    cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
-  });
-  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
-  return async () => {
-    await cdp.send('Page.stopScreencast');
-    return Promise.all(
-      frames.map((f) => sharp(Buffer.from(f, 'base64')).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
-    );
-  };
-}
-
-/** Share of pixels that differ by more than a rounding error. */
-function difference(a, b) {
-  if (a.info.width !== b.info.width || a.info.height !== b.info.height) return 1;
-  let off = 0;
-  for (let i = 0; i < a.data.length; i += 3) {
-    if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) > 24) off += 1;
-  }
-  return off / (a.data.length / 3);
-}
 
 /** The colour at a point given as fractions of the frame's width and height. */
 function colourAt({ data, info }, fx, fy) {
@@ -126,6 +99,37 @@ test('the app takes the welcome screen over without a change on screen or a cons
   await context.close();
 });
 
+// The page's copy of the welcome screen is the app's drawing at a phone's size; in a narrower
+// phone and in a desktop window it must still be what the app draws there, faces and photo included.
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${size.width} × ${size.height} the page draws the welcome screen as the app does`, async () => {
+    const shot = async (withApp) => {
+      const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      if (!withApp) await page.route(APP_SCRIPT, (route) => route.abort());
+      await page.goto(BASE_URL);
+      if (withApp) await page.waitForFunction(() => !document.getElementById('web-splash') && document.querySelector('#root [role="main"]'));
+      await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete));
+      await page.waitForTimeout(300);
+      const faces = await page.evaluate(() =>
+        [...document.querySelectorAll('[dir="auto"]')].filter((el) => el.offsetParent).map((el) => getComputedStyle(el).fontFamily),
+      );
+      const pixels = await sharp(await page.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      if (withApp) await screenshot(page, `start-welcome-${size.width}`);
+      await context.close();
+      return { faces, pixels };
+    };
+    const pageOnly = await shot(false);
+    const app = await shot(true);
+    assert.ok(app.faces.length >= 9, `the app's texts found (${app.faces.length})`);
+    assert.deepEqual(pageOnly.faces, app.faces, 'the page sets each text in the app’s face');
+    assert.ok(difference(pageOnly.pixels, app.pixels) < 0.001, `drawn as the app draws it (${difference(pageOnly.pixels, app.pixels)})`);
+  });
+}
+
 test('a tap on “Get started” before the app is ready opens the e-mail step once it is', async () => {
   const { page, context } = await phonePage(browser);
   let release;
@@ -161,7 +165,7 @@ test('a tap on the page’s “Get started” while the app draws its welcome sc
       get() {
         reads += 1;
         const before = noted;
-        if (reads === 1) document.getElementById('ws-start')?.click();
+        if (reads === 1) document.querySelector('#web-splash #get-started')?.click();
         return before;
       },
       set(value) {

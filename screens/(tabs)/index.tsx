@@ -1,12 +1,14 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
-import { streak } from '@/model/dates';
+import { dayKey, streak } from '@/model/dates';
 import { useRecord, useRecordOperations } from '@/model/store';
-import { dueOrder, dueState } from '@/model/due';
+import { dueOrder, dueState, type DueState } from '@/model/due';
 import { checkinDays, stakedSum } from '@/model/totals';
 import { dateLine, joinAgainLabel } from '@/model/words';
+import type { WeekItem } from '@/model/currentWeek';
 import { useWeek } from '@/model/useWeek';
 import { useLastWeek } from '@/model/usePastWeeks';
 import { Button } from '@/ui/Button';
@@ -16,6 +18,7 @@ import { TabPage } from '@/ui/TabPage';
 import { C, S } from '@/ui/theme';
 import { DueRow } from '@/ui/today/DueRow';
 import { EmptyCard } from '@/ui/today/EmptyCard';
+import { keepToday, takeEarlyDue } from '@/ui/today/keep';
 import { SummaryCard } from '@/ui/today/SummaryCard';
 import { TodayHeader } from '@/ui/today/TodayHeader';
 import { useTitle } from '@/ui/useTitle';
@@ -23,15 +26,31 @@ import { WeekCard } from '@/ui/weeks/WeekCard';
 import { useOnce } from '@/ui/useOnce';
 import { WeekStrip } from '@/ui/WeekStrip';
 
+const open = (item: WeekItem, state: DueState) =>
+  router.push(state === 'due' ? `/checkin/${item.slug}` : `/challenge/${item.slug}`);
+
 export default function Today() {
   useTitle('Today');
-  const { checkins } = useRecord();
-  const { join } = useRecordOperations();
+  const record = useRecord();
+  const { checkins } = record;
+  const { join, backupText } = useRecordOperations();
   const items = useWeek();
   const last = useLastWeek();
   const now = useToday();
+  const day = dayKey(now);
   // Keyed by the week joined again: a second tap before the card is gone joins nothing more.
   const joinedAgain = useOnce();
+
+  const focused = useIsFocused();
+  // In the browser, what this screen drew of this record is kept for the next start, which paints it before the app runs.
+  useEffect(() => (focused ? keepToday(backupText, day) : undefined), [focused, record, backupText, day]);
+  // A row tapped on that painting before the app took it over opens as if tapped now.
+  useEffect(() => {
+    const slug = takeEarlyDue();
+    const item = items.find((i) => i.slug === slug);
+    if (item) open(item, dueState(item, now));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the start's tap
+  }, []);
 
   return (
     <TabPage testID="today" contentContainerStyle={styles.content}>
@@ -74,9 +93,7 @@ export default function Today() {
                   key={item.slug}
                   item={item}
                   state={state}
-                  onPress={() =>
-                    router.push(state === 'due' ? `/checkin/${item.slug}` : `/challenge/${item.slug}`)
-                  }
+                  onPress={() => open(item, state)}
                 />
               );
             })}

@@ -23,6 +23,7 @@ import { useClearOfBar } from '@/ui/challenge/useClearOfBar';
 import { haptic } from '@/ui/haptic';
 import { SignedIn } from '@/ui/SignedIn';
 import { Camera } from '@/ui/icons';
+import { PHOTOS } from '@/ui/photos';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
 import { useTitle } from '@/ui/useTitle';
@@ -80,7 +81,7 @@ function ChallengeView() {
         ref={pageRef}
         style={styles.scroller}
         contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS}>
-        <Hero photo={c.photo} />
+        <Hero photo={PHOTOS[c.slug]} />
         <View style={styles.column}>
           <View style={styles.kickerLine}>
             <ChallengeIcon c={c} size={24} />

@@ -1,8 +1,9 @@
-import { Image, type ImageSource } from 'expo-image';
+import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { DECORATIVE } from '../decorative';
+import type { Photo } from '../photos';
 import { C, TONE } from '../theme';
 
 // Darkened under the back button at the top, fading into the page at the bottom.
@@ -10,7 +11,7 @@ const SHADE = [TONE.veil, TONE.clear, TONE.bgClear, C.bg] as const;
 const STOPS = [0, 0.3, 0.75, 1] as const;
 
 /** The challenge's photo across the top of its page. */
-export function Hero({ photo }: { photo: ImageSource | number }) {
+export function Hero({ photo }: { photo: Photo }) {
   return (
     <View style={styles.hero}>
       <Image source={photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} {...DECORATIVE} />

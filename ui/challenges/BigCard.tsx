@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Challenge } from '@/model/catalog';
 
 import { DECORATIVE } from '../decorative';
+import { PHOTOS } from '../photos';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
 import { R, S, TONE } from '../theme';
@@ -22,7 +23,7 @@ export function BigCard({ c, joined, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, { transform: [{ scale: pressed ? 0.985 : 1 }] }]}
     >
-      <Image source={c.photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} {...DECORATIVE} />
+      <Image source={PHOTOS[c.slug]} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} {...DECORATIVE} />
       <LinearGradient colors={[TONE.clear, TONE.photoFoot]} style={StyleSheet.absoluteFill} />
       <View style={styles.texts}>
         <T v="kicker" style={styles.category}>

@@ -6,6 +6,7 @@ import type { Challenge } from '@/model/catalog';
 import { ChallengeIcon } from '../ChallengeIcon';
 import { DECORATIVE } from '../decorative';
 import { Check } from '../icons';
+import { PHOTOS } from '../photos';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
 import { C, R, S, TONE } from '../theme';
@@ -22,7 +23,7 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
     >
-      <Image source={c.photo} contentFit="cover" transition={200} style={styles.thumb} {...DECORATIVE} />
+      <Image source={PHOTOS[c.slug]} contentFit="cover" transition={200} style={styles.thumb} {...DECORATIVE} />
       <View style={styles.middle}>
         <View style={styles.categoryLine}>
           <ChallengeIcon c={c} size={20} />

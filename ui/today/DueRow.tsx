@@ -6,6 +6,7 @@ import type { WeekItem } from '@/model/currentWeek';
 
 import { DECORATIVE } from '../decorative';
 import { Check, ChevronRight } from '../icons';
+import { PHOTOS } from '../photos';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
 import { C, R, S, TONE } from '../theme';
@@ -19,12 +20,14 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
   const trailing = state === 'due' ? 'Check in' : state === 'rest' ? 'Rest day' : 'Done';
   return (
     <Pressable
+      // The page finds a row tapped on Today's kept drawing by this id (public/index.html).
+      nativeID={`due-${item.slug}`}
       accessibilityRole="button"
       accessibilityLabel={`${item.c.name}, ${subtitle}, ${trailing}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={item.c.photo} contentFit="cover" style={styles.thumb} {...DECORATIVE} />
+      <Image source={PHOTOS[item.c.slug]} contentFit="cover" style={styles.thumb} {...DECORATIVE} />
       <View style={styles.middle}>
         <T v="name" style={checked && styles.struck} numberOfLines={1}>
           {item.c.name}

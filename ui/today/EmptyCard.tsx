@@ -5,10 +5,11 @@ import { CHALLENGES } from '@/model/catalog';
 
 import { Button } from '../Button';
 import { DECORATIVE } from '../decorative';
+import { PHOTOS } from '../photos';
 import { T } from '../T';
 import { C, R, S } from '../theme';
 
-const PHOTO = CHALLENGES[4].photo;
+const PHOTO = PHOTOS[CHALLENGES[4].slug];
 
 type Props = {
   onBrowse: () => void;

@@ -1,20 +1,19 @@
+import { Platform } from 'react-native';
+
 /**
  * Whether "Get started" was tapped before the app had drawn the welcome
- * screen. Only the browser draws that screen before the app is running
- * (earlyStart.web.ts); on a phone the app draws it first.
+ * screen. Only the browser shows that screen before the app is running: the
+ * page's inline script (public/index.html) notes a tap on the page's copy of
+ * it here, so the app's welcome screen opens at the e-mail step instead of
+ * losing the tap. On a phone the app draws it first.
  */
+type Page = { __kelvoEarlyStart?: boolean };
 
-/** What both platforms' files export. */
-export type EarlyStartModule = {
-  /** True when the tap came before the app was ready; it is kept until `forgetEarlyStart`. */
-  tappedEarly(): boolean;
-  forgetEarlyStart(): void;
-};
-
+/** True when the tap came before the app was ready; it is kept until `forgetEarlyStart`. */
 export function tappedEarly(): boolean {
-  return false;
+  return Platform.OS === 'web' && (globalThis as Page).__kelvoEarlyStart === true;
 }
 
-export function forgetEarlyStart(): void {}
-
-({ tappedEarly, forgetEarlyStart }) satisfies EarlyStartModule;
+export function forgetEarlyStart(): void {
+  if (Platform.OS === 'web') delete (globalThis as Page).__kelvoEarlyStart;
+}

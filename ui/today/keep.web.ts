@@ -1,0 +1,93 @@
+// Today's drawing, kept in the browser's storage for the next start: the
+// page's inline scripts (public/index.html) paint it before the start script
+// has run, when the record, the local day and the build are the same, and the
+// app takes that drawing over in its first commit.
+import { parseStored, serialize } from '@/model/codec';
+import { devWarn } from '@/model/devWarn';
+import { STORAGE_KEY } from '@/model/state';
+
+import { dashOffset } from '../ringGeometry';
+import type { KeepModule } from './keep';
+import { KEPT_TODAY, keptKey } from './keptKey';
+
+type Page = { __kelvoEarlyDue?: string };
+
+/** The build's name in the page (the web build writes it); "dev" keeps nothing. */
+function buildName(): string {
+  return document.querySelector<HTMLMetaElement>('meta[name="kelvo-build"]')?.content ?? 'dev';
+}
+
+/**
+ * What the app shows in #root now, without what is hidden (screens kept
+ * mounted behind), with each ring's arc where the app starts it (empty).
+ */
+function drawing(): { markup: string; css: string } | null {
+  const root = document.getElementById('root');
+  const sheet = (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet;
+  if (!root || !sheet) return null;
+  const copy = root.cloneNode(true) as HTMLElement;
+  const live = root.querySelectorAll('*');
+  const copies = copy.querySelectorAll('*');
+  const hidden: Element[] = [];
+  live.forEach((el, i) => {
+    if (el.checkVisibility?.() === false && el.parentElement?.checkVisibility?.() !== false) hidden.push(copies[i]!);
+    // A photo's file is chosen from its srcset by the width it is drawn at (sizes="auto") only when
+    // its loading waits for layout. When the app takes over the copy, the copy's files are already
+    // in, so the app's photos load at once and are chosen by the rest of `sizes`: the copy is too.
+    const sizes = el.getAttribute('sizes');
+    if (el.tagName === 'IMG' && sizes?.startsWith('auto,')) copies[i]!.setAttribute('sizes', sizes.replace(/^auto,\s*/, ''));
+  });
+  for (const el of hidden) el.remove();
+  for (const arc of copy.querySelectorAll('circle[stroke-dasharray]')) {
+    const length = parseFloat(arc.getAttribute('stroke-dasharray') ?? '');
+    if (Number.isFinite(length)) arc.setAttribute('stroke-dashoffset', String(dashOffset(length, 0)));
+  }
+  return { markup: copy.innerHTML, css: Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n') };
+}
+
+export function keepToday(recordText: () => string, day: string): () => void {
+  const build = buildName();
+  if (build === 'dev') return () => {};
+  const drawn = recordText();
+  // Once the commits of this record have settled and the browser is idle; again while its write is still on the way.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+  let tries = 0;
+  let id = 0;
+  const attempt = () => {
+    try {
+      // Only Today at its own address, drawn from the record stored now, keyed by its stored text.
+      if (location.pathname !== '/' || recordText() !== drawn) return;
+      const stored = localStorage.getItem(STORAGE_KEY);
+      if (stored === null || (stored !== drawn && serialize(parseStored(stored)) !== drawn)) {
+        tries += 1;
+        if (tries < 5) id = idle(attempt, { timeout: 1000 });
+        return;
+      }
+      const kept = drawing();
+      if (!kept) return;
+      localStorage.setItem(KEPT_TODAY, JSON.stringify({ key: keptKey(stored, day, build), ...kept }));
+    } catch (error) {
+      devWarn('Today’s drawing was not kept for the next start', error);
+      forgetToday();
+    }
+  };
+  id = idle(attempt, { timeout: 1000 });
+  return () => cancel(id);
+}
+
+export function forgetToday(): void {
+  try {
+    localStorage.removeItem(KEPT_TODAY);
+  } catch (error) {
+    devWarn('the kept drawing of Today was not erased', error);
+  }
+}
+
+export function takeEarlyDue(): string | undefined {
+  const slug = (globalThis as Page).__kelvoEarlyDue;
+  delete (globalThis as Page).__kelvoEarlyDue;
+  return slug;
+}
+
+({ keepToday, forgetToday, takeEarlyDue }) satisfies KeepModule;
