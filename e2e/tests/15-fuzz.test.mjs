@@ -24,7 +24,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, BASE_URL, launch, PHONE, screenshot, storedRecord } from '../browser.mjs';
-import { pressShutter } from '../app.mjs';
+import { pressShutter, previewPlaying } from '../app.mjs';
 
 const STEPS = Number(process.env.FUZZ_STEPS ?? 200);
 const SEED = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31));
@@ -89,13 +89,14 @@ function applyOp(s, op) {
     case 'import':
       return op.record;
     case 'join':
-      if (!s.email) return s;
+      // A stake or a check-in is its maker's: for anyone else it is nothing.
+      if (!s.email || s.email !== op.madeBy) return s;
       return {
         ...s,
         entries: [...s.entries.filter((e) => e.slug !== op.slug || e.week !== op.week), { slug: op.slug, stake: op.stake, week: op.week }],
       };
     case 'check-in':
-      if (!s.email || s.checkins.some((c) => c.slug === op.slug && c.day === op.day)) return s;
+      if (!s.email || s.email !== op.madeBy || s.checkins.some((c) => c.slug === op.slug && c.day === op.day)) return s;
       return { ...s, checkins: [...s.checkins, { slug: op.slug, day: op.day }] };
     default:
       throw new Error(`no rule for ${op.kind}`);
@@ -236,7 +237,7 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
   let actions = 0;
   const enqueue = (page, op) => {
     actions += 1;
-    const entry = { ...op, page: tagOf(page), step: log.length };
+    const entry = { ...op, page: tagOf(page), step: log.length, madeBy: model().email };
     queueOf(tagOf(page)).push(entry);
     asked.push(entry);
     return entry;
@@ -358,9 +359,11 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
     op.outcome = 'done';
   }
 
-  async function signOut(page) {
+  /** Signs out through the sheet; `asked`, if given, runs while the sheet is open. */
+  async function signOut(page, asked) {
     await toTab(page, 'You', '/you');
     await tap(page.getByTestId('you').getByRole('button', { name: 'Sign out' }));
+    await asked?.();
     const op = enqueue(page, { kind: 'sign-out' });
     await delay();
     await tap(page.getByRole('button', { name: 'Sign out and erase' }));
@@ -374,16 +377,36 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
     await page.waitForURL((url) => url.pathname === `/challenge/${slug}`, { timeout: 5000 });
   }
 
+  /**
+   * Taps the control if it is there: another tab's write can change the
+   * screen under the finger (a stake made there takes the join away).
+   */
+  async function tapIfThere(locator) {
+    if ((await locator.count()) === 0) return false;
+    try {
+      await tap(locator);
+      return true;
+    } catch (error) {
+      if ((await locator.count()) === 0) return false;
+      throw error;
+    }
+  }
+
+  /** An operation asked for whose tap did not happen after all. */
+  const notAsked = (page, op) => {
+    queues.set(tagOf(page), queueOf(tagOf(page)).filter((o) => o !== op));
+    asked.splice(asked.indexOf(op), 1);
+  };
+
   async function joinOne(page, slug, stake) {
     await openChallenge(page, slug);
-    const join = page.getByRole('button', { name: /^Join for / });
-    if ((await join.count()) === 0) {
-      await tap(page.getByRole('button', { name: 'Back' }));
-      return;
-    }
-    await tap(page.getByRole('radio', { name: `$${stake}` }));
+    const back = () => tap(page.getByRole('button', { name: 'Back' }));
+    if (!(await tapIfThere(page.getByRole('radio', { name: `$${stake}` })))) return back();
     const op = enqueue(page, { kind: 'join', slug, stake, week: weekKey(now()) });
-    await tap(page.getByRole('button', { name: `Join for $${stake}` }));
+    if (!(await tapIfThere(page.getByRole('button', { name: `Join for $${stake}` })))) {
+      notAsked(page, op);
+      return back();
+    }
     op.outcome = 'done';
     await page.waitForURL((url) => url.pathname === '/challenges', { timeout: 5000 });
   }
@@ -391,12 +414,10 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
   /** Presses the shutter on `slug`'s check-in; returns the operation and a promise of its outcome. */
   async function startCheckIn(page, slug) {
     await openChallenge(page, slug);
-    const checkIn = page.getByRole('button', { name: 'Check in now' });
-    if ((await checkIn.count()) === 0) {
+    if (!(await tapIfThere(page.getByRole('button', { name: 'Check in now' })))) {
       await tap(page.getByRole('button', { name: 'Back' }));
       return undefined;
     }
-    await tap(checkIn);
     await page.waitForURL((url) => url.pathname === `/checkin/${slug}`, { timeout: 5000 });
     const op = enqueue(page, { kind: 'check-in', slug, day: dayKey(now()) });
     // The first of the three ends the page shows, looked for every 20 ms (a tab behind draws no frames).
@@ -420,6 +441,8 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
       op.outcome = await page.evaluate(() => window.__checkEnd);
       if (op.outcome === 'done' && path(page).startsWith('/checkin/')) await tap(page.getByRole('button', { name: 'Done' }));
       if (op.outcome === 'dropped') {
+        // Aiming again, with the live picture back: never a black camera.
+        await previewPlaying(page).catch(() => problem(`${tagOf(page)} aims again with no live picture`));
         if (!droppedShot) await screenshot(page, 'fuzz-dropped-check-in');
         droppedShot = true;
         await tap(page.getByRole('button', { name: 'Close' }));
@@ -428,10 +451,11 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
     return { op, outcome };
   }
 
-  async function importRecord(page) {
+  /** Imports a random backup through the sheet; `asked`, if given, runs while the sheet is open. */
+  async function importRecord(page, emails = EMAILS, asked) {
     await toTab(page, 'You', '/you');
     const week = weekKey(now());
-    const email = rand.chance(0.15) ? null : rand.pick(EMAILS);
+    const email = rand.chance(0.15) ? null : rand.pick(emails);
     const slugs = CHALLENGES.map(([slug]) => slug).filter(() => rand.chance(0.4));
     const record = {
       email,
@@ -451,6 +475,7 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
       const line = junk.length === 1 ? '1 item in this file could not be read and will be left out.' : `${junk.length} items in this file could not be read and will be left out.`;
       if ((await dialog.getByText(line, { exact: true }).count()) === 0) problem(`the import sheet does not say "${line}"`);
     }
+    await asked?.();
     const op = enqueue(page, { kind: 'import', record: modelOf(JSON.stringify(record)) });
     await delay();
     await tap(dialog.getByRole('button', { name: 'Replace' }));
@@ -497,7 +522,7 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
           roll < 0.3 ? 'join'
           : roll < 0.39 ? 'check-in'
           : roll < 0.44 ? 'sign-out'
-          : roll < 0.47 ? 'check-in, then sign-out elsewhere'
+          : roll < 0.47 ? 'check-in, then someone else elsewhere'
           : roll < 0.52 ? 'import'
           : roll < 0.63 ? 'reload'
           : roll < 0.69 ? 'lock held long'
@@ -526,16 +551,21 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
         }
       } else if (what === 'sign-out') {
         await signOut(page);
-      } else if (what === 'check-in, then sign-out elsewhere') {
+      } else if (what === 'check-in, then someone else elsewhere') {
+        // Signed out there (this tab follows to the welcome screen), or another person's backup
+        // restored there (this tab stays, and its check-in is not theirs).
         const slug = model().entries.find((e) => e.week === weekKey(now()))?.slug;
         const other = pages.find((p) => p !== page && path(p) !== '/welcome');
         if (slug && other) {
-          const s = await startCheckIn(page, slug);
-          if (s) {
-            await sleep(rand.int(0, 1200));
-            await signOut(other);
-            running.push(s.outcome);
-          }
+          // The other tab's sheet is open first, so that its answer comes within the pause.
+          let check;
+          const during = async () => {
+            check = await startCheckIn(page, slug);
+            if (check) await sleep(rand.int(0, 600));
+          };
+          if (rand.chance(0.5)) await signOut(other, during);
+          else await importRecord(other, EMAILS.filter((e) => e !== model().email), during);
+          if (check) running.push(check.outcome);
         }
       } else if (what === 'import') {
         await importRecord(page);
