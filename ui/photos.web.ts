@@ -4,6 +4,7 @@
 // screen's density. The export names each file {uri, width, height}.
 import type { ImageSource } from 'expo-image';
 
+import { COLUMN, columnWidth } from './column';
 import type { Photo, PhotosModule } from './photos';
 
 export const PHOTOS: Readonly<Record<string, Photo>> = {
@@ -64,17 +65,31 @@ const SKIES: ImageSource[] = [
   require('../assets/media/sky-bg-1200.webp'),
 ];
 
-export const SKY: Photo = SKIES;
+/**
+ * The sky drawn across the app: the window below COLUMN.from, the column from there on. The
+ * welcome loads it at once, and an eager image's srcset is chosen by `sizes` alone (never by its
+ * drawn width), so the sizes say how wide it is drawn.
+ */
+const SKY_SIZES = `(min-width: ${COLUMN.from}px) ${COLUMN.max}px, 100vw`;
+
+// expo-image hands a source that carries its own srcset to the <img> as it is.
+export const SKY: Photo = [
+  {
+    ...SKIES[SKIES.length - 1]!,
+    srcset: SKIES.map((s) => `${s.uri} ${s.width}w`).join(', '),
+    sizes: SKY_SIZES,
+    type: 'srcset',
+  } as ImageSource,
+];
 
 /**
- * The sky in the one width the browser takes from SKY's srcset for a photo
- * as wide as the window (an eager image's srcset is sized to the window): the
- * smallest that covers it at the screen's density. expo-image draws its
+ * The sky in the one width the browser takes from SKY's srcset: the smallest
+ * that covers the width it is drawn at, at the screen's density. expo-image draws its
  * placeholder first, and the page's copy of the welcome screen shows the
  * sky the browser took, so the first frame the app draws matches it.
  */
 function acrossWindow(sources: ImageSource[]): ImageSource {
-  const wanted = typeof window === 'undefined' ? Infinity : window.innerWidth * (window.devicePixelRatio || 1);
+  const wanted = typeof window === 'undefined' ? Infinity : columnWidth(window.innerWidth) * (window.devicePixelRatio || 1);
   return sources.find((s) => (s.width ?? 0) >= wanted) ?? sources[sources.length - 1]!;
 }
 

@@ -47,7 +47,8 @@ test('a new person reads the steps, signs in and stays signed in after a reload'
   await page.reload();
   await page.getByRole('tab', { name: 'Today' }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
-  assert.equal(await page.getByText('Put money on').count(), 0);
+  // Nothing of the welcome shows (the page's own copy of it may still be in the page, hidden, for a moment).
+  assert.equal(await page.getByText('Put money on').filter({ visible: true }).count(), 0);
   await context.close();
 });
 

@@ -45,6 +45,12 @@ function drawing(): { markup: string; css: string } | null {
   return { markup: copy.innerHTML, css: Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n') };
 }
 
+/** Whether Today's screen is the only one shown: every screen draws one `main`. */
+function todayAlone(): boolean {
+  const shown = [...document.querySelectorAll('#root [role="main"]')].filter((el) => el.checkVisibility?.() !== false);
+  return shown.length === 1 && shown[0]!.getAttribute('data-testid') === 'today';
+}
+
 export function keepToday(recordText: () => string, day: string): () => void {
   const build = buildName();
   if (build === 'dev') return () => {};
@@ -54,6 +60,7 @@ export function keepToday(recordText: () => string, day: string): () => void {
   const cancel = window.cancelIdleCallback ?? window.clearTimeout;
   let tries = 0;
   let id = 0;
+  let timer = 0;
   const attempt = () => {
     try {
       // Only Today at its own address, drawn from the record stored now, keyed by its stored text.
@@ -62,6 +69,13 @@ export function keepToday(recordText: () => string, day: string): () => void {
       if (stored === null || (stored !== drawn && serialize(parseStored(stored)) !== drawn)) {
         tries += 1;
         if (tries < 5) id = idle(attempt, { timeout: 1000 });
+        return;
+      }
+      // Another screen still drawn beside Today (the welcome fading out, a pushed screen sliding
+      // away) would be kept with it: wait until Today's is the only screen shown.
+      if (!todayAlone()) {
+        tries += 1;
+        if (tries < 10) timer = window.setTimeout(() => (id = idle(attempt, { timeout: 1000 })), 300);
         return;
       }
       const kept = drawing();
@@ -73,7 +87,10 @@ export function keepToday(recordText: () => string, day: string): () => void {
     }
   };
   id = idle(attempt, { timeout: 1000 });
-  return () => cancel(id);
+  return () => {
+    cancel(id);
+    window.clearTimeout(timer);
+  };
 }
 
 export function forgetToday(): void {
