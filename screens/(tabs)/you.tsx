@@ -7,6 +7,7 @@ import { dollars } from '@/model/money';
 import { useRecord } from '@/model/store';
 import { checkinDays, stakedSum } from '@/model/totals';
 import { initial } from '@/model/words';
+import { usePrepareFinishedWeeks } from '@/model/usePastWeeks';
 import { useWeek } from '@/model/useWeek';
 import { Bell, CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
@@ -32,6 +33,7 @@ export default function You() {
   const items = useWeek();
   const now = useToday();
   const rules = useRulesPage();
+  usePrepareFinishedWeeks();
 
   return (
     <TabPage testID="you" contentContainerStyle={styles.content}>
