@@ -15,8 +15,9 @@
 // - no operation a page reported as done is left unwritten;
 // - each page shows the stored record within a second.
 //
-// FUZZ_STEPS (default 200) and FUZZ_SEED (default: new each run) repeat a run;
-// the seed is printed, and on a failure the log goes to e2e/artifacts/.
+// FUZZ_STEPS (default 200) and FUZZ_SEED repeat a run. The default seed is fixed,
+// so that a run of the tests is the same each time; FUZZ_SEED=random draws a new
+// one. The seed is printed, and on a failure the log goes to e2e/artifacts/.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -27,7 +28,8 @@ import { ARTIFACTS, BASE_URL, launch, PHONE, screenshot, storedRecord } from '..
 import { pressShutter, previewPlaying } from '../app.mjs';
 
 const STEPS = Number(process.env.FUZZ_STEPS ?? 200);
-const SEED = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31));
+const SEED =
+  process.env.FUZZ_SEED === 'random' ? Math.floor(Math.random() * 2 ** 31) : Number(process.env.FUZZ_SEED ?? 1550554859);
 const KEY = 'kelvo:v1';
 const MAX_PAGES = 4;
 
