@@ -83,6 +83,8 @@ test('a reminder shows at its time, not for a challenge checked in today, and on
   assert.equal(await page.getByText('Notifications are off for this site.', { exact: false }).count(), 0);
   const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('kelvo:v1')));
   assert.deepEqual(stored.reminders, { 'gym-4x': '20:00', 'read-20': '20:00' });
+  // Shown as the app writes times, whatever the browser's locale draws in its own field.
+  assert.equal(await page.getByText('20:00', { exact: true }).filter({ visible: true }).count(), 2);
   await screenshot(page, 'reminders');
 
   const other = await ctx.newPage();
