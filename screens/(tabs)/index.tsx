@@ -1,5 +1,5 @@
-import { router, useIsFocused } from 'expo-router';
-import { useEffect } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
@@ -41,9 +41,9 @@ export default function Today() {
   // Keyed by the week joined again: a second tap before the card is gone joins nothing more.
   const joinedAgain = useOnce();
 
-  const focused = useIsFocused();
   // In the browser, what this screen drew of this record is kept for the next start, which paints it before the app runs.
-  useEffect(() => (focused ? keepToday(backupText, day) : undefined), [focused, record, backupText, day]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- kept again for every record drawn
+  useFocusEffect(useCallback(() => keepToday(backupText, day), [record, backupText, day]));
   // A row tapped on that painting before the app took it over opens as if tapped now.
   useEffect(() => {
     const slug = takeEarlyDue();

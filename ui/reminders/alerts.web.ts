@@ -73,21 +73,23 @@ export const alerts: AlertsModule['alerts'] = {
     let stopped = false;
     let chain: Promise<void> = Promise.resolve();
 
+    /** Shows what is due now; answers how long until the next reminder's moment, from the same reading of the calendar. */
     const look = async (): Promise<number | null> => {
-      const { show, fired, next } = reminderTick(read(), readMarks(), new Date());
+      const now = new Date();
+      const { show, fired, next } = reminderTick(read(), readMarks(), now);
       if (show.length > 0 && permissionNow() === 'granted') {
         // Marked before shown: a second tab, or this one woken again, finds them done.
         writeMarks(fired);
         for (const r of show) await display(r, open);
       }
-      return next;
+      return next === null ? null : next - now.getTime();
     };
 
-    const arm = (next: number | null) => {
+    // Never more than a minute: a clock moved meanwhile is read again at the next look.
+    const arm = (until: number | null) => {
       clearTimeout(timer);
       if (stopped) return;
-      const wait = next === null ? LOOK_MS : Math.min(Math.max(next - Date.now(), 0), LOOK_MS);
-      timer = setTimeout(update, wait);
+      timer = setTimeout(update, until === null ? LOOK_MS : Math.min(Math.max(until, 0), LOOK_MS));
     };
 
     function update() {
