@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { welcomeInPlace } from '../scripts/page-welcome.mjs';
 import { finishExport } from '../scripts/web-build.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -133,7 +134,7 @@ export function hermesBundle(out) {
  * layout is painted with no script at all. Written beside the app's page.
  */
 export function writeFloor(appOut) {
-  const html = readFileSync(join(appOut, 'index.html'), 'utf8')
+  const html = welcomeInPlace(readFileSync(join(appOut, 'index.html'), 'utf8'))
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace('<html lang="en">', '<html lang="en" class="start-welcome">');
   if (!html.includes('class="start-welcome"')) throw new Error('the app’s page has no <html lang="en"> to switch the welcome screen on');

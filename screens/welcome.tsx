@@ -67,6 +67,7 @@ export default function Welcome() {
           placeholderContentFit="cover"
           contentFit="cover"
           loading="eager"
+          priority="high"
           style={[StyleSheet.absoluteFill, styles.sky]}
           {...DECORATIVE}
         />

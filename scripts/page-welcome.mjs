@@ -2,12 +2,14 @@
 // itself: the export is opened at /welcome in the machine's Chromium, and
 // once the app has drawn its welcome screen (faces and photo in), what it
 // drew is written into the export's index.html:
-// - the markup of #root, into the page's splash (#web-splash .ws-welcome);
+// - the markup of #root, into the page's <template id="ws-welcome-drawn">,
+//   which the page puts into its splash (#web-splash .ws-welcome) only on a
+//   signed-out start, so no other start fetches its photo;
 // - react-native-web's style sheet, as the <style id="react-native-stylesheet">
 //   the library takes over when it starts (it adds only the rules it lacks);
 // - expo-font's @font-face rules, as the <style id="expo-generated-fonts">
-//   expo-font finds the faces declared in, with a preload for each face and
-//   for each photo of the screen;
+//   expo-font finds the faces declared in, with a preload for each face (the
+//   screen's photo asks for itself, at the priority the app gives it);
 // - any other library's style element, under a data attribute (the library
 //   adds its own again when it starts).
 // So a change to the screen, a face or a photo is made once, in the app; no
@@ -19,7 +21,7 @@ import { launch, PHONE } from '../e2e/browser.mjs';
 import { serve } from '../e2e/serve.mjs';
 
 const TIMEOUT = 30_000;
-const SPLASH_SLOT = '<div class="ws-welcome"></div>';
+const SPLASH_SLOT = '<template id="ws-welcome-drawn"></template>';
 
 /** What the app drew at /welcome in the export in `dir`: { markup, styles: [{ id, rules }] }. */
 export async function captureWelcome(dir) {
@@ -69,19 +71,6 @@ function urlsIn(rules) {
   return [...new Set(rules.flatMap((rule) => [...rule.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1])))];
 }
 
-/**
- * A preload for the photo an <img> of the markup shows, as the browser
- * chooses it: by its srcset when it has one (an eager image's `sizes="auto"`
- * does not apply, so only the rest of `sizes` is given).
- */
-function imagePreload(img) {
-  const attr = (name) => new RegExp(`\\s${name}="([^"]*)"`).exec(img)?.[1];
-  const srcset = attr('srcset');
-  const sizes = attr('sizes')?.replace(/^auto,\s*/, '');
-  const chosen = srcset ? `imagesrcset="${srcset}"${sizes ? ` imagesizes="${sizes}"` : ''}` : `href="${attr('src')}"`;
-  return `<link rel="preload" as="image" fetchpriority="high" ${chosen} />`;
-}
-
 // Style elements a library looks up by id and takes over.
 const TAKEN_OVER = ['react-native-stylesheet', 'expo-generated-fonts'];
 
@@ -92,10 +81,7 @@ export function withWelcome(html, { markup, styles }) {
   }
   if (!html.includes(SPLASH_SLOT)) throw new Error(`the page has no ${SPLASH_SLOT} for the welcome screen`);
   const fonts = styles.find((s) => s.id === 'expo-generated-fonts')?.rules ?? [];
-  const preloads = [
-    ...urlsIn(fonts).map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`),
-    ...[...markup.matchAll(/<img\b[^>]*>/g)].map(([img]) => imagePreload(img)),
-  ];
+  const preloads = urlsIn(fonts).map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`);
   const sheets = styles.map(({ id, rules }) => {
     const name = TAKEN_OVER.includes(id) ? `id="${id}"` : `data-captured="${id}"`;
     return `<style ${name}>${rules.join('\n').replace(/<\//g, '<\\/')}</style>`;
@@ -105,7 +91,14 @@ export function withWelcome(html, { markup, styles }) {
   const charset = /<meta\s+charset=[^>]*>/i.exec(html);
   if (!charset) throw new Error('the page has no charset <meta>');
   const at = charset.index + charset[0].length;
-  return (html.slice(0, at) + `\n    ${head}` + html.slice(at)).replace(SPLASH_SLOT, `<div class="ws-welcome">${markup}</div>`);
+  return (html.slice(0, at) + `\n    ${head}` + html.slice(at)).replace(SPLASH_SLOT, () => `<template id="ws-welcome-drawn">${markup}</template>`);
+}
+
+/** `html` with the captured welcome screen in its place in the splash, as a signed-out start puts it (for a page without scripts). */
+export function welcomeInPlace(html) {
+  const drawn = /<template id="ws-welcome-drawn">([\s\S]*?)<\/template>/.exec(html);
+  if (!drawn || !html.includes('<div class="ws-welcome"></div>')) throw new Error('the page has no captured welcome screen to put in place');
+  return html.replace(drawn[0], '').replace('<div class="ws-welcome"></div>', () => `<div class="ws-welcome">${drawn[1]}</div>`);
 }
 
 /** Writes the app's welcome screen into the export's index.html in `dir`. */

@@ -14,7 +14,14 @@ export type PhotosModule = {
   SKY: Photo;
   /** The sky as it is first drawn, before SKY is in (expo-image's placeholder). */
   SKY_FIRST: Photo;
+  /**
+   * A challenge's photo in a box of a size known ahead (cover fit): the browser is told the width
+   * it is drawn at, so it takes the same file whether or not the box has been laid out yet.
+   */
+  thumbnail: (slug: string, box: Box) => Photo;
 };
+
+export type Box = { width: number; height: number };
 
 export const PHOTOS: Readonly<Record<string, Photo>> = {
   'up-by-7': require('../assets/media/c-up-by-7-1200.webp'),
@@ -29,4 +36,6 @@ export const SKY: Photo = require('../assets/media/sky-bg-1200.webp');
 
 export const SKY_FIRST: Photo = SKY;
 
-({ PHOTOS, SKY, SKY_FIRST }) satisfies PhotosModule;
+export const thumbnail = (slug: string, _box: Box): Photo => PHOTOS[slug];
+
+({ PHOTOS, SKY, SKY_FIRST, thumbnail }) satisfies PhotosModule;

@@ -5,7 +5,7 @@
 import type { ImageSource } from 'expo-image';
 
 import { COLUMN, columnWidth } from './column';
-import type { Photo, PhotosModule } from './photos';
+import type { Box, Photo, PhotosModule } from './photos';
 
 export const PHOTOS: Readonly<Record<string, Photo>> = {
   'up-by-7': [
@@ -95,4 +95,33 @@ function acrossWindow(sources: ImageSource[]): ImageSource {
 
 export const SKY_FIRST: Photo = acrossWindow(SKIES);
 
-({ PHOTOS, SKY, SKY_FIRST }) satisfies PhotosModule;
+const thumbnails = new Map<string, Photo>();
+
+/**
+ * A photo in a box of a known size, with `sizes` saying the width it is drawn at (a 4:3 photo
+ * covering a square box is drawn wider than the box). `auto` still comes first for a lazy image,
+ * but when the file is already at hand (Today's kept drawing asked for it) the browser chooses
+ * before the layout, by the width given here, instead of the window's.
+ */
+export function thumbnail(slug: string, box: Box): Photo {
+  const key = `${slug} ${box.width}×${box.height}`;
+  let photo = thumbnails.get(key);
+  if (!photo) {
+    const sources = PHOTOS[slug] as ImageSource[];
+    const largest = sources[sources.length - 1]!;
+    const aspect = (largest.width ?? 1) / (largest.height ?? 1);
+    const drawn = Math.ceil(Math.max(box.width, box.height * aspect));
+    photo = [
+      {
+        ...largest,
+        srcset: sources.map((s) => `${s.uri} ${s.width}w`).join(', '),
+        sizes: `auto, ${drawn}px`,
+        type: 'srcset',
+      } as ImageSource,
+    ];
+    thumbnails.set(key, photo);
+  }
+  return photo;
+}
+
+({ PHOTOS, SKY, SKY_FIRST, thumbnail }) satisfies PhotosModule;

@@ -145,7 +145,7 @@ describe('the page as the development server serves it', () => {
   });
 
   it('leaves the place for the welcome screen empty', () => {
-    expect(HTML).toContain('<div class="ws-welcome"></div>');
+    expect(HTML).toContain('<template id="ws-welcome-drawn"></template>');
     expect(HTML).not.toContain('Pick a habit');
   });
 });

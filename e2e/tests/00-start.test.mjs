@@ -196,11 +196,14 @@ test('a signed-in start never paints the welcome screen', async () => {
       requestAnimationFrame(sample);
     `,
   });
+  const skies = [];
+  page.on('request', (r) => r.url().includes('/sky-bg') && skies.push(r.url()));
   const stop = await recordFrames(page);
   await page.goto(BASE_URL);
   await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
   await page.waitForTimeout(300);
   const frames = await stop();
+  assert.deepEqual(skies, [], 'the welcome’s photo is not fetched');
   const sampled = await page.evaluate(() => ({ frames: window.__frames, welcome: window.__welcomeFrames }));
 
   assert.equal(new URL(page.url()).pathname, '/');

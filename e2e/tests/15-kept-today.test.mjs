@@ -74,6 +74,8 @@ test('the next start paints Today from the page and the app takes it over withou
       for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
   });
+  const media = [];
+  next.on('request', (r) => r.url().includes('/assets/media/') && media.push(r.url().split('/').pop()));
   const stop = await recordFrames(next);
   await next.goto(BASE_URL);
   await next.waitForFunction(() => !document.getElementById('web-splash') && document.querySelector('#root [data-testid="due-list"]'));
@@ -87,6 +89,15 @@ test('the next start paints Today from the page and the app takes it over withou
 
   assert.deepEqual(errors, []);
   assert.ok(shift < 0.01, `layout shift ${shift}`);
+  // The kept drawing's thumbnails are taken at their own size, not the window's, and the
+  // welcome's sky is not fetched at all.
+  const dpr = await next.evaluate(() => devicePixelRatio);
+  assert.ok(media.length > 0, 'photos fetched');
+  for (const file of media) {
+    assert.doesNotMatch(file, /^sky-bg/);
+    // A 56-point square thumbnail covered by a 4:3 photo is drawn 75 points wide.
+    assert.ok(Number(/-(\d+)\.[0-9a-f]{32}\.webp$/.exec(file)?.[1]) <= 2 * 75 * dpr, `${file} at most twice its drawn size`);
+  }
   assert.ok(difference(pageOnly, finished, rings, 2) < 0.001, `the app’s Today is drawn as the page’s (${difference(pageOnly, finished, rings, 2)})`);
   const scale = decoded[0] ? decoded[0].info.width / 390 : 2;
   const firstToday = decoded.findIndex((f) => difference(f, decoded.at(-1), rings, scale) < 0.001);

@@ -6,11 +6,13 @@ import type { Challenge } from '@/model/catalog';
 import { ChallengeIcon } from '../ChallengeIcon';
 import { DECORATIVE } from '../decorative';
 import { Check } from '../icons';
-import { PHOTOS } from '../photos';
+import { thumbnail } from '../photos';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
 import { C, R, S, TONE } from '../theme';
 import { challengeLabel, daysLine } from './label';
+
+const THUMB = { width: 76, height: 76 };
 
 type Props = { c: Challenge; joined: boolean; onPress: () => void };
 
@@ -23,7 +25,7 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
     >
-      <Image source={PHOTOS[c.slug]} contentFit="cover" transition={200} style={styles.thumb} {...DECORATIVE} />
+      <Image source={thumbnail(c.slug, THUMB)} contentFit="cover" transition={200} style={styles.thumb} {...DECORATIVE} />
       <View style={styles.middle}>
         <View style={styles.categoryLine}>
           <ChallengeIcon c={c} size={20} />
@@ -68,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: R.x2l,
     backgroundColor: C.card,
   },
-  thumb: { width: 76, height: 76, borderRadius: R.md, backgroundColor: TONE.placeholder },
+  thumb: { ...THUMB, borderRadius: R.md, backgroundColor: TONE.placeholder },
   middle: { flex: 1, minWidth: 0, gap: 3 },
   categoryLine: { flexDirection: 'row', alignItems: 'center', gap: 7 },
   category: { fontSize: 12, color: C.mist },

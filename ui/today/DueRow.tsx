@@ -6,10 +6,12 @@ import type { WeekItem } from '@/model/currentWeek';
 
 import { DECORATIVE } from '../decorative';
 import { Check, ChevronRight } from '../icons';
-import { PHOTOS } from '../photos';
+import { thumbnail } from '../photos';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
 import { C, R, S, TONE } from '../theme';
+
+const THUMB = { width: 56, height: 56 };
 
 type DueRowProps = { item: WeekItem; state: DueState; onPress: () => void };
 
@@ -27,7 +29,7 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={PHOTOS[item.c.slug]} contentFit="cover" style={styles.thumb} {...DECORATIVE} />
+      <Image source={thumbnail(item.c.slug, THUMB)} contentFit="cover" style={styles.thumb} {...DECORATIVE} />
       <View style={styles.middle}>
         <T v="name" style={checked && styles.struck} numberOfLines={1}>
           {item.c.name}
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     paddingRight: S.xl,
   },
   pressed: { opacity: 0.85 },
-  thumb: { width: 56, height: 56, borderRadius: R.sm },
+  thumb: { ...THUMB, borderRadius: R.sm },
   middle: { flex: 1, gap: S.x3s },
   struck: { color: C.mist, textDecorationLine: 'line-through' },
   badge: {
