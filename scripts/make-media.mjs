@@ -252,6 +252,8 @@ async function makeWebIcons() {
   await writePng('icon-maskable-512.png', await maskableIconSvg(512), 512, webIconsDir);
   // iOS rounds the corners itself and shows transparency as black: a full square.
   await writePng('apple-touch-icon.png', logoSvg(180, { rounded: false }), 180, webIconsDir);
+  // The tab's icon: the drawing itself, a few hundred bytes where the export's favicon.ico is 15 KB.
+  writeFileSync(join(webIconsDir, 'icon.svg'), logoSvg(64));
 }
 
 async function makeIcons() {
