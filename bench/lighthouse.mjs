@@ -6,12 +6,16 @@
 //   node bench/lighthouse.mjs <app export> <template export>
 //   LIGHTHOUSE_GZIP=1 ...   the exports answered gzipped
 //
+// `npm run bench` runs it too (lighthouseRuns), gzipped, and writes the table
+// into BENCHMARKS.md.
+//
 // Each run gets a fresh Chromium with an empty profile. Signed in, the stored
 // record is put in place by a script that runs before the page's own (after
 // Lighthouse has cleared the origin's storage); a returning start is measured
 // after one visit in the same profile, with Lighthouse's storage reset off.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launch } from 'chrome-launcher';
@@ -22,9 +26,6 @@ import { serve } from '../e2e/serve.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
-// LIGHTHOUSE_GZIP=1: answered gzipped, as a host that compresses its text files would.
-const GZIP = process.env.LIGHTHOUSE_GZIP === '1';
 
 /** e2e/serve.mjs's server for `dir`, behind one on 127.0.0.1 that gzips text answers. */
 async function gzipped(dir) {
@@ -74,7 +75,6 @@ async function score(url, record, returning = false) {
       fcp: audits['first-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
-      lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'n/a',
       images: ['modern-image-formats', 'uses-responsive-images', 'uses-optimized-images'].map((id) => `${id}: ${audits[id]?.score ?? 'n/a'}`),
     };
   } finally {
@@ -87,32 +87,51 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-const [appDir = 'dist', templateDir] = process.argv.slice(2);
-const host = GZIP ? gzipped : serve;
-const app = await host(appDir);
-const template = templateDir ? await host(templateDir) : null;
-const pages = [
-  { name: 'this app, signed out (welcome)', url: app.url },
-  { name: 'this app, signed in (Today), first visit', url: app.url, record: threeRingRecord() },
-  { name: 'this app, signed in (Today), returning (worker in, drawing kept)', url: app.url, record: threeRingRecord(), returning: true },
-  ...(template ? [{ name: 'default template, home', url: template.url }] : []),
-];
-const runs = Object.fromEntries(pages.map((p) => [p.name, []]));
-try {
-  for (let i = 0; i < RUNS; i += 1) {
-    for (const p of pages) runs[p.name].push(await score(p.url, p.record, p.returning));
-    console.error(`lighthouse: round ${i + 1}/${RUNS}`);
+/**
+ * Lighthouse's figures for the app's export in `appDir` (and the template's in `templateDir`):
+ * `runs` rounds, each page once per round, answered gzipped when `gzip`.
+ */
+export async function lighthouseRuns({ appDir, templateDir = null, runs = 5, gzip = true, log = () => {} }) {
+  const host = gzip ? gzipped : serve;
+  const app = await host(appDir);
+  const template = templateDir ? await host(templateDir) : null;
+  const pages = [
+    { name: 'this app, signed out (welcome)', url: app.url },
+    { name: 'this app, signed in (Today), first visit', url: app.url, record: threeRingRecord() },
+    { name: 'this app, signed in (Today), returning (worker in, drawing kept)', url: app.url, record: threeRingRecord(), returning: true },
+    ...(template ? [{ name: 'default template, home', url: template.url }] : []),
+  ];
+  const measured = pages.map((p) => ({ name: p.name, runs: [] }));
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      for (const [k, p] of pages.entries()) measured[k].runs.push(await score(p.url, p.record, p.returning));
+      log(`lighthouse: round ${i + 1}/${runs}`);
+    }
+  } finally {
+    await app.close();
+    await template?.close();
   }
-} finally {
-  await app.close();
-  await template?.close();
+  return { gzip, runs, pages: measured };
 }
-console.log('| page | performance score | LCP | FCP | TBT | CLS | image audits (last run) | LCP element (last run) |');
-console.log('|---|---|---|---|---|---|---|---|');
-for (const p of pages) {
-  const r = runs[p.name];
-  const m = (k) => median(r.map((x) => x[k]));
-  console.log(
-    `| ${p.name} | ${m('score')} (${r.map((x) => x.score).join(', ')}) | ${Math.round(m('lcp'))} ms | ${Math.round(m('fcp'))} ms | ${Math.round(m('tbt'))} ms | ${m('cls').toFixed(3)} | ${r.at(-1).images.join('; ')} | ${r.at(-1).lcpElement.slice(0, 90).replace(/\|/g, '/')} |`,
-  );
+
+/** The figures of lighthouseRuns as a table: medians, and each run's score. */
+export function lighthouseTable({ pages }) {
+  const rows = pages.map(({ name, runs: r }) => {
+    const m = (k) => median(r.map((x) => x[k]));
+    return `| ${name} | ${m('score')} (${r.map((x) => x.score).join(', ')}) | ${Math.round(m('lcp'))} ms | ${Math.round(m('fcp'))} ms | ${Math.round(m('tbt'))} ms | ${m('cls').toFixed(3)} | ${r.at(-1).images.join('; ')} |`;
+  });
+  return ['| page | performance score | LCP | FCP | TBT | CLS | image audits (last run) |', '|---|---|---|---|---|---|---|', ...rows].join('\n');
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const [appDir = 'dist', templateDir] = process.argv.slice(2);
+  const result = await lighthouseRuns({
+    appDir,
+    templateDir,
+    runs: Number(process.env.LIGHTHOUSE_RUNS ?? 5),
+    // LIGHTHOUSE_GZIP=1: answered gzipped, as a host that compresses its text files would.
+    gzip: process.env.LIGHTHOUSE_GZIP === '1',
+    log: console.error,
+  });
+  console.log(lighthouseTable(result));
 }

@@ -1,4 +1,5 @@
 // BENCHMARKS.md from one run's results.
+import { lighthouseTable } from './lighthouse.mjs';
 import { ANIMATION_MS, FIRST_MOVE_MS, WATCH_MS } from './rings.mjs';
 import { quantile, summary } from './stats.mjs';
 
@@ -212,6 +213,7 @@ Machine: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB${m.load ? `, load avera
 npm run bench                      # builds all, measures, rewrites this file (about ${Math.ceil(m.seconds / 60)} min)
 BENCH_SKIP_BUILD=1 npm run bench   # measure the exports already in bench/artifacts again
 BENCH_LOADS=20 BENCH_RING_RUNS=10 npm run bench
+BENCH_LIGHTHOUSE_RUNS=0 npm run bench  # without Lighthouse (about 6 min less)
 BENCH_REPORT_ONLY=1 npm run bench  # rewrite this file from the last results and bench/notes.md
 node bench/model.mjs               # the model's figures in node alone, as JSON
 \`\`\`
@@ -255,7 +257,13 @@ ${ringTable(rings, ringsSkipped, ringsNamed)}
 From the You tab, a tap on "Past weeks" until the first week's card is drawn; then a steady scroll and a jump to the end of the list. The yardstick is the same tap on a challenge of the Challenges tab, with the same record: another pushed screen of the app.
 
 ${weeksTable(results.weeks)}
+${results.lighthouse ? `
+## Lighthouse
 
+Lighthouse 12.2.3's performance category (bench/lighthouse.mjs): mobile, simulated throttling, the machine's Chromium through chrome-launcher with a fresh profile per run; medians of ${results.lighthouse.runs} runs taken in turns, with the exports answered ${results.lighthouse.gzip ? 'gzipped, as a host that compresses its text files would' : 'uncompressed'}. Signed in, the record is put in place by a script that runs before the page's own; "returning" is one visit in the same profile first (Today drawn and kept, the worker in), then Lighthouse with its storage reset off.
+
+${lighthouseTable(results.lighthouse)}
+` : ''}
 ## Model at scale
 
 Six challenges checked in every day and staked every week for 1 to 10 years; each operation on that record, median time per call.

@@ -5,6 +5,7 @@
 //   BENCH_LOADS=12        cold loads of each page at each CPU speed (at least 10 are kept)
 //   BENCH_BASELINE=81c786e  the earlier commit of this app to compare against
 //   BENCH_RING_RUNS=5     loads of Today for the ring animation
+//   BENCH_LIGHTHOUSE_RUNS=5  rounds of Lighthouse (0: none)
 //   BENCH_WEEKS_RUNS=5    runs of Past weeks with ten years (and of the challenge screen beside them)
 //   BENCH_SKIP_BUILD=1    reuse the exports in bench/artifacts
 //   BENCH_TEMPLATE=dir    an untouched default-template project to reuse (default /tmp/tpl)
@@ -21,6 +22,7 @@ import { bundleMakeup } from './bundle.mjs';
 import { coldLoad, repeatLoad } from './load.mjs';
 import { modelScript, runModelInChromium, runModelInNode } from './model.mjs';
 import { report } from './report.mjs';
+import { lighthouseRuns } from './lighthouse.mjs';
 import { ringRun } from './rings.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 import { benchWeeks } from './weeks.mjs';
@@ -28,6 +30,7 @@ import { benchWeeks } from './weeks.mjs';
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
 const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const BASELINE = process.env.BENCH_BASELINE ?? '81c786e';
 /** CPU speeds: the machine's own, and four times slower, as a mid-range phone. */
 const CPUS = [1, 4];
@@ -162,6 +165,10 @@ try {
   await servers.base.close();
 }
 
+// 6. Lighthouse, signed out, signed in and returning, beside the template; gzipped as a host answers.
+const lighthouse = LIGHTHOUSE_RUNS > 0 ? await lighthouseRuns({ appDir: dirs.app, templateDir: dirs['template-web'], runs: LIGHTHOUSE_RUNS, log }) : null;
+if (lighthouse) log('lighthouse: done');
+
 const git = (args) => {
   try {
     return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
@@ -187,7 +194,7 @@ const machine = {
   seconds: Math.round((Date.now() - started) / 1000),
   load: readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' '),
 };
-const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, model };
+const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, model, lighthouse };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));
