@@ -42,6 +42,8 @@ import { join } from 'node:path';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
+import { stepsTail } from './start-steps.mjs';
+
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 export const PARTS = 4;
 /** With a start profile: a module that ran at least this share of its text on some start is compiled at once. */
@@ -97,10 +99,12 @@ function balance(lines, groups, count) {
  *   prelude and every module below HOT_SHARE, then HOT_PARTS parts with the
  *   hint holding the others. The lines that start the app come last.
  */
-export function cutEntry(code, map, { parts = PARTS, shares = null } = {}) {
+export function cutEntry(code, map, { parts = PARTS, shares = null, steps = [] } = {}) {
   // The comments that name the whole file's map go; each part names its own.
   const lines = code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '').split('\n');
   const { prelude, modules, tail } = entryLayout(lines);
+  // Line for line, so the map's lines stay where they were.
+  lines.splice(tail[0], tail[1] - tail[0], ...stepsTail(lines.slice(...tail), steps));
   let cut;
   if (shares) {
     if (shares.length !== modules.length) throw new Error(`${shares.length} shares for ${modules.length} modules`);

@@ -20,6 +20,7 @@ import {
   startedParts,
 } from '../../scripts/split-entry.mjs';
 import { threeRingRecord } from '../../scripts/records.mjs';
+import { STEP_MS, mainModule, moduleDeps, sameStart, startSteps, stepsTail } from '../../scripts/start-steps.mjs';
 import { BASE_URL, DIST_DIR, launch, phonePage } from '../browser.mjs';
 
 // An export in miniature: the prelude, one line per module (one module over
@@ -121,6 +122,58 @@ test('a module’s share is the part of its text in functions that ran, the best
 
 test('an entry with nothing that starts the app is not cut', () => {
   assert.throws(() => cutEntry(LINES.slice(0, -1).join('\n'), null, { parts: 3 }), /__r\(/);
+});
+
+// A start's tree as the page's hook writes it down, [id, parent, ms]: the main
+// module 0 requires 1 (which requires 2 and 3), then 4, then 5; module 9 ran
+// before the main one (a line before `__r(0)`).
+const TREE = [[9, -1, 0], [0, -1, 20], [1, 0, 8], [2, 1, 2], [3, 1, 2], [4, 0, 1], [5, 0, 1]];
+test('the start in steps: which modules are required ahead of the main one, in the order they finished', async (t) => {
+  const cases = [
+    { why: 'small closed subtrees whole, a large one child by child, then itself', deps: {}, stepMs: 5, steps: [2, 3, 1, 4, 5] },
+    { why: 'everything small enough is taken whole', deps: {}, stepMs: 10, steps: [1, 4, 5] },
+    { why: 'a module that names its parent still running (a cycle) is left to it, and the steps end there', deps: { 3: [1] }, stepMs: 5, steps: [2] },
+    { why: 'a cycle in the first module to finish: no steps', deps: { 2: [0] }, stepMs: 10, steps: [] },
+    { why: 'a module that names one finished before it (a sibling, a line before main) comes after it', deps: { 5: [4, 9] }, stepMs: 10, steps: [1, 4, 5] },
+    { why: 'a module naming one that started later (a lazy require) still comes', deps: { 4: [5, 77] }, stepMs: 10, steps: [1, 4, 5] },
+  ];
+  for (const { why, deps, stepMs, steps } of cases) {
+    await t.test(why, () => assert.deepEqual(startSteps(TREE, 0, (id) => deps[id] ?? [], stepMs), steps));
+  }
+  await t.test('no main module in the tree, no steps', () => assert.deepEqual(startSteps(TREE, 42, () => []), []));
+  await t.test('starts that required the same modules make one tree, with the longest times; others none', () => {
+    const other = TREE.map(([id, parent, ms]) => [id, parent, id === 2 ? 9 : ms]).concat([[7, -1, 1]]);
+    assert.deepEqual(sameStart([TREE, other], 0).find(([id]) => id === 2), [2, 1, 9]);
+    assert.equal(sameStart([TREE, TREE.map(([id, parent, ms]) => [id, id === 5 ? 1 : parent, ms])], 0), null);
+  });
+});
+
+test('an export started in steps runs every module once, in the same order as in one go', async () => {
+  // A miniature module system as metro's prelude defines it: modules run once, when first required.
+  const prelude =
+    '!(function(g){var m={};g.__d=function(f,id,deps){m[id]={f:f,deps:deps,done:false,exports:{}}};' +
+    'g.__r=function r(id){var x=m[id];if(!x.done){x.done=true;x.f(g,r,0,0,x,x.exports,x.deps)}return x.exports}})(globalThis);';
+  const mod = (id, deps, body = '') => `__d(function(g,r,i,a,m,e,d){${deps.map((_, k) => `r(d[${k}]);`).join('')}${body}g.log.push(${id})},${id},[${deps.join(',')}]);`;
+  const lines = [prelude, mod(0, [1]), mod(1, [2, 3, 4]), mod(2, [5]), mod(3, [5, 1]), mod(4, [6]), mod(5, []), mod(6, []), mod(9, []), '__r(9);', '__r(0);'];
+  const run = async (code) => {
+    const vm = await import('node:vm');
+    const context = vm.createContext({ log: [], MessageChannel, performance });
+    context.globalThis = context;
+    for (const part of code) vm.runInContext(part, context);
+    await new Promise((done) => setTimeout(done, 50));
+    return context.log;
+  };
+  const natural = await run([lines.join('\n')]);
+  assert.deepEqual(natural, [9, 5, 2, 3, 6, 4, 1, 0]);
+  const tree = [[9, -1, 0], [0, -1, 9], [1, 0, 9], [2, 1, 1], [5, 2, 1], [3, 1, 1], [4, 1, 1], [6, 4, 1]];
+  const steps = startSteps(tree, mainModule(lines), (id) => moduleDeps(lines).get(id) ?? [], 1);
+  assert.deepEqual(steps, [2], 'module 3 names module 1, which is still running: the steps end before it');
+  const stepped = cutEntry(lines.join('\n'), null, { parts: 2, steps });
+  assert.match(stepped.at(-1).body, /MessageChannel/);
+  assert.deepEqual(await run(stepped.map((p) => p.body)), natural);
+  assert.deepEqual(stepsTail(['__r(9);', '__r(0);'], []), ['__r(9);', '__r(0);'], 'no steps, the start as it was');
+  assert.equal(stepsTail(['__r(9);', '__r(0);'], [2]).length, 2, 'line for line');
+  assert.ok(STEP_MS > 0);
 });
 
 test('the app’s page starts the parts in order: first the one without the hint, then those with it', () => {
