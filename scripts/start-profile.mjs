@@ -6,7 +6,9 @@
 // blocked: a new person's welcome screen, and Today for a signed-in person
 // with three challenges joined. Precise coverage (function call counts)
 // covers each until the app has drawn its first screen and two more frames
-// have gone by.
+// have gone by. The same starts write down which module first required
+// which, and how long each took (scripts/start-steps.mjs): the app's start
+// is then run in steps by that tree.
 import { readFileSync } from 'node:fs';
 
 import { launch, PHONE } from '../e2e/browser.mjs';

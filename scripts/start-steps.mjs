@@ -15,7 +15,7 @@
 // - every module the subtree's factories name that had started before the
 //   subtree naturally (not one of its ancestors, still running then: a cycle)
 //   must already be finished in the steps before it;
-// - a subtree that takes longer than STEP_MS is not taken whole: its children
+// - a subtree that takes longer than MODULE_MS is not taken whole: its children
 //   are listed first, then the module itself;
 // - the list is the first modules to finish in the natural start, in that
 //   order: it ends at the first module that cannot be required ahead, so
@@ -23,11 +23,17 @@
 // The last part of the entry then ends with a small runner (`stepsTail`)
 // that requires the listed modules in that order, as many as fit in STEP_MS
 // at a time, yielding to the browser between, and requires the main module
-// last, which finds everything it needs already finished. Modules the start
+// last, which finds everything it needs already finished. Between two steps
+// the browser handles what came in, a tap and the frame it draws among
+// them: on a slow CPU, a welcome tapped over and over was answered later
+// (BENCHMARKS.md). So once a person taps or presses a key, the steps left
+// run in one go: they are waiting for the app. Modules the start
 // does not require (lazily required ones) are never listed.
 
-/** The longest a step of the start should take, in the build's Chromium (a phone takes a few times longer). */
-export const STEP_MS = 3;
+/** The longest a module with what it requires may take, in the build's Chromium, to be listed whole. */
+export const MODULE_MS = 3;
+/** How long a step of the start runs before it yields (a step may end one module later). */
+export const STEP_MS = 8;
 
 /**
  * The page's init script (run before the page's own scripts) that records
@@ -69,9 +75,10 @@ export function STEPS_HOOK() {
 /**
  * The modules to require before `main`, in order, from a start's tree (as
  * STEPS_HOOK leaves it) and each module's dependencies as the export names
- * them (`depsOf(id)`), each step at most `stepMs` where it can be.
+ * them (`depsOf(id)`), each listed module with what it requires at most
+ * `moduleMs` where it can be.
  */
-export function startSteps(tree, main, depsOf, stepMs = STEP_MS) {
+export function startSteps(tree, main, depsOf, moduleMs = MODULE_MS) {
   const order = new Map();
   const nodes = new Map();
   tree.forEach(([id, parent, ms], k) => {
@@ -98,7 +105,7 @@ export function startSteps(tree, main, depsOf, stepMs = STEP_MS) {
   // same ones as before: at the first that cannot be required ahead, the steps end.
   let ended = false;
   const take = (node) => {
-    if (node.ms <= stepMs) {
+    if (node.ms <= moduleMs) {
       const whole = subtree(node);
       if (ready(node, whole)) {
         steps.push(node.id);
@@ -163,11 +170,13 @@ export function stepsTail(tail, steps) {
   const last = tail.findLastIndex((line) => /^__r\(\d+\);?$/.test(line));
   if (last < 0 || steps.length === 0) return tail;
   const main = /\d+/.exec(tail[last])[0];
+  // Once a person taps or presses a key, they wait for the app: the rest runs at once.
   const runner =
-    '!function(s,m){var i=0,c=new MessageChannel;' +
+    '!function(s,m){var i=0,w=0,c=new MessageChannel,o={capture:!0,once:!0,passive:!0};' +
+    'function h(){w=1}addEventListener("pointerdown",h,o);addEventListener("keydown",h,o);' +
     'c.port1.onmessage=function(){for(var t=performance.now();i<s.length;)' +
-    `if(__r(s[i++]),performance.now()-t>=${STEP_MS})return void c.port2.postMessage(0);` +
-    'c.port1.onmessage=null;__r(m)};c.port2.postMessage(0)}' +
+    `if(__r(s[i++]),!w&&performance.now()-t>=${STEP_MS})return void c.port2.postMessage(0);` +
+    'c.port1.onmessage=null;removeEventListener("pointerdown",h,o);removeEventListener("keydown",h,o);__r(m)};c.port2.postMessage(0)}' +
     `(${JSON.stringify(steps)},${main});`;
   return [...tail.slice(0, last), runner, ...tail.slice(last + 1)];
 }
