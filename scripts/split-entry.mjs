@@ -11,11 +11,14 @@
 // start (the modules that run still hold code for other screens and cases).
 // So the build profiles the app's start (scripts/start-profile.mjs) and cuts
 // the entry by it:
-// - one part without the hint: the prelude and every module of which less
-//   than HOT_SHARE of the text ran on any profiled start (most of it never
-//   runs); the browser only pre-parses it;
+// - COLD_PARTS parts without the hint: the prelude and every module of which
+//   less than HOT_SHARE of the text ran on any profiled start (most of it
+//   never runs); the browser only pre-parses them;
 // - HOT_PARTS parts with the hint: the other modules (most of which runs),
 //   compiled on background threads at once, one thread per part.
+// Each part is run in a task of its own, which also finishes its compile and
+// writes its code cache there: the smaller the parts, the shorter the tasks
+// (BENCHMARKS.md has the counts tried).
 // BENCHMARKS.md ("First screen") has the sizes, and Today's times with every
 // part hinted, with none, and with this cut, and the other counts and shares
 // that were tried.
@@ -31,6 +34,10 @@
 // (`START_SCRIPT`) adds the parts as scripts that run in order, prelude
 // first, so every module is registered before the last part starts the app.
 //
+// With a start profile, the last part's line that requires the main module
+// becomes a small runner that first requires the modules the profile lists,
+// a few milliseconds at a time (scripts/start-steps.mjs).
+//
 // When the page shows its own welcome screen, the parts are asked for only
 // once its faces are in and its first frame with them is drawn: streaming
 // and compiling 1.4 MB beside the faces held back the welcome's first paint
@@ -42,12 +49,16 @@ import { join } from 'node:path';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
+import { stepsTail } from './start-steps.mjs';
+
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 export const PARTS = 4;
 /** With a start profile: a module that ran at least this share of its text on some start is compiled at once. */
 export const HOT_SHARE = 0.5;
 /** With a start profile: the parts the modules compiled at once are cut into. */
-export const HOT_PARTS = 3;
+export const HOT_PARTS = 8;
+/** With a start profile: the parts the prelude and the other modules are cut into. */
+export const COLD_PARTS = 3;
 
 // A source map's mappings as absolute segments, one list per generated line
 // ([column, source, original line, original column, name?]), and back.
@@ -93,21 +104,28 @@ function balance(lines, groups, count) {
  * - Without `shares`: `parts` parts of about equal size, in the export's
  *   order, cut before module lines, each with the compile hint.
  * - With `shares` (per module, the share of its text that ran on a start,
- *   from `moduleShares`): first one part without the hint holding the
- *   prelude and every module below HOT_SHARE, then HOT_PARTS parts with the
- *   hint holding the others. The lines that start the app come last.
+ *   from `moduleShares`): first COLD_PARTS parts without the hint holding
+ *   the prelude and every module below HOT_SHARE, then HOT_PARTS parts with
+ *   the hint holding the others. The lines that start the app come last,
+ *   the main module's `__r` run in steps when `steps` lists modules
+ *   (scripts/start-steps.mjs).
  */
-export function cutEntry(code, map, { parts = PARTS, shares = null } = {}) {
+export function cutEntry(code, map, { parts = PARTS, shares = null, steps = [] } = {}) {
   // The comments that name the whole file's map go; each part names its own.
   const lines = code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '').split('\n');
   const { prelude, modules, tail } = entryLayout(lines);
+  // Line for line, so the map's lines stay where they were.
+  lines.splice(tail[0], tail[1] - tail[0], ...stepsTail(lines.slice(...tail), steps));
   let cut;
   if (shares) {
     if (shares.length !== modules.length) throw new Error(`${shares.length} shares for ${modules.length} modules`);
     const cold = modules.filter((_, k) => shares[k] < HOT_SHARE);
     const hot = modules.filter((_, k) => shares[k] >= HOT_SHARE);
+    const coldGroups = cold.map((range) => [range]);
+    if (coldGroups.length === 0) coldGroups.push([]);
+    coldGroups[0].unshift(prelude);
     cut = [
-      { hint: false, ranges: [prelude, ...cold] },
+      ...balance(lines, coldGroups, COLD_PARTS).map((ranges) => ({ hint: false, ranges })),
       ...balance(lines, hot.map((range) => [range]), HOT_PARTS)
         .filter((ranges) => ranges.length > 0)
         .map((ranges) => ({ hint: true, ranges })),

@@ -6,7 +6,9 @@
 // blocked: a new person's welcome screen, and Today for a signed-in person
 // with three challenges joined. Precise coverage (function call counts)
 // covers each until the app has drawn its first screen and two more frames
-// have gone by.
+// have gone by. The same starts write down which module first required
+// which, and how long each took (scripts/start-steps.mjs): the app's start
+// is then run in steps by that tree.
 import { readFileSync } from 'node:fs';
 
 import { launch, PHONE } from '../e2e/browser.mjs';
@@ -14,6 +16,7 @@ import { serve } from '../e2e/serve.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { threeRingRecord } from './records.mjs';
 import { entryScript, moduleShares } from './split-entry.mjs';
+import { STEPS_HOOK, mainModule, moduleDeps, sameStart, startSteps } from './start-steps.mjs';
 
 export const PROFILED_STARTS = [
   { what: 'the welcome screen', text: 'Put money on' },
@@ -30,10 +33,12 @@ export async function startCoverage(dir) {
   const browser = await launch();
   try {
     const starts = [];
+    const trees = [];
     for (const { what, text, record } of PROFILED_STARTS) {
       const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
       try {
         if (record) await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), record());
+        await context.addInitScript(STEPS_HOOK);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Profiler.enable');
@@ -47,11 +52,12 @@ export async function startCoverage(dir) {
         const script = result.find((s) => s.url.endsWith(entry.src));
         if (!script) throw new Error(`no coverage for ${entry.src} on ${what}`);
         starts.push(script.functions);
+        trees.push(await page.evaluate(() => window.__kelvoStartTree));
       } finally {
         await context.close();
       }
     }
-    return { code: readFileSync(entry.file, 'utf8'), starts };
+    return { code: readFileSync(entry.file, 'utf8'), starts, trees };
   } finally {
     await browser.close();
     await server.close();
@@ -59,18 +65,26 @@ export async function startCoverage(dir) {
 }
 
 /**
- * Per module of the export in `dir`, the share of its text that ran on the
- * profiled starts; null, with a warning, when the machine has no Chromium
- * or the profile failed (every part is then compiled at once).
+ * From the profiled starts of the export in `dir`: per module, the share of
+ * its text that ran (`shares`), and the modules the start requires in steps
+ * before the main one (`steps`, scripts/start-steps.mjs), the same on every
+ * profiled start, or none. Null, with a warning, when the machine has no
+ * Chromium or the profile failed (every part is then compiled at once, and
+ * the app starts in one go).
  */
-export async function startShares(dir) {
+export async function startProfile(dir) {
   if (!chromiumPath()) {
     console.warn('start profile: no Chromium on this machine (set CHROME_PATH); every part of the start script gets the compile hint');
     return null;
   }
   try {
-    const { code, starts } = await startCoverage(dir);
-    return moduleShares(code, starts);
+    const { code, starts, trees } = await startCoverage(dir);
+    const lines = code.split('\n');
+    const deps = moduleDeps(lines);
+    const main = mainModule(lines);
+    const tree = sameStart(trees, main);
+    if (!tree) console.warn('start profile: the starts required the modules in different orders; the app starts in one go');
+    return { shares: moduleShares(code, starts), steps: tree ? startSteps(tree, main, (id) => deps.get(id) ?? []) : [] };
   } catch (error) {
     console.warn(`start profile failed, every part of the start script gets the compile hint: ${error.message}`);
     return null;

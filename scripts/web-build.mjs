@@ -28,7 +28,7 @@ import { generateSW } from 'workbox-build';
 import { entryScript, splitEntry, startedParts } from './split-entry.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { writeWelcome } from './page-welcome.mjs';
-import { startShares } from './start-profile.mjs';
+import { startProfile } from './start-profile.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const WORKER = 'sw.js';
@@ -175,7 +175,8 @@ export async function finishExport(dir) {
   if (entryScript(dir)) {
     if (chromiumPath()) await writeWelcome(dir);
     else console.warn('page welcome: no Chromium on this machine (set CHROME_PATH); the page shows the bare background until the app draws');
-    splitEntry(dir, { shares: await startShares(dir) });
+    const profile = await startProfile(dir);
+    splitEntry(dir, { shares: profile?.shares ?? null, steps: profile?.steps ?? [] });
   }
   stampBuild(dir);
   const pages = applyPolicy(dir);

@@ -3,7 +3,41 @@
 // (public/index.html, scripts/page-welcome.mjs) until the first screen is drawn.
 import type { SplashModule } from './splash';
 
-export function holdSplash(): void {}
+type Place = readonly [DOMRect, ReturnType<typeof shownBy>];
+
+/** Where the kept drawing's photos were seen before the app drew, while that still holds. */
+let seen: { boxes: HTMLElement[]; places: Place[] } | null = null;
+
+/** The photos of the page's drawing of Today (the welcome's sky goes with its drawing). */
+function keptPhotos(splash: HTMLElement): HTMLElement[] {
+  return document.documentElement.className === 'start-today' ? Array.from(splash.querySelectorAll<HTMLElement>('[data-expoimage]')) : [];
+}
+
+/** Each photo's box, and what its scrolling list shows of it. */
+function placesOf(boxes: HTMLElement[]): Place[] {
+  return boxes.map((box) => [box.getBoundingClientRect(), shownBy(box)] as const);
+}
+
+/**
+ * Takes note of where the kept drawing's photos are while the page's layout
+ * is settled, before the app draws: measured in the commit that draws the
+ * first screen, the boxes would make the browser lay out the app's whole new
+ * screen there and then. A scroll, a new window size or a face still on its
+ * way can move them: then they are measured in that commit after all.
+ */
+export function holdSplash(): void {
+  if (typeof document === 'undefined') return;
+  const splash = document.getElementById('web-splash');
+  if (!splash || document.fonts?.status !== 'loaded') return;
+  const boxes = keptPhotos(splash);
+  if (boxes.length === 0) return;
+  seen = { boxes, places: placesOf(boxes) };
+  const moved = () => {
+    seen = null;
+  };
+  splash.addEventListener('scroll', moved, { capture: true, once: true });
+  window.addEventListener('resize', moved, { once: true });
+}
 
 /** Settles once the photo's file is in and decoded, or failed. */
 function drawn(img: HTMLImageElement): Promise<unknown> {
@@ -38,6 +72,18 @@ function photosIn(count: number): Promise<unknown> {
   }).then((photos) => Promise.all(photos.map(drawn)));
 }
 
+/**
+ * Takes the page's drawing off the screen and out of the way at once, and
+ * out of the page after the next frame: removed in the commit, its whole
+ * drawing would be taken apart there and then, in the commit's task; hidden,
+ * the browser lets go of its boxes in the frame's own work.
+ */
+function drop(splash: HTMLElement): void {
+  splash.style.display = 'none';
+  splash.removeAttribute('id');
+  requestAnimationFrame(() => setTimeout(() => splash.remove(), 0));
+}
+
 /** The longest the kept drawing's photos stay over the app's. */
 const PHOTOS_WAIT_MS = 600;
 
@@ -53,9 +99,9 @@ const PHOTOS_WAIT_MS = 600;
 export function hideSplash(): void {
   const splash = document.getElementById('web-splash');
   if (!splash) return;
-  const boxes = document.documentElement.className === 'start-today' ? Array.from(splash.querySelectorAll<HTMLElement>('[data-expoimage]')) : [];
+  const boxes = seen?.boxes ?? keptPhotos(splash);
   if (boxes.length === 0) {
-    splash.remove();
+    drop(splash);
     return;
   }
   const cover = document.createElement('div');
@@ -63,7 +109,8 @@ export function hideSplash(): void {
   cover.setAttribute('aria-hidden', 'true');
   cover.style.cssText = 'position:fixed;inset:0;z-index:10;pointer-events:none';
   // Each photo where it is, cut to what its scrolling list shows (the tab bar lies over the list's end).
-  const places = boxes.map((box) => [box.getBoundingClientRect(), shownBy(box)] as const);
+  const places = seen?.places ?? placesOf(boxes);
+  seen = null;
   boxes.forEach((box, i) => {
     const [{ left, top, width, height, right, bottom }, shown] = places[i]!;
     const cut = [shown.top - top, right - shown.right, bottom - shown.bottom, shown.left - left].map((d) => `${Math.max(0, d)}px`);
@@ -79,7 +126,7 @@ export function hideSplash(): void {
     cover.appendChild(box);
   });
   document.body.appendChild(cover);
-  splash.remove();
+  drop(splash);
   void Promise.race([photosIn(boxes.length), new Promise((done) => setTimeout(done, PHOTOS_WAIT_MS))]).then(() => cover.remove());
 }
 

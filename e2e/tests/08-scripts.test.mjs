@@ -11,6 +11,7 @@ import { after, before, test } from 'node:test';
 import {
   EAGER_HINT,
   FACES_WAIT_MS,
+  COLD_PARTS,
   HOT_PARTS,
   cutEntry,
   decodeMappings,
@@ -20,6 +21,7 @@ import {
   startedParts,
 } from '../../scripts/split-entry.mjs';
 import { threeRingRecord } from '../../scripts/records.mjs';
+import { mainModule, moduleDeps, sameStart, startSteps, stepsTail } from '../../scripts/start-steps.mjs';
 import { BASE_URL, DIST_DIR, launch, phonePage } from '../browser.mjs';
 
 // An export in miniature: the prelude, one line per module (one module over
@@ -77,12 +79,13 @@ function linesWithMaps(part) {
 test('with a start profile, the modules that ran come after the rest, in parts with the hint', () => {
   // Modules 0, 2 (two lines) and 4 ran at least half of their text; 1 and 3 did not.
   const parts = cutEntry(CODE, MAP, { shares: [0.9, 0.1, 0.5, 0, 1] });
-  assert.equal(parts[0].hint, false);
-  assert.ok(parts.length >= 2 && parts.length <= 1 + HOT_PARTS, `${parts.length} parts`);
-  assert.ok(parts.slice(1).every((p) => p.hint));
+  const cold = parts.filter((p) => !p.hint);
+  assert.ok(cold.length >= 1 && cold.length <= COLD_PARTS && parts.length - cold.length <= HOT_PARTS, `${parts.length} parts`);
+  assert.ok(parts.slice(cold.length).every((p) => p.hint), 'the parts without the hint first');
   const bodies = parts.map(linesWithMaps);
-  assert.deepEqual(bodies[0].map((l) => l.line), [LINES[0], LINES[1], LINES[3], LINES[6]], 'the prelude and the modules that did not run');
-  assert.deepEqual(bodies.slice(1).flat().map((l) => l.line), [LINES[2], LINES[4], LINES[5], LINES[7], LINES[8]], 'the others in order, then the start');
+  const lines = (some) => some.flat().map((l) => l.line);
+  assert.deepEqual(lines(bodies.slice(0, cold.length)), [LINES[0], LINES[1], LINES[3], LINES[6]], 'the prelude and the modules that did not run');
+  assert.deepEqual(lines(bodies.slice(cold.length)), [LINES[2], LINES[4], LINES[5], LINES[7], LINES[8]], 'the others in order, then the start');
   for (const part of parts.filter((p) => p.hint)) assert.ok(part.body.startsWith(`${EAGER_HINT}\n`));
   for (const { line, segments } of bodies.flat()) assert.deepEqual(segments, SEGMENTS[LINES.indexOf(line)], line);
   assert.throws(() => cutEntry(CODE, MAP, { shares: [1, 1] }), /2 shares for 5 modules/);
@@ -123,14 +126,67 @@ test('an entry with nothing that starts the app is not cut', () => {
   assert.throws(() => cutEntry(LINES.slice(0, -1).join('\n'), null, { parts: 3 }), /__r\(/);
 });
 
-test('the app’s page starts the parts in order: first the one without the hint, then those with it', () => {
+// A start's tree as the page's hook writes it down, [id, parent, ms]: the main
+// module 0 requires 1 (which requires 2 and 3), then 4, then 5; module 9 ran
+// before the main one (a line before `__r(0)`).
+const TREE = [[9, -1, 0], [0, -1, 20], [1, 0, 8], [2, 1, 2], [3, 1, 2], [4, 0, 1], [5, 0, 1]];
+test('the start in steps: which modules are required ahead of the main one, in the order they finished', async (t) => {
+  const cases = [
+    { why: 'small closed subtrees whole, a large one child by child, then itself', deps: {}, moduleMs: 5, steps: [2, 3, 1, 4, 5] },
+    { why: 'everything small enough is taken whole', deps: {}, moduleMs: 10, steps: [1, 4, 5] },
+    { why: 'a module that names its parent still running (a cycle) is left to it, and the steps end there', deps: { 3: [1] }, moduleMs: 5, steps: [2] },
+    { why: 'a cycle in the first module to finish: no steps', deps: { 2: [0] }, moduleMs: 10, steps: [] },
+    { why: 'a module that names one finished before it (a sibling, a line before main) comes after it', deps: { 5: [4, 9] }, moduleMs: 10, steps: [1, 4, 5] },
+    { why: 'a module naming one that started later (a lazy require) still comes', deps: { 4: [5, 77] }, moduleMs: 10, steps: [1, 4, 5] },
+  ];
+  for (const { why, deps, moduleMs, steps } of cases) {
+    await t.test(why, () => assert.deepEqual(startSteps(TREE, 0, (id) => deps[id] ?? [], moduleMs), steps));
+  }
+  await t.test('no main module in the tree, no steps', () => assert.deepEqual(startSteps(TREE, 42, () => []), []));
+  await t.test('starts that required the same modules make one tree, with the longest times; others none', () => {
+    const other = TREE.map(([id, parent, ms]) => [id, parent, id === 2 ? 9 : ms]).concat([[7, -1, 1]]);
+    assert.deepEqual(sameStart([TREE, other], 0).find(([id]) => id === 2), [2, 1, 9]);
+    assert.equal(sameStart([TREE, TREE.map(([id, parent, ms]) => [id, id === 5 ? 1 : parent, ms])], 0), null);
+  });
+});
+
+test('an export started in steps runs every module once, in the same order as in one go', async () => {
+  // A miniature module system as metro's prelude defines it: modules run once, when first required.
+  const prelude =
+    '!(function(g){var m={};g.__d=function(f,id,deps){m[id]={f:f,deps:deps,done:false,exports:{}}};' +
+    'g.__r=function r(id){var x=m[id];if(!x.done){x.done=true;x.f(g,r,0,0,x,x.exports,x.deps)}return x.exports}})(globalThis);';
+  const mod = (id, deps, body = '') => `__d(function(g,r,i,a,m,e,d){${deps.map((_, k) => `r(d[${k}]);`).join('')}${body}g.log.push(${id})},${id},[${deps.join(',')}]);`;
+  const lines = [prelude, mod(0, [1]), mod(1, [2, 3, 4]), mod(2, [5]), mod(3, [5, 1]), mod(4, [6]), mod(5, []), mod(6, []), mod(9, []), '__r(9);', '__r(0);'];
+  const run = async (code) => {
+    const vm = await import('node:vm');
+    const context = vm.createContext({ log: [], MessageChannel, performance, addEventListener() {}, removeEventListener() {} });
+    context.globalThis = context;
+    for (const part of code) vm.runInContext(part, context);
+    await new Promise((done) => setTimeout(done, 50));
+    return context.log;
+  };
+  const natural = await run([lines.join('\n')]);
+  assert.deepEqual(natural, [9, 5, 2, 3, 6, 4, 1, 0]);
+  const tree = [[9, -1, 0], [0, -1, 9], [1, 0, 9], [2, 1, 1], [5, 2, 1], [3, 1, 1], [4, 1, 1], [6, 4, 1]];
+  const steps = startSteps(tree, mainModule(lines), (id) => moduleDeps(lines).get(id) ?? [], 1);
+  assert.deepEqual(steps, [2], 'module 3 names module 1, which is still running: the steps end before it');
+  const stepped = cutEntry(lines.join('\n'), null, { parts: 2, steps });
+  assert.match(stepped.at(-1).body, /MessageChannel/);
+  assert.deepEqual(await run(stepped.map((p) => p.body)), natural);
+  assert.deepEqual(stepsTail(['__r(9);', '__r(0);'], []), ['__r(9);', '__r(0);'], 'no steps, the start as it was');
+  assert.equal(stepsTail(['__r(9);', '__r(0);'], [2]).length, 2, 'line for line');
+});
+
+test('the app’s page starts the parts in order: first those without the hint, then those with it', () => {
   const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
   assert.doesNotMatch(html, /<script\b[^>]*\bsrc=/, 'no script tag the browser would fetch by itself');
   const parts = startedParts(html);
-  assert.equal(parts.length, 1 + HOT_PARTS);
+  assert.equal(parts.length, COLD_PARTS + HOT_PARTS);
   const bodies = parts.map((src) => readFileSync(join(DIST_DIR, src), 'utf8'));
   assert.ok(bodies[0].startsWith('var __BUNDLE_START_TIME__'), 'the first part opens with the prelude, without the hint');
-  for (const body of bodies.slice(1)) assert.ok(body.startsWith(`${EAGER_HINT}\n`));
+  for (const body of bodies.slice(0, COLD_PARTS)) assert.ok(!body.startsWith(EAGER_HINT));
+  for (const body of bodies.slice(COLD_PARTS)) assert.ok(body.startsWith(`${EAGER_HINT}\n`));
+  assert.match(bodies.at(-1), /new MessageChannel/, 'the app starts in steps');
   assert.match(bodies.at(-1), /\n__r\(\d+\);\n/);
   for (const body of bodies.slice(0, -1)) assert.doesNotMatch(body, /\n__r\(/, 'only the last part starts the app');
 });
@@ -193,17 +249,20 @@ test('on a signed-in start, the parts with the hint hold most of the code that r
     await page.goto(BASE_URL);
     await page.getByText('Due today').first().waitFor();
     const { result } = await cdp.send('Profiler.takePreciseCoverage');
-    const [cold, ...hot] = listed.map((src) => {
+    const measured = listed.map((src) => {
       const script = result.find((s) => s.url.endsWith(src));
       assert.ok(script, `coverage of ${src}`);
       const size = readFileSync(join(DIST_DIR, src), 'utf8').length;
       return { size, ran: size - idleRanges(script.functions).reduce((n, r) => n + r.endOffset - r.startOffset, 0) };
     });
+    const sum = (some) => some.reduce((n, p) => ({ size: n.size + p.size, ran: n.ran + p.ran }), { size: 0, ran: 0 });
+    const cold = sum(measured.slice(0, COLD_PARTS));
+    const hot = measured.slice(COLD_PARTS);
     const hotSize = hot.reduce((n, p) => n + p.size, 0);
     const hotRan = hot.reduce((n, p) => n + p.ran, 0);
     const share = (a, b) => (a / b).toFixed(2);
     assert.ok(hotRan / hotSize >= 0.6, `ran in the parts with the hint: ${share(hotRan, hotSize)}`);
-    assert.ok(cold.ran / cold.size <= 0.4, `ran in the part without it: ${share(cold.ran, cold.size)}`);
+    assert.ok(cold.ran / cold.size <= 0.4, `ran in the parts without it: ${share(cold.ran, cold.size)}`);
     assert.ok(hotRan / (hotRan + cold.ran) >= 0.75, `of all that ran, in the parts with the hint: ${share(hotRan, hotRan + cold.ran)}`);
   } finally {
     await context.close();
