@@ -105,7 +105,8 @@ test('offline, cold starts at four addresses show the stored record; join and ch
     await page.goto(origin);
     await heading('Today')(page);
     assert.deepEqual(JSON.parse(await storedRecord(page)), offlineRecord);
-    await page.getByText(/^Checked in \d\d:\d\d$/).waitFor();
+    // What the screen shows: the page’s own drawing of Today may linger, hidden, for a frame.
+    await page.getByText(/^Checked in \d\d:\d\d$/).filter({ visible: true }).waitFor();
   } finally {
     await context.close();
     await server.close();
