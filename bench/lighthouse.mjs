@@ -23,6 +23,7 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { serve } from '../e2e/serve.mjs';
+import { lighthouseTable } from './report.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 
@@ -82,10 +83,6 @@ async function score(url, record, returning = false) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /**
  * Lighthouse's figures for the app's export in `appDir` (and the template's in `templateDir`):
@@ -112,15 +109,6 @@ export async function lighthouseRuns({ appDir, templateDir = null, runs = 5, gzi
     await template?.close();
   }
   return { gzip, runs, pages: measured };
-}
-
-/** The figures of lighthouseRuns as a table: medians, and each run's score. */
-export function lighthouseTable({ pages }) {
-  const rows = pages.map(({ name, runs: r }) => {
-    const m = (k) => median(r.map((x) => x[k]));
-    return `| ${name} | ${m('score')} (${r.map((x) => x.score).join(', ')}) | ${Math.round(m('lcp'))} ms | ${Math.round(m('fcp'))} ms | ${Math.round(m('tbt'))} ms | ${m('cls').toFixed(3)} | ${r.at(-1).images.join('; ')} |`;
-  });
-  return ['| page | performance score | LCP | FCP | TBT | CLS | image audits (last run) |', '|---|---|---|---|---|---|---|', ...rows].join('\n');
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

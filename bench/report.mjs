@@ -1,7 +1,6 @@
 // BENCHMARKS.md from one run's results.
-import { lighthouseTable } from './lighthouse.mjs';
 import { ANIMATION_MS, FIRST_MOVE_MS, WATCH_MS } from './rings.mjs';
-import { quantile, summary } from './stats.mjs';
+import { median, quantile, summary } from './stats.mjs';
 
 const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '–');
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
@@ -195,6 +194,15 @@ export function weeksTable(result) {
   });
   const w = result.weeks[0];
   return `${rows.join('\n')}\n\nRecord: ${w.weeks} finished weeks of six challenges, ${w.checkins} check-ins, ${kb(w.recordBytes)}. Frames are animation-frame intervals; long frames are the browser's long animation frames (over 50 ms). The steady scroll moves the list ${result.scrollStep} px a frame for ${result.scrollFrames} frames; the jump sets it to its end.`;
+}
+
+/** The figures of bench/lighthouse.mjs's lighthouseRuns as a table: medians, and each run's score. */
+export function lighthouseTable({ pages }) {
+  const rows = pages.map(({ name, runs: r }) => {
+    const m = (k) => median(r.map((x) => x[k]));
+    return `| ${name} | ${m('score')} (${r.map((x) => x.score).join(', ')}) | ${Math.round(m('lcp'))} ms | ${Math.round(m('fcp'))} ms | ${Math.round(m('tbt'))} ms | ${m('cls').toFixed(3)} | ${r.at(-1).images.join('; ')} |`;
+  });
+  return ['| page | performance score | LCP | FCP | TBT | CLS | image audits (last run) |', '|---|---|---|---|---|---|---|', ...rows].join('\n');
 }
 
 export function report(results, notes) {

@@ -22,6 +22,8 @@ import { serve } from '../e2e/serve.mjs';
 
 const TIMEOUT = 30_000;
 const SPLASH_SLOT = '<template id="ws-welcome-drawn"></template>';
+/** Where a signed-out start puts the captured welcome screen. */
+const WELCOME_PLACE = '<div class="ws-welcome"></div>';
 
 /** What the app drew at /welcome in the export in `dir`: { markup, styles: [{ id, rules }] }. */
 export async function captureWelcome(dir) {
@@ -97,8 +99,8 @@ export function withWelcome(html, { markup, styles }) {
 /** `html` with the captured welcome screen in its place in the splash, as a signed-out start puts it (for a page without scripts). */
 export function welcomeInPlace(html) {
   const drawn = /<template id="ws-welcome-drawn">([\s\S]*?)<\/template>/.exec(html);
-  if (!drawn || !html.includes('<div class="ws-welcome"></div>')) throw new Error('the page has no captured welcome screen to put in place');
-  return html.replace(drawn[0], '').replace('<div class="ws-welcome"></div>', () => `<div class="ws-welcome">${drawn[1]}</div>`);
+  if (!drawn || !html.includes(WELCOME_PLACE)) throw new Error('the page has no captured welcome screen to put in place');
+  return html.replace(drawn[0], '').replace(WELCOME_PLACE, () => `<div class="ws-welcome">${drawn[1]}</div>`);
 }
 
 /** Writes the app's welcome screen into the export's index.html in `dir`. */

@@ -72,15 +72,22 @@ const SKIES: ImageSource[] = [
  */
 const SKY_SIZES = `(min-width: ${COLUMN.from}px) ${COLUMN.max}px, 100vw`;
 
-// expo-image hands a source that carries its own srcset to the <img> as it is.
-export const SKY: Photo = [
-  {
-    ...SKIES[SKIES.length - 1]!,
-    srcset: SKIES.map((s) => `${s.uri} ${s.width}w`).join(', '),
-    sizes: SKY_SIZES,
-    type: 'srcset',
-  } as ImageSource,
-];
+/**
+ * The widths of one photo as a single source carrying its own srcset and `sizes`, which
+ * expo-image hands to the <img> as it is.
+ */
+function withSizes(sources: ImageSource[], sizes: string): Photo {
+  return [
+    {
+      ...sources[sources.length - 1]!,
+      srcset: sources.map((s) => `${s.uri} ${s.width}w`).join(', '),
+      sizes,
+      type: 'srcset',
+    } as ImageSource,
+  ];
+}
+
+export const SKY: Photo = withSizes(SKIES, SKY_SIZES);
 
 /**
  * The sky in the one width the browser takes from SKY's srcset: the smallest
@@ -111,14 +118,7 @@ export function thumbnail(slug: string, box: Box): Photo {
     const largest = sources[sources.length - 1]!;
     const aspect = (largest.width ?? 1) / (largest.height ?? 1);
     const drawn = Math.ceil(Math.max(box.width, box.height * aspect));
-    photo = [
-      {
-        ...largest,
-        srcset: sources.map((s) => `${s.uri} ${s.width}w`).join(', '),
-        sizes: `auto, ${drawn}px`,
-        type: 'srcset',
-      } as ImageSource,
-    ];
+    photo = withSizes(sources, `auto, ${drawn}px`);
     thumbnails.set(key, photo);
   }
   return photo;
