@@ -1,4 +1,5 @@
 import { devWarn } from './devWarn';
+import { textDigest } from './digest';
 import type { OtherTabsModule } from './otherTabs';
 import type { OtherTabs } from './ports';
 import { STORAGE_KEY } from './state';
@@ -10,16 +11,8 @@ const MARK = `${STORAGE_KEY} written `;
 const CATCH_UP_TRIES = 25;
 const CATCH_UP_PAUSE_MS = 20;
 
-/** A short digest of a stored text (its length and FNV-1a), for a lock's name. */
-export function digest(text: string | null): string {
-  if (text === null) return 'none';
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return `${text.length}.${(h >>> 0).toString(36)}`;
-}
+/** The digest of a stored text for a lock's name. */
+const digest = (text: string | null): string => (text === null ? 'none' : textDigest(text));
 
 type Mark = { readonly n: number; readonly digest: string };
 

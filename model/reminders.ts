@@ -7,6 +7,7 @@
 import { bySlug } from './catalog';
 import { dayKey, ymdKey, mondayOf, shift, weekKey, type Ymd } from './dates';
 import { dueState } from './due';
+import { isSignedIn } from './signedIn';
 import { dollars } from './money';
 import type { CheckinRecord, StoreState } from './state';
 import { isReminderTime, remindersOf, timeParts, type ReminderTimes } from './reminderTimes';
@@ -59,7 +60,7 @@ export function reminderSchedule(
   now: Date,
   times: ReminderTimes = remindersOf(record),
 ): readonly Reminder[] {
-  if (record.email === null || Number.isNaN(now.getTime())) return [];
+  if (!isSignedIn(record) || Number.isNaN(now.getTime())) return [];
   const slugs = Object.keys(times);
   if (slugs.length === 0) return [];
   const out: Reminder[] = [];

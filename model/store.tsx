@@ -17,6 +17,7 @@ import { deviceStorage } from './deviceStorage';
 import { openOtherTabs } from './otherTabs';
 import type { KeyValueStore, OtherTabs } from './ports';
 import { createSyncedRecord, type SyncedRecord } from './recordShell';
+import { isSignedIn } from './signedIn';
 import { checkInRule, joinRule, restoreRule, setReminderRule, signInRule, signOutRule } from './rules';
 import type { StoreState } from './state';
 
@@ -71,7 +72,7 @@ export type StoreProviderProps = {
 function operationsOf(record: SyncedRecord): RecordOperations {
   /** Stakes and check-ins belong to a person: with nobody signed in there is no one to record them for. */
   const signedOut = (what: string) => {
-    if (record.snapshot().state.email) return false;
+    if (isSignedIn(record.snapshot().state)) return false;
     devWarn(`${what} while nobody is signed in: nothing recorded`);
     return true;
   };

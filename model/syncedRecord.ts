@@ -23,6 +23,7 @@
  * sign-in comes after it and leaves it be.
  */
 import { parseStored, serialize } from './codec';
+import { isSignedIn } from './signedIn';
 import { INITIAL_STATE, type StoreState } from './state';
 
 export type Rule = (state: StoreState) => StoreState;
@@ -152,7 +153,7 @@ export function initialEngine(shared: boolean, readRetryMs: readonly number[] = 
 /** Some change is held in memory only: the last write failed, or the stored record could not be read. */
 export const isUnsaved = (s: EngineState) => s.ready && (!s.known || (s.writeFailed && s.pending.length > 0));
 
-const person = (s: StoreState) => s.email || null;
+const person = (s: StoreState) => (isSignedIn(s) ? s.email : null);
 
 /** `op` applied to `s`, remembering the result for the same record. */
 function apply(op: Operation, s: StoreState): [Operation, StoreState] {

@@ -1,6 +1,7 @@
 import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import { isSignedIn } from '@/model/signedIn';
 import { useRecord } from '@/model/store';
 
 /**
@@ -9,7 +10,6 @@ import { useRecord } from '@/model/store';
  * screen, as the tabs do, and nothing of the screen is drawn or done.
  */
 export function SignedIn({ children }: { children: ReactNode }) {
-  const { email } = useRecord();
-  if (!email) return <Redirect href="/welcome" />;
+  if (!isSignedIn(useRecord())) return <Redirect href="/welcome" />;
   return children;
 }

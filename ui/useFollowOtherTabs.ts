@@ -1,6 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { isSignedIn } from '@/model/signedIn';
 import { useRecord, useRecordStatus } from '@/model/store';
 
 /**
@@ -11,18 +12,18 @@ import { useRecord, useRecordStatus } from '@/model/store';
  */
 export function useFollowOtherTabs() {
   const { elsewhere } = useRecordStatus();
-  const { email } = useRecord();
+  const signedIn = isSignedIn(useRecord());
   const pathname = usePathname();
   const seen = useRef(elsewhere);
 
   useEffect(() => {
     if (seen.current === elsewhere) return;
     seen.current = elsewhere;
-    if (!email) {
+    if (!signedIn) {
       if (router.canDismiss()) router.dismissAll();
       router.replace('/welcome');
     } else if (pathname === '/welcome') {
       router.replace('/');
     }
-  }, [elsewhere, email, pathname]);
+  }, [elsewhere, signedIn, pathname]);
 }

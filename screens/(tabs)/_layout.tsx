@@ -1,10 +1,10 @@
-import { Redirect } from 'expo-router';
-
-import { useRecord } from '@/model/store';
 import { AppTabs } from '@/ui/AppTabs';
+import { SignedIn } from '@/ui/SignedIn';
 
 export default function TabsLayout() {
-  const { email } = useRecord();
-  if (!email) return <Redirect href="/welcome" />;
-  return <AppTabs />;
+  return (
+    <SignedIn>
+      <AppTabs />
+    </SignedIn>
+  );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { backupFileName, readBackup, tooLargeToRead, type BackupCheck } from '@/model/backup';
 import { devWarn } from '@/model/devWarn';
 import { hasRoomFor } from '@/model/quota';
+import { isSignedIn } from '@/model/signedIn';
 import { useRecordOperations } from '@/model/store';
 
 import { backupFile } from './backupFile';
@@ -63,7 +64,7 @@ export function useBackup() {
   const replace = (backup: Backup) => {
     close();
     restore(backup.record);
-    router.replace(backup.email ? '/' : '/welcome');
+    router.replace(isSignedIn(backup.record) ? '/' : '/welcome');
   };
 
   const erase = () => {
