@@ -211,7 +211,7 @@ export function report(results, notes) {
   const base = m.baseline;
   return `# Benchmarks
 
-Written by \`npm run bench\` (bench/run.mjs) on ${m.date.slice(0, 10)}, at commit ${m.commit}${m.dirty ? ' with uncommitted changes' : ''}, in ${m.seconds} s.
+Written by \`npm run bench\` (bench/run.mjs) on ${m.date.slice(0, 10)}, at commit ${m.commit}${m.dirty ? ' with uncommitted changes' : ''}, in ${m.seconds} s. Every table and figure down to "What the numbers say" is generated from that run's measurements (bench/artifacts/results.json, by bench/report.mjs); "What the numbers say" is bench/notes.md, written by hand: its figures come from the runs and trials it describes, not all from the last run.
 
 Machine: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB${m.load ? `, load average ${m.load} (1, 5, 15 min) at the end of the run` : ""}; Node ${m.node}; Chromium ${m.chromium} (headless, ${m.chromiumPath}); this app on Expo ${m.expo}; the default template of create-expo-app on Expo ${m.templateExpo}, untouched (${m.template}).
 
