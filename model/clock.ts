@@ -2,9 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { dayKey } from './dates';
-
-const HOUR = 60 * 60 * 1000;
+import { dayKey, msUntilNextMidnight } from './dates';
 
 /**
  * How often an open app looks at the clock between midnights: a clock set by
@@ -12,21 +10,6 @@ const HOUR = 60 * 60 * 1000;
  * within this time, without waiting for a focus or a midnight.
  */
 export const CLOCK_CHECK_MS = 30 * 1000;
-
-/**
- * Milliseconds from `now` to the first moment of the next local day. When the
- * clock skips midnight that moment is the first one the clock shows (01:00,
- * or a whole skipped date later); the answer is always positive.
- */
-export function msUntilNextMidnight(now: Date = new Date()): number {
-  const t = now.getTime();
-  const today = now.getDate();
-  for (let hour = 0; hour < 24; hour += 1) {
-    const next = new Date(now.getFullYear(), now.getMonth(), today + 1, hour);
-    if (next.getTime() > t && next.getDate() !== today) return next.getTime() - t;
-  }
-  return HOUR;
-}
 
 type Listener = () => void;
 

@@ -118,3 +118,18 @@ export function weekMonday(week: string): Ymd | undefined {
   if (ymdKey(shift(day, 0)) !== week || weekdayOf(day) !== 1) return undefined;
   return day;
 }
+
+/**
+ * Milliseconds from `now` to the first moment of the next local day. When the
+ * clock skips midnight that moment is the first one the clock shows (01:00,
+ * or a whole skipped date later); the answer is always positive.
+ */
+export function msUntilNextMidnight(now: Date = new Date()): number {
+  const t = now.getTime();
+  const today = now.getDate();
+  for (let hour = 0; hour < 24; hour += 1) {
+    const next = new Date(now.getFullYear(), now.getMonth(), today + 1, hour);
+    if (next.getTime() > t && next.getDate() !== today) return next.getTime() - t;
+  }
+  return 60 * 60 * 1000;
+}

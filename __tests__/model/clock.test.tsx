@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { CLOCK_CHECK_MS, msUntilNextMidnight, useToday } from '@/model/clock';
-import { dayKey } from '@/model/dates';
+import { CLOCK_CHECK_MS, useToday } from '@/model/clock';
+import { dayKey, msUntilNextMidnight } from '@/model/dates';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
 const HOUR = 3_600_000;
