@@ -48,9 +48,6 @@ export const F = {
   uiBold: 'Inter_700Bold',
 } as const;
 
-/** Base address of the product's web site, without a trailing slash. */
-export const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'https://kelvo.app').replace(/\/+$/, '');
-
 /**
  * Colours outside the palette's roles that several parts share. The spec's
  * own literals stay where they are named (the done and future day numbers).

@@ -5,7 +5,7 @@ import { weekKey } from '@/model/dates';
 import { checkin, entry, signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedRecord } from '@/testing/render';
 import * as network from '@/ui/network';
-import { SITE } from '@/ui/theme';
+import { SITE } from '@/ui/you/rulesPage';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;

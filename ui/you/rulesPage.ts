@@ -5,7 +5,9 @@ import { devWarn } from '@/model/devWarn';
 
 import { useOnline } from '../network';
 import { holdTaps } from '../tapShield';
-import { SITE } from '../theme';
+
+/** Base address of the product's web site (the build's `EXPO_PUBLIC_SITE`), without a trailing slash. */
+export const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'https://kelvo.app').replace(/\/+$/, '');
 
 const RULES_URL = `${SITE}/rules`;
 
