@@ -6,6 +6,7 @@ import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
 import { dollars } from '@/model/money';
 import { remindersOf } from '@/model/reminderTimes';
 import { useRecord, useRecordOperations } from '@/model/store';
+import { useChallengeHistory } from '@/model/useHistory';
 import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
 import { Button } from '@/ui/Button';
@@ -14,11 +15,13 @@ import { challengeAction } from '@/ui/challenge/action';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { BottomBar } from '@/ui/challenge/BottomBar';
 import { FactTiles } from '@/ui/challenge/FactTiles';
+import { HistoryCard } from '@/ui/challenge/HistoryCard';
 import { Hero } from '@/ui/challenge/Hero';
 import { JoinedCard } from '@/ui/challenge/JoinedCard';
 import { ProofCard } from '@/ui/challenge/ProofCard';
 import { ReminderLine } from '@/ui/challenge/ReminderLine';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
+import { TakeBackSheet } from '@/ui/challenge/TakeBackSheet';
 import { useClearOfBar } from '@/ui/challenge/useClearOfBar';
 import { haptic } from '@/ui/haptic';
 import { SignedIn } from '@/ui/SignedIn';
@@ -45,10 +48,12 @@ function ChallengeView() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
   useTitle(c?.name ?? 'Challenges');
-  const { join } = useRecordOperations();
+  const { join, takeBack } = useRecordOperations();
   const record = useRecord();
   const item = useWeekItem(typeof slug === 'string' ? slug : '');
+  const history = useChallengeHistory(typeof slug === 'string' ? slug : '');
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);
+  const [askingTakeBack, setAskingTakeBack] = useState(false);
   // Taken by the first tap that leaves the screen, so a second tap before it is gone does nothing.
   const leaving = useOnce();
   // The stakes, when the page opens with them running under the bottom bar, scroll clear of it.
@@ -102,6 +107,11 @@ function ChallengeView() {
               <>
                 <JoinedCard stake={item.stake} done={item.done} need={item.need} />
                 <ReminderLine time={remindersOf(record)[c.slug]} onPress={once(() => router.push('/reminders'))} />
+                {action === 'checkedIn' ? (
+                  <Button kind="light" onPress={() => setAskingTakeBack(true)}>
+                    Take back today’s check-in
+                  </Button>
+                ) : null}
               </>
             ) : (
               <View style={styles.stakes}>
@@ -117,6 +127,7 @@ function ChallengeView() {
                 </T>
               </View>
             )}
+            {history !== undefined ? <HistoryCard history={history} /> : null}
           </View>
         </View>
       </ScrollView>
@@ -134,6 +145,15 @@ function ChallengeView() {
           <Button onPress={joinNow}>{`Join for ${dollars(stake)}`}</Button>
         )}
       </BottomBar>
+      {askingTakeBack && action === 'checkedIn' ? (
+        <TakeBackSheet
+          onTakeBack={() => {
+            takeBack(c.slug);
+            setAskingTakeBack(false);
+          }}
+          onClose={() => setAskingTakeBack(false)}
+        />
+      ) : null}
     </View>
   );
 }

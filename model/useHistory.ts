@@ -1,0 +1,41 @@
+/** The record's history for the screens, as hooks (the figures are in history.ts, keptLost.ts and monthPaging.ts). */
+import { useMemo } from 'react';
+
+import { bySlug } from './catalog';
+import { useToday } from './clock';
+import { challengeHistory, hasHistory, type ChallengeHistory } from './history';
+import { keptLost, type KeptLost } from './keptLost';
+import { monthBounds, type MonthBounds } from './monthPaging';
+import { useRecord } from './store';
+import { useFinishedWeeks } from './usePastWeeks';
+
+/**
+ * The history of the challenge `slug`, or undefined when it was never joined
+ * nor checked in (or is no challenge). Worked out again when the record
+ * changes or a new day begins.
+ */
+export function useChallengeHistory(slug: string): ChallengeHistory | undefined {
+  const { entries, checkins } = useRecord();
+  const finished = useFinishedWeeks();
+  // The same Date for as long as the local day lasts.
+  const now = useToday();
+  return useMemo(() => {
+    const c = bySlug(slug);
+    if (c === undefined || !hasHistory(entries, checkins, slug)) return undefined;
+    return challengeHistory(c.rule, slug, entries, checkins, finished, now);
+  }, [slug, entries, checkins, finished, now]);
+}
+
+/** The last finished weeks' kept and lost, or undefined while no week has finished with a stake. */
+export function useKeptLost(): KeptLost | undefined {
+  const finished = useFinishedWeeks();
+  const now = useToday();
+  return useMemo(() => keptLost(finished, now), [finished, now]);
+}
+
+/** The months the calendar can show: from the record's first check-in or stake to this month. */
+export function useMonthBounds(): MonthBounds {
+  const { entries, checkins } = useRecord();
+  const now = useToday();
+  return useMemo(() => monthBounds(entries, checkins, now), [entries, checkins, now]);
+}

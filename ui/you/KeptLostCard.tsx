@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { G, Line, Rect } from 'react-native-svg';
+
+import { CHART_WEEKS, type KeptLost } from '@/model/keptLost';
+import { chartSum, keptLostLine } from '@/model/words';
+
+import { ChevronRight } from '../icons';
+import { T } from '../T';
+import { C, R, S } from '../theme';
+
+// The chart's own units: a bar and the room after it; above and below the line, the tallest part.
+const BAR = 14;
+const STEP = 24;
+const HALF = 44;
+const WIDTH = CHART_WEEKS * STEP - (STEP - BAR);
+const HEIGHT = HALF * 2 + 2;
+
+/**
+ * The last finished weeks as bars: what was kept rising above the line,
+ * what was lost hanging below it, a week without a stake left empty. A tap
+ * opens Past weeks (`onPress`).
+ */
+export function KeptLostCard({ chart, onPress }: { chart: KeptLost; onPress: () => void }) {
+  const most = Math.max(1, ...chart.bars.map((b) => Math.max(b.kept, b.lost)));
+  const scale = (amount: number) => (amount / most) * HALF;
+  return (
+    <View style={styles.card}>
+      <T v="h3" accessibilityRole="header">
+        Kept and lost
+      </T>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={chartSum(CHART_WEEKS, chart.kept, chart.lost)}
+        accessibilityHint="Opens Past weeks"
+        onPress={onPress}
+        style={styles.press}
+      >
+        <Svg viewBox={`0 0 ${WIDTH} ${HEIGHT}`} width="100%" style={styles.chart} aria-hidden>
+          {chart.bars.map((b, i) => {
+            const x = i * STEP;
+            const up = scale(b.kept);
+            const down = scale(b.lost);
+            return (
+              <G key={b.week}>
+                {up > 0 ? <Rect x={x} y={HALF + 1 - up} width={BAR} height={up} rx={3} fill={C.pass} /> : null}
+                {down > 0 ? <Rect x={x} y={HALF + 1} width={BAR} height={down} rx={3} fill={C.fail} /> : null}
+              </G>
+            );
+          })}
+          <Line x1={0} x2={WIDTH} y1={HALF + 1} y2={HALF + 1} stroke={C.line} strokeWidth={1} />
+        </Svg>
+        <View style={styles.foot}>
+          <T v="small">{`Last ${CHART_WEEKS} weeks`}</T>
+          <View style={styles.sum}>
+            <T v="badge">{keptLostLine(chart.kept, chart.lost)}</T>
+            <ChevronRight size={18} color={C.mist} strokeWidth={2} />
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l, gap: S.lg },
+  press: { gap: S.lg },
+  chart: { aspectRatio: WIDTH / HEIGHT },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sum: { flexDirection: 'row', alignItems: 'center', gap: S.x2s },
+});
