@@ -41,6 +41,7 @@ export function RoundButton({ label, onPress, disc, children, style, disabled = 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={PADDED ? undefined : REACH}
       onPress={disabled ? undefined : onPress}
       style={[style, PADDED && styles.padded]}

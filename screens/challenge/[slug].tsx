@@ -1,5 +1,5 @@
 import { Redirect, router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
@@ -22,6 +22,7 @@ import { ProofCard } from '@/ui/challenge/ProofCard';
 import { ReminderLine } from '@/ui/challenge/ReminderLine';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
 import { TakeBackSheet } from '@/ui/challenge/TakeBackSheet';
+import { useTakeBack } from '@/ui/challenge/useTakeBack';
 import { useClearOfBar } from '@/ui/challenge/useClearOfBar';
 import { haptic } from '@/ui/haptic';
 import { SignedIn } from '@/ui/SignedIn';
@@ -48,18 +49,19 @@ function ChallengeView() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
   useTitle(c?.name ?? 'Challenges');
-  const { join, takeBack } = useRecordOperations();
+  const { join } = useRecordOperations();
   const record = useRecord();
   const item = useWeekItem(typeof slug === 'string' ? slug : '');
   const history = useChallengeHistory(typeof slug === 'string' ? slug : '');
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);
-  const [askingTakeBack, setAskingTakeBack] = useState(false);
   // Taken by the first tap that leaves the screen, so a second tap before it is gone does nothing.
   const leaving = useOnce();
   // The stakes, when the page opens with them running under the bottom bar, scroll clear of it.
   const { pageRef, barRef, itemRef, onItemLayout } = useClearOfBar();
 
   useFocusEffect(useCallback(() => leaving.release(), [leaving]));
+  const checkInRef = useRef<View>(null);
+  const takeBack = useTakeBack(c?.slug ?? '', challengeAction(item) === 'checkedIn', checkInRef);
 
   if (c === undefined) return <Redirect href="/challenges" />;
 
@@ -108,7 +110,7 @@ function ChallengeView() {
                 <JoinedCard stake={item.stake} done={item.done} need={item.need} />
                 <ReminderLine time={remindersOf(record)[c.slug]} onPress={once(() => router.push('/reminders'))} />
                 {action === 'checkedIn' ? (
-                  <Button kind="light" onPress={() => setAskingTakeBack(true)}>
+                  <Button kind="light" onPress={takeBack.ask}>
                     Take back today’s check-in
                   </Button>
                 ) : null}
@@ -138,22 +140,14 @@ function ChallengeView() {
             Checked in today
           </Button>
         ) : action === 'checkIn' ? (
-          <Button icon={<Camera size={19} color={TONE.onColor} strokeWidth={2.2} />} onPress={checkIn}>
+          <Button ref={checkInRef} icon={<Camera size={19} color={TONE.onColor} strokeWidth={2.2} />} onPress={checkIn}>
             Check in now
           </Button>
         ) : (
           <Button onPress={joinNow}>{`Join for ${dollars(stake)}`}</Button>
         )}
       </BottomBar>
-      {askingTakeBack && action === 'checkedIn' ? (
-        <TakeBackSheet
-          onTakeBack={() => {
-            takeBack(c.slug);
-            setAskingTakeBack(false);
-          }}
-          onClose={() => setAskingTakeBack(false)}
-        />
-      ) : null}
+      {takeBack.asking ? <TakeBackSheet onTakeBack={takeBack.confirm} onClose={takeBack.close} /> : null}
     </View>
   );
 }
