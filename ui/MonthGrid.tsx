@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
@@ -19,7 +20,8 @@ const COLUMN = `${100 / 7}%` as const;
  */
 export function MonthGrid({ doneDays, bounds }: { doneDays: ReadonlySet<string>; bounds: MonthBounds }) {
   const now = useToday();
-  const shown = useMonthPage(bounds);
+  const card = useRef<View>(null);
+  const shown = useMonthPage(bounds, card);
   const title = monthTitle(now, shown);
   const cells = monthCells(doneDays, now, shown);
   const count = monthDoneCount(cells);
@@ -27,7 +29,7 @@ export function MonthGrid({ doneDays, bounds }: { doneDays: ReadonlySet<string>;
   const footer = shown.current ? 'Days checked in this month' : 'Days checked in that month';
   return (
     // In the browser the card takes the focus on its own, and the arrow keys page it.
-    <View style={styles.card} role="group" aria-label={title} {...shown.keys} {...shown.swipe}>
+    <View ref={card} style={styles.card} role="group" aria-label={title} {...shown.keys} {...shown.swipe}>
       <View style={styles.head}>
         <T v="value" accessibilityRole="header" accessibilityLiveRegion="polite">
           {title}

@@ -22,11 +22,7 @@ type Props = {
   children: ReactNode;
   /** Where it sits (a floating button's offsets); the disc's own box is what is placed. */
   style?: StyleProp<ViewStyle>;
-  /**
-   * Shown faded and said to be disabled, and presses do nothing. It stays
-   * focusable, so that the keyboard's focus stays on it when it becomes
-   * disabled under the press that got there.
-   */
+  /** Shown faded and said to be disabled; presses do nothing. */
   disabled?: boolean;
 };
 
@@ -41,9 +37,9 @@ export function RoundButton({ label, onPress, disc, children, style, disabled = 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      disabled={disabled}
       hitSlop={PADDED ? undefined : REACH}
-      onPress={disabled ? undefined : onPress}
+      onPress={onPress}
       style={[style, PADDED && styles.padded]}
     >
       <View style={[styles.disc, { backgroundColor: disc }, disabled && styles.disabled]}>{children}</View>

@@ -1,7 +1,7 @@
 /** The month the You tab's calendar shows, paged by its buttons, the arrow keys and a swipe. */
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { PanResponder, Platform, type GestureResponderHandlers } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { PanResponder, Platform, type GestureResponderHandlers, type View } from 'react-native';
 
 import { monthShown, monthStep, type MonthBounds, type MonthEvent } from '@/model/monthPaging';
 
@@ -19,9 +19,26 @@ export type MonthPaging = ReturnType<typeof monthShown> & {
   readonly swipe: GestureResponderHandlers | undefined;
 };
 
-export function useMonthPage(bounds: MonthBounds): MonthPaging {
+/**
+ * `card`: the calendar's card. In the browser a button that turns disabled
+ * under the press that reached the end loses the focus; the card takes it
+ * then, so it never falls to the page.
+ */
+export function useMonthPage(bounds: MonthBounds, card: RefObject<View | null>): MonthPaging {
   const [page, setPage] = useState(0);
-  const go = useCallback((event: MonthEvent) => setPage((p) => monthStep(p, event, bounds)), [bounds]);
+  // Counts the person's own pagings, so that only those move the focus.
+  const [moves, setMoves] = useState(0);
+  const go = useCallback(
+    (event: MonthEvent) => {
+      setMoves((n) => n + 1);
+      setPage((p) => monthStep(p, event, bounds));
+    },
+    [bounds],
+  );
+  useEffect(() => {
+    if (moves === 0 || Platform.OS !== 'web') return;
+    if (document.activeElement === document.body) (card.current as unknown as HTMLElement | null)?.focus();
+  }, [moves, card]);
   // Leaving the tab turns the calendar back to the current month, so coming back shows it.
   useFocusEffect(useCallback(() => () => setPage(0), []));
 

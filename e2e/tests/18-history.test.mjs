@@ -80,7 +80,7 @@ test('the month card pages with its buttons and the arrow keys, and the chart op
   await page.keyboard.press('ArrowLeft');
   await heading(months[2]).waitFor();
   assert.equal(await previous.getAttribute('aria-disabled'), 'true', 'the first month of the record is the last page back');
-  assert.equal(await focusedName(page), 'Previous month', 'the focus stays on the disabled button');
+  assert.equal(await focusedName(page), title(months[2]), 'the focus moves from the disabled button to the card, not to the page');
   await page.keyboard.press('ArrowLeft');
   await heading(months[2]).waitFor();
   await you.getByRole('group', { name: title(months[2]) }).scrollIntoViewIfNeeded();
@@ -104,7 +104,8 @@ test('the month card pages with its buttons and the arrow keys, and the chart op
   await page.waitForURL((url) => url.pathname === '/weeks');
 
   // Back on You, the calendar shows this month again.
-  await page.getByRole('tab', { name: 'You' }).click();
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/you');
   await heading(months[0]).waitFor();
 });
 
