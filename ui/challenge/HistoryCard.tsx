@@ -17,8 +17,8 @@ const HEIGHT = 7 * STEP - (STEP - CELL);
 const LOOK: Record<Exclude<HistoryDay, 'later'>, { fill: string; opacity?: number; ring?: string }> = {
   checked: { fill: C.pass },
   missed: { fill: C.fail, opacity: 0.55 },
-  rest: { fill: C.line },
-  out: { fill: C.bg },
+  rest: { fill: C.mist, opacity: 0.4 },
+  out: { fill: C.card, ring: C.line },
   open: { fill: C.card, ring: C.brand },
 };
 
@@ -68,7 +68,13 @@ export function HistoryCard({ history }: { history: ChallengeHistory }) {
       <View style={styles.legend} aria-hidden>
         {LEGEND.map(([day, name]) => (
           <View key={day} style={styles.key}>
-            <View style={[styles.swatch, { backgroundColor: LOOK[day].fill, opacity: LOOK[day].opacity ?? 1 }]} />
+            <View
+              style={[
+                styles.swatch,
+                { backgroundColor: LOOK[day].fill, opacity: LOOK[day].opacity ?? 1 },
+                LOOK[day].ring !== undefined && { borderWidth: 1, borderColor: LOOK[day].ring },
+              ]}
+            />
             <T v="small">{name}</T>
           </View>
         ))}

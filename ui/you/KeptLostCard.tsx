@@ -11,7 +11,7 @@ import { C, R, S } from '../theme';
 // The chart's own units: a bar and the room after it; above and below the line, the tallest part.
 const BAR = 14;
 const STEP = 24;
-const HALF = 44;
+const HALF = 32;
 const WIDTH = CHART_WEEKS * STEP - (STEP - BAR);
 const HEIGHT = HALF * 2 + 2;
 
