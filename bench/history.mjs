@@ -31,7 +31,8 @@ export async function benchHistory(browser, { url, runs = 5 }) {
         url,
         '/challenges',
         (p) => p.getByTestId('challenges').getByRole('button', { name: /, Gym 4x,/ }),
-        (p) => p.getByRole('heading', { name: 'Your history' }),
+        // Drawn in the same commit as its history.
+        (p) => p.getByRole('heading', { name: 'Gym 4x' }),
       ),
     );
     you.push(
@@ -40,7 +41,8 @@ export async function benchHistory(browser, { url, runs = 5 }) {
         url,
         '/',
         (p) => p.getByRole('tab', { name: 'You' }),
-        (p) => p.getByTestId('you').getByRole('heading', { name: 'Kept and lost' }),
+        // Drawn in the same commit as the month and the chart.
+        (p) => p.getByTestId('you').getByRole('button', { name: 'Past weeks' }),
       ),
     );
   }
@@ -48,21 +50,33 @@ export async function benchHistory(browser, { url, runs = 5 }) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  // node bench/history.mjs [dist] [runs]: against an existing web export (npm run build:web).
+  // node bench/history.mjs [runs] [dist …]: against existing web exports (npm run build:web),
+  // taking turns between them, one round of each screen per export at a time.
   const { launch } = await import('../e2e/browser.mjs');
   const { serve } = await import('../e2e/serve.mjs');
-  const server = await serve(process.argv[2] ?? 'dist');
+  const runs = Number(process.argv[2] ?? 5);
+  const dists = process.argv.length > 3 ? process.argv.slice(3) : ['dist'];
+  const servers = await Promise.all(dists.map((d) => serve(d)));
   const browser = await launch();
+  const results = dists.map(() => ({ challenge: [], you: [] }));
   try {
-    const result = await benchHistory(browser, { url: server.url, runs: Number(process.argv[3] ?? 5) });
-    for (const screen of ['challenge', 'you']) {
-      const runs = result[screen];
-      const opens = runs.map((r) => r.openMs.toFixed(0)).join(', ');
-      const longest = runs.map((r) => r.longest.toFixed(0)).join(', ');
-      console.log(`${screen}: ${runs[0].checkins} check-ins; open ms ${opens}; longest animation frame ms ${longest}`);
+    for (let i = 0; i < runs; i += 1) {
+      for (const [j, server] of servers.entries()) {
+        const one = await benchHistory(browser, { url: server.url, runs: 1 });
+        results[j].challenge.push(...one.challenge);
+        results[j].you.push(...one.you);
+      }
+    }
+    for (const [j, dist] of dists.entries()) {
+      for (const screen of ['challenge', 'you']) {
+        const rounds = results[j][screen];
+        const opens = rounds.map((r) => r.openMs.toFixed(0)).join(', ');
+        const longest = rounds.map((r) => r.longest.toFixed(0)).join(', ');
+        console.log(`${dist} ${screen}: ${rounds[0].checkins} check-ins; tap to drawn ms ${opens}; longest animation frame ms ${longest}`);
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 }

@@ -3,9 +3,11 @@ import { useMemo } from 'react';
 
 import { bySlug } from './catalog';
 import { useToday } from './clock';
+import { weekKey } from './dates';
 import { challengeHistory, hasHistory, type ChallengeHistory } from './history';
 import { keptLost, type KeptLost } from './keptLost';
 import { monthBounds, type MonthBounds } from './monthPaging';
+import { weeksBefore } from './pastWeeks';
 import { useRecord } from './store';
 import { useFinishedWeeks } from './usePastWeeks';
 
@@ -16,14 +18,18 @@ import { useFinishedWeeks } from './usePastWeeks';
  */
 export function useChallengeHistory(slug: string): ChallengeHistory | undefined {
   const { entries, checkins } = useRecord();
-  const finished = useFinishedWeeks();
   // The same Date for as long as the local day lasts.
   const now = useToday();
   return useMemo(() => {
     const c = bySlug(slug);
-    if (c === undefined || !hasHistory(entries, checkins, slug)) return undefined;
-    return challengeHistory(c.rule, slug, entries, checkins, finished, now);
-  }, [slug, entries, checkins, finished, now]);
+    if (c === undefined) return undefined;
+    // A week's item of one challenge is settled by that challenge's stakes and check-ins alone,
+    // so its finished weeks are worked out from those: a sixth of the record, not all of it.
+    const mine = entries.filter((e) => e.slug === slug);
+    const its = checkins.filter((k) => k.slug === slug);
+    if (!hasHistory(mine, its, slug)) return undefined;
+    return challengeHistory(c.rule, slug, mine, its, weeksBefore(mine, its, weekKey(now)), now);
+  }, [slug, entries, checkins, now]);
 }
 
 /** The last finished weeks' kept and lost, or undefined while no week has finished with a stake. */
