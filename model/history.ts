@@ -5,7 +5,7 @@
  * same rule as Past weeks.
  */
 import { restsOn, spareDays, type ChallengeRule } from './catalog';
-import { dayBefore, keyDate, mondayOf, shift, ymdKey } from './dates';
+import { dayBefore, keyDate, mondayOf, shift, ymdKey, type Ymd } from './dates';
 import type { FinishedWeek } from './pastWeeks';
 import type { CheckinRecord, Entry } from './state';
 
@@ -73,17 +73,30 @@ export function weekDays(
 
 /** The longest run of consecutive local days among `days` (day keys, in any order, repeats allowed). */
 export function longestRun(days: Iterable<string>): number {
-  const sorted = [...new Set(days)].filter((key) => keyDate(key) !== undefined).sort();
+  const sorted = [...new Set(days)].sort();
   let best = 0;
   let run = 0;
-  let previous: string | undefined;
+  let previous: Ymd | undefined;
   for (const key of sorted) {
-    // The local day before, so a date the local calendar skipped breaks no run.
-    run = previous !== undefined && ymdKey(dayBefore(keyDate(key)!)) === previous ? run + 1 : 1;
+    const date = keyDate(key);
+    if (date === undefined) continue;
+    run = previous !== undefined && follows(previous, date) ? run + 1 : 1;
     if (run > best) best = run;
-    previous = key;
+    previous = date;
   }
   return best;
+}
+
+/**
+ * Whether `b` is the local day after `a`: the next calendar date, or the
+ * date after a day the local calendar skipped.
+ */
+function follows(a: Ymd, b: Ymd): boolean {
+  // Most runs go from one date to the next within a month: no Date needed.
+  if (a.y === b.y && a.m === b.m && b.d === a.d + 1) return true;
+  const next = shift(a, 1);
+  if (next.y === b.y && next.m === b.m && next.d === b.d) return true;
+  return ymdKey(dayBefore(b)) === ymdKey(a);
 }
 
 /**

@@ -5,11 +5,10 @@ import { bySlug } from './catalog';
 import { useToday } from './clock';
 import { weekKey } from './dates';
 import { challengeHistory, hasHistory, type ChallengeHistory } from './history';
-import { keptLost, type KeptLost } from './keptLost';
+import { recordChart, type KeptLost } from './keptLost';
 import { monthBounds, type MonthBounds } from './monthPaging';
 import { weeksBefore } from './pastWeeks';
 import { useRecord } from './store';
-import { useFinishedWeeks } from './usePastWeeks';
 
 /**
  * The history of the challenge `slug`, or undefined when it was never joined
@@ -34,9 +33,9 @@ export function useChallengeHistory(slug: string): ChallengeHistory | undefined 
 
 /** The last finished weeks' kept and lost, or undefined while no week has finished with a stake. */
 export function useKeptLost(): KeptLost | undefined {
-  const finished = useFinishedWeeks();
+  const { entries, checkins } = useRecord();
   const now = useToday();
-  return useMemo(() => keptLost(finished, now), [finished, now]);
+  return useMemo(() => recordChart(entries, checkins, now), [entries, checkins, now]);
 }
 
 /** The months the calendar can show: from the record's first check-in or stake to this month. */

@@ -1,4 +1,4 @@
-import { keptLost } from '@/model/keptLost';
+import { keptLost, recordChart } from '@/model/keptLost';
 import { finishedWeeks, pastTotals } from '@/model/pastWeeks';
 import { checkinsOn, entry } from '@/testing/records';
 
@@ -27,13 +27,17 @@ describe('keptLost', () => {
     expect({ kept: chart.kept, lost: chart.lost }).toEqual({ kept: 35, lost: 25 });
     const totals = pastTotals(finished.filter((w) => w.week >= '2026-10-12'));
     expect([totals.kept, totals.lost]).toEqual([chart.kept, chart.lost]);
+    // Settling the charted weeks alone gives the same chart.
+    expect(recordChart(entries, checkins, NOW)).toEqual(chart);
   });
 
   it.each([
     ['no week has finished with a stake', [entry({ slug: 'gym-4x', week: '2027-01-04' })], undefined],
     ['an old finished week still shows the chart, empty', [entry({ slug: 'gym-4x', stake: 10, week: '2025-03-03' })], { kept: 0, lost: 0 }],
+    ['a stake on no challenge of the catalog finishes no week', [entry({ slug: 'nap', stake: 10, week: '2026-12-28' })], undefined],
   ])('%s', (_, stakes, expected) => {
     const chart = keptLost(finishedWeeks(stakes, [], NOW), NOW);
+    expect(recordChart(stakes, [], NOW)).toEqual(chart);
     if (expected === undefined) expect(chart).toBeUndefined();
     else expect(chart).toMatchObject(expected);
   });

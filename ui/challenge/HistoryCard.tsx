@@ -1,17 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { G, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { HISTORY_WEEKS, type ChallengeHistory, type HistoryDay } from '@/model/history';
 import { historySum, keptLostLine, longestStreakLine, weeksMetLine } from '@/model/words';
 
+import { gridPaths, gridSize } from '../historyGrid';
 import { T } from '../T';
 import { C, R, S } from '../theme';
 
-// The grid's own units: a day's square and the room after it.
-const CELL = 10;
-const STEP = 12;
-const WIDTH = HISTORY_WEEKS * STEP - (STEP - CELL);
-const HEIGHT = 7 * STEP - (STEP - CELL);
+const { width: WIDTH, height: HEIGHT } = gridSize(HISTORY_WEEKS);
+const RING = 1.5;
 
 /** How each kind of day is drawn: a fill and its strength, or today's open ring; later days are left blank. */
 const LOOK: Record<Exclude<HistoryDay, 'later'>, { fill: string; opacity?: number; ring?: string }> = {
@@ -21,6 +19,9 @@ const LOOK: Record<Exclude<HistoryDay, 'later'>, { fill: string; opacity?: numbe
   out: { fill: C.card, ring: C.line },
   open: { fill: C.card, ring: C.brand },
 };
+
+const KINDS = Object.keys(LOOK) as (keyof typeof LOOK)[];
+const RINGED: ReadonlySet<HistoryDay> = new Set(KINDS.filter((day) => LOOK[day].ring !== undefined));
 
 const LEGEND: readonly [Exclude<HistoryDay, 'later' | 'open'>, string][] = [
   ['checked', 'Checked in'],
@@ -34,6 +35,7 @@ const LEGEND: readonly [Exclude<HistoryDay, 'later' | 'open'>, string][] = [
  * under it the finished weeks met, the longest streak and what was kept and lost.
  */
 export function HistoryCard({ history }: { history: ChallengeHistory }) {
+  const paths = gridPaths(history.weeks, RINGED, RING);
   return (
     <View style={styles.card}>
       <T v="h3" accessibilityRole="header">
@@ -41,28 +43,18 @@ export function HistoryCard({ history }: { history: ChallengeHistory }) {
       </T>
       <View accessible accessibilityRole="image" accessibilityLabel={historySum(HISTORY_WEEKS, history.checked, history.missed)}>
         <Svg viewBox={`0 0 ${WIDTH} ${HEIGHT}`} width="100%" style={styles.grid}>
-          {history.weeks.map((week, w) => (
-            <G key={w}>
-              {week.map((day, d) => {
-                if (day === 'later') return null;
-                const look = LOOK[day];
-                return (
-                  <Rect
-                    key={d}
-                    x={w * STEP + (look.ring ? 0.75 : 0)}
-                    y={d * STEP + (look.ring ? 0.75 : 0)}
-                    width={look.ring ? CELL - 1.5 : CELL}
-                    height={look.ring ? CELL - 1.5 : CELL}
-                    rx={2.5}
-                    fill={look.fill}
-                    fillOpacity={look.opacity}
-                    stroke={look.ring}
-                    strokeWidth={look.ring ? 1.5 : undefined}
-                  />
-                );
-              })}
-            </G>
-          ))}
+          {KINDS.map((day) =>
+            paths[day] === undefined ? null : (
+              <Path
+                key={day}
+                d={paths[day]}
+                fill={LOOK[day].fill}
+                fillOpacity={LOOK[day].opacity}
+                stroke={LOOK[day].ring}
+                strokeWidth={LOOK[day].ring ? RING : undefined}
+              />
+            ),
+          )}
         </Svg>
       </View>
       <View style={styles.legend} aria-hidden>
