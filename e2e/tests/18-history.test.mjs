@@ -98,7 +98,7 @@ test('the month card pages with its buttons and the arrow keys, and the chart op
   const chart = you.getByRole('button', { name: 'Last 12 weeks: kept $25, lost $10' });
   await chart.scrollIntoViewIfNeeded();
   await you.getByRole('heading', { name: 'Kept and lost' }).waitFor();
-  await you.getByText('Kept $25 · lost $10', { exact: true }).waitFor();
+  await you.getByText('Last 12 weeks: kept $25, lost $10', { exact: true }).waitFor();
   await screenshot(page, 'history-kept-lost');
   await chart.click();
   await page.waitForURL((url) => url.pathname === '/weeks');

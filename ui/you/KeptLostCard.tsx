@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Rect } from 'react-native-svg';
 
 import { CHART_WEEKS, type KeptLost } from '@/model/keptLost';
-import { chartSum, keptLostLine } from '@/model/words';
+import { chartSum } from '@/model/words';
 
 import { ChevronRight } from '../icons';
 import { T } from '../T';
@@ -23,6 +23,7 @@ const HEIGHT = HALF * 2 + 2;
 export function KeptLostCard({ chart, onPress }: { chart: KeptLost; onPress: () => void }) {
   const most = Math.max(1, ...chart.bars.map((b) => Math.max(b.kept, b.lost)));
   const scale = (amount: number) => (amount / most) * HALF;
+  const label = chartSum(CHART_WEEKS, chart.kept, chart.lost);
   return (
     <View style={styles.card}>
       <T v="h3" accessibilityRole="header">
@@ -30,7 +31,7 @@ export function KeptLostCard({ chart, onPress }: { chart: KeptLost; onPress: () 
       </T>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={chartSum(CHART_WEEKS, chart.kept, chart.lost)}
+        accessibilityLabel={label}
         accessibilityHint="Opens Past weeks"
         onPress={onPress}
         style={styles.press}
@@ -50,11 +51,9 @@ export function KeptLostCard({ chart, onPress }: { chart: KeptLost; onPress: () 
           <Line x1={0} x2={WIDTH} y1={HALF + 1} y2={HALF + 1} stroke={C.line} strokeWidth={1} />
         </Svg>
         <View style={styles.foot}>
-          <T v="small">{`Last ${CHART_WEEKS} weeks`}</T>
-          <View style={styles.sum}>
-            <T v="badge">{keptLostLine(chart.kept, chart.lost)}</T>
-            <ChevronRight size={18} color={C.mist} strokeWidth={2} />
-          </View>
+          {/* What it says is its name, as shown. */}
+          <T v="small">{label}</T>
+          <ChevronRight size={18} color={C.mist} strokeWidth={2} />
         </View>
       </Pressable>
     </View>
@@ -66,5 +65,4 @@ const styles = StyleSheet.create({
   press: { gap: S.lg },
   chart: { aspectRatio: WIDTH / HEIGHT },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sum: { flexDirection: 'row', alignItems: 'center', gap: S.x2s },
 });
