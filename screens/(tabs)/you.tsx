@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useToday } from '@/model/clock';
@@ -39,6 +39,8 @@ export default function You() {
   usePrepareFinishedWeeks();
   const bounds = useMonthBounds();
   const chart = useKeptLost();
+  // The chart lies below the first screen: it is drawn in a pass of its own, after the tab's first.
+  const drawn = useDeferredValue(true, false);
   const doneDays = useMemo(() => checkinDays(checkins), [checkins]);
   const openWeeks = () => router.push('/weeks');
 
@@ -54,7 +56,7 @@ export default function You() {
         ]}
       />
       <MonthGrid doneDays={doneDays} bounds={bounds} />
-      {chart !== undefined ? <KeptLostCard chart={chart} onPress={openWeeks} /> : null}
+      {drawn && chart !== undefined ? <KeptLostCard chart={chart} onPress={openWeeks} /> : null}
       <ListCard
         rows={[
           {

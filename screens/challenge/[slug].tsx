@@ -1,5 +1,5 @@
 import { Redirect, router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
@@ -52,7 +52,9 @@ function ChallengeView() {
   const { join } = useRecordOperations();
   const record = useRecord();
   const item = useWeekItem(typeof slug === 'string' ? slug : '');
-  const history = useChallengeHistory(typeof slug === 'string' ? slug : '');
+  // The history lies below the first screen: it is worked out and drawn in a pass of its own, after the screen's first.
+  const drawn = useDeferredValue(true, false);
+  const history = useChallengeHistory(drawn && typeof slug === 'string' ? slug : '');
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);
   // Taken by the first tap that leaves the screen, so a second tap before it is gone does nothing.
   const leaving = useOnce();
