@@ -4,19 +4,14 @@
  */
 import type { HistoryDay } from '@/model/history';
 
+import { roundedRect } from './roundedRect';
+
 /** A day's square and the room after it, in the grid's own units. */
 export const CELL = 10;
 export const STEP = 12;
 const RADIUS = 2.5;
 
 export const gridSize = (weeks: number) => ({ width: weeks * STEP - (STEP - CELL), height: 7 * STEP - (STEP - CELL) });
-
-/** A rounded square of side `size` at `x`, `y`, as path data. */
-function square(x: number, y: number, size: number): string {
-  const r = RADIUS;
-  const s = size - 2 * r;
-  return `M${x + r} ${y}h${s}a${r} ${r} 0 0 1 ${r} ${r}v${s}a${r} ${r} 0 0 1 ${-r} ${r}h${-s}a${r} ${r} 0 0 1 ${-r} ${-r}v${-s}a${r} ${r} 0 0 1 ${r} ${-r}z`;
-}
 
 /**
  * The path data of each kind of day, a column a week and Monday at the top;
@@ -32,7 +27,7 @@ export function gridPaths(
     week.forEach((day, d) => {
       if (day === 'later') return;
       const pad = inset.has(day) ? ring / 2 : 0;
-      (parts[day] ??= []).push(square(w * STEP + pad, d * STEP + pad, CELL - 2 * pad));
+      (parts[day] ??= []).push(roundedRect(w * STEP + pad, d * STEP + pad, CELL - 2 * pad, CELL - 2 * pad, RADIUS));
     }),
   );
   return Object.fromEntries(Object.entries(parts).map(([day, list]) => [day, list.join('')]));

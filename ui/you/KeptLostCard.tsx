@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { G, Line, Rect } from 'react-native-svg';
+import Svg, { Line, Path } from 'react-native-svg';
 
 import { CHART_WEEKS, type KeptLost } from '@/model/keptLost';
 import { chartSum } from '@/model/words';
 
 import { ChevronRight } from '../icons';
+import { roundedRect } from '../roundedRect';
 import { T } from '../T';
 import { C, R, S } from '../theme';
 
@@ -24,6 +25,15 @@ export function KeptLostCard({ chart, onPress }: { chart: KeptLost; onPress: () 
   const most = Math.max(1, ...chart.bars.map((b) => Math.max(b.kept, b.lost)));
   const scale = (amount: number) => (amount / most) * HALF;
   const label = chartSum(CHART_WEEKS, chart.kept, chart.lost);
+  // All the kept parts in one path and all the lost in another.
+  let kept = '';
+  let lost = '';
+  chart.bars.forEach((b, i) => {
+    const up = scale(b.kept);
+    const down = scale(b.lost);
+    if (up > 0) kept += roundedRect(i * STEP, HALF + 1 - up, BAR, up, 3);
+    if (down > 0) lost += roundedRect(i * STEP, HALF + 1, BAR, down, 3);
+  });
   return (
     <View style={styles.card}>
       <T v="h3" accessibilityRole="header">
@@ -37,17 +47,8 @@ export function KeptLostCard({ chart, onPress }: { chart: KeptLost; onPress: () 
         style={styles.press}
       >
         <Svg viewBox={`0 0 ${WIDTH} ${HEIGHT}`} width="100%" style={styles.chart} aria-hidden>
-          {chart.bars.map((b, i) => {
-            const x = i * STEP;
-            const up = scale(b.kept);
-            const down = scale(b.lost);
-            return (
-              <G key={b.week}>
-                {up > 0 ? <Rect x={x} y={HALF + 1 - up} width={BAR} height={up} rx={3} fill={C.pass} /> : null}
-                {down > 0 ? <Rect x={x} y={HALF + 1} width={BAR} height={down} rx={3} fill={C.fail} /> : null}
-              </G>
-            );
-          })}
+          {kept ? <Path d={kept} fill={C.pass} /> : null}
+          {lost ? <Path d={lost} fill={C.fail} /> : null}
           <Line x1={0} x2={WIDTH} y1={HALF + 1} y2={HALF + 1} stroke={C.line} strokeWidth={1} />
         </Svg>
         <View style={styles.foot}>
