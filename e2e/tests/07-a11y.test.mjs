@@ -253,12 +253,12 @@ test('Challenges, then a challenge not joined, joined, checked in today', async 
   assert.equal(await stakes.getByRole('radio', { checked: true }).innerText(), '$50');
   await page.getByRole('button', { name: 'Join for $50' }).waitFor();
   await audit(t, page, 'challenge-not-joined');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await open('Read 20 pages');
   await page.getByRole('button', { name: 'Check in now' }).waitFor();
   await audit(t, page, 'challenge-joined');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await open('Up by 7');
   assert.equal(await page.getByRole('button', { name: 'Checked in today' }).getAttribute('aria-disabled'), 'true');
