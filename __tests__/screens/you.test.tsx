@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { weekKey } from '@/model/dates';
 import { checkin, entry, signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedRecord } from '@/testing/render';
+import { swipe } from '@/testing/swipe';
 import * as network from '@/ui/network';
 import { SITE } from '@/ui/theme';
 
@@ -138,6 +139,18 @@ describe('looking back on You', () => {
 
     await fireEvent.press(button('Next month'));
     expect(screen.getByLabelText('Days checked in this month: 1 of 23')).toBeTruthy();
+  });
+
+  it('pages with a sideways swipe on phones, and not with one mostly up or down', async () => {
+    await openYou(record);
+    const card = () => screen.getByLabelText(/^(November|December) 2026$/).props;
+    await swipe(card(), 120);
+    expect(screen.getByRole('header', { name: 'November 2026' })).toBeTruthy();
+    await swipe(card(), 30, 120); // a scroll of the page
+    await swipe(card(), -20); // too short
+    expect(screen.getByRole('header', { name: 'November 2026' })).toBeTruthy();
+    await swipe(card(), -120);
+    expect(screen.getByRole('header', { name: 'December 2026' })).toBeTruthy();
   });
 
   it('charts the last twelve weeks and opens Past weeks from the chart', async () => {
