@@ -31,6 +31,9 @@ const CALENDAR_TESTS = [
   'model/backup.test.ts',
   'ui/calendar.test.ts',
   'model/reminders.test.ts',
+  'model/history.test.ts',
+  'model/keptLost.test.ts',
+  'model/monthPaging.test.ts',
 ];
 
 // A renamed test would otherwise drop out of the zone runs without a word.

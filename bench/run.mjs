@@ -6,7 +6,7 @@
 //   BENCH_BASELINE=81c786e  the earlier commit of this app to compare against
 //   BENCH_RING_RUNS=5     loads of Today for the ring animation
 //   BENCH_LIGHTHOUSE_RUNS=5  rounds of Lighthouse (0: none)
-//   BENCH_WEEKS_RUNS=5    runs of Past weeks with ten years (and of the challenge screen beside them)
+//   BENCH_WEEKS_RUNS=5    runs of Past weeks with ten years (and of the challenge screen beside them, and of looking back)
 //   BENCH_SKIP_BUILD=1    reuse the exports in bench/artifacts
 //   BENCH_TEMPLATE=dir    an untouched default-template project to reuse (default /tmp/tpl)
 //   BENCH_REPORT_ONLY=1   rewrite BENCHMARKS.md from the last results.json and bench/notes.md
@@ -26,6 +26,7 @@ import { lighthouseRuns } from './lighthouse.mjs';
 import { ringRun } from './rings.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 import { benchWeeks } from './weeks.mjs';
+import { benchHistory } from './history.mjs';
 
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
 const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
@@ -106,6 +107,7 @@ let ringsSkipped = null;
 let ringsNamed = null;
 const model = {};
 let weeks = null;
+let history = null;
 try {
   // One unrecorded round first: the browser's own start-up costs land there.
   for (let round = -1; round < LOADS; round += 1) {
@@ -151,6 +153,8 @@ try {
   // 4. Past weeks with ten years of record.
   weeks = await benchWeeks(browser, { url: servers.app.url, runs: Number(process.env.BENCH_WEEKS_RUNS ?? 5) });
   log('weeks: done');
+  history = await benchHistory(browser, { url: servers.app.url, runs: Number(process.env.BENCH_WEEKS_RUNS ?? 5) });
+  log('history: done');
 
   // 5. The model on years of data, in node and in Chromium.
   const script = modelScript();
@@ -194,7 +198,7 @@ const machine = {
   seconds: Math.round((Date.now() - started) / 1000),
   load: readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' '),
 };
-const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, model, lighthouse };
+const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, history, model, lighthouse };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));

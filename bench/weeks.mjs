@@ -40,7 +40,7 @@ function spokenWeek(week) {
   return sun.getUTCMonth() === m - 1 ? `Week of ${d} to ${to}` : `Week of ${d} ${MONTHS[m - 1]} to ${to}`;
 }
 
-function phase(probe, from, to) {
+export function phase(probe, from, to) {
   const frames = probe.frames.filter((t) => t >= from && t <= to);
   const intervals = frames.slice(1).map((t, i) => t - frames[i]);
   const long = probe.long.filter((l) => l.start + l.duration >= from && l.start <= to).map((l) => l.duration);
@@ -69,7 +69,7 @@ export async function challengeOpen(browser, { url, timeout = 60_000 }) {
  * `row` and waits for `drawn`: the moments of the tap, of the first frame
  * after it was drawn, and half a second later.
  */
-async function tapToOpen(context, page, address, row, drawn, timeout) {
+export async function tapToOpen(context, page, address, row, drawn, timeout) {
   const record = yearsRecord(WEEKS);
   await context.addInitScript({ content: `try { localStorage.setItem('kelvo:v1', ${JSON.stringify(record)}); } catch {}\n${PROBE}` });
   await page.goto(address);

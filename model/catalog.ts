@@ -132,3 +132,13 @@ export function target(rule: ChallengeRule): number {
   if (rule.kind !== 'any') return 7;
   return rule.n;
 }
+
+/** Whether the rule rests on a weekday (0 Sunday to 6 Saturday) whatever the week holds: the weekend of a weekday rule. */
+export function restsOn(rule: ChallengeRule, weekday: number): boolean {
+  return rule.kind === 'weekdays' && (weekday === 6 || weekday === 0);
+}
+
+/** Days of a week the rule lets go by without a check-in, on any days: 7 − n for "any n of 7", none otherwise. */
+export function spareDays(rule: ChallengeRule): number {
+  return rule.kind === 'any' ? Math.max(0, 7 - rule.n) : 0;
+}

@@ -33,7 +33,7 @@ export const SHORT_MONTH_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));
 export type Ymd = { readonly y: number; readonly m: number; readonly d: number };
 
 /** The local calendar date of `date`. */
-function localYmd(date: Date): Ymd {
+export function localYmd(date: Date): Ymd {
   return { y: date.getFullYear(), m: date.getMonth(), d: date.getDate() };
 }
 
@@ -65,7 +65,7 @@ export function weekdayOf({ y, m, d }: Ymd): number {
  * The last moment before the day's first moment lies on the day before; if the
  * engine answers anything not strictly earlier, fall back to the plain date.
  */
-function dayBefore(day: Ymd): Ymd {
+export function dayBefore(day: Ymd): Ymd {
   const start = new Date(day.y, day.m, day.d);
   const before = localYmd(new Date(start.getTime() - 1));
   return isBefore(before, day) ? before : shift(day, -1);
@@ -106,17 +106,22 @@ export function streak(checkins: readonly { readonly day: string }[], now: Date 
 
 const WEEK_KEY = /^(\d{4,})-(\d{2})-(\d{2})$/;
 
+/** The calendar date a day key names, or undefined for a text that is no date's day key. */
+export function keyDate(key: string): Ymd | undefined {
+  const m = WEEK_KEY.exec(key);
+  if (m === null) return undefined;
+  const day: Ymd = { y: Number(m[1]), m: Number(m[2]) - 1, d: Number(m[3]) };
+  return ymdKey(shift(day, 0)) === key ? day : undefined;
+}
+
 /**
  * The Monday a week key names, or undefined for a text that is no Monday's
  * day key (only a record this app did not write holds one: it names no week).
  * (`mondayOf` is the Monday of a date's week.)
  */
 export function weekMonday(week: string): Ymd | undefined {
-  const m = WEEK_KEY.exec(week);
-  if (m === null) return undefined;
-  const day: Ymd = { y: Number(m[1]), m: Number(m[2]) - 1, d: Number(m[3]) };
-  if (ymdKey(shift(day, 0)) !== week || weekdayOf(day) !== 1) return undefined;
-  return day;
+  const day = keyDate(week);
+  return day !== undefined && weekdayOf(day) === 1 ? day : undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
 /** What today asks of each joined challenge, and the order of Today's rows. */
-import type { Challenge } from './catalog';
+import { restsOn, type Challenge } from './catalog';
 import type { CheckinRecord } from './state';
 import { clockTime } from './words';
 
@@ -14,8 +14,7 @@ type Dueable = {
 /** Checked in today, else resting on a weekend (weekday challenges only), else due. */
 export function dueState(item: Dueable, now: Date = new Date()): DueState {
   if (item.todayCheckin) return 'checked';
-  const weekday = now.getDay();
-  if (item.c.rule.kind === 'weekdays' && (weekday === 6 || weekday === 0)) return 'rest';
+  if (restsOn(item.c.rule, now.getDay())) return 'rest';
   return 'due';
 }
 

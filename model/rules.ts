@@ -44,6 +44,18 @@ export function checkInRule(state: StoreState, slug: string, now: Date = new Dat
 }
 
 /**
+ * Takes back the check-in of `slug` on `now`'s local day: only that one (a
+ * record the app did not write may hold it twice; both go). Every other
+ * check-in stays, in order; a day gone by is never touched, and with no such
+ * check-in the record stays as it is.
+ */
+export function takeBackRule(state: StoreState, slug: string, now: Date = new Date()): StoreState {
+  const day = dayKey(now);
+  if (!state.checkins.some((c) => c.slug === slug && c.day === day)) return state;
+  return withMembers(state, { checkins: state.checkins.filter((c) => c.slug !== slug || c.day !== day) });
+}
+
+/**
  * Sets the reminder time of `slug` ("HH:MM"), or clears it (null). The
  * member is written with the first reminder and left out again once the last
  * one is cleared; a time that is no "HH:MM" changes nothing.

@@ -18,7 +18,7 @@ import { openOtherTabs } from './otherTabs';
 import type { KeyValueStore, OtherTabs } from './ports';
 import { createSyncedRecord, type SyncedRecord } from './recordShell';
 import { isSignedIn } from './signedIn';
-import { checkInRule, joinRule, restoreRule, setReminderRule, signInRule, signOutRule } from './rules';
+import { checkInRule, joinRule, restoreRule, setReminderRule, signInRule, signOutRule, takeBackRule } from './rules';
 import type { StoreState } from './state';
 
 export type RecordOperations = {
@@ -35,6 +35,8 @@ export type RecordOperations = {
    * took it.
    */
   readonly checkIn: (slug: string, at?: number, turn?: number) => Promise<boolean>;
+  /** Takes back today's check-in of `slug`, and nothing else: a day gone by stays as it was. */
+  readonly takeBack: (slug: string) => void;
   /** Counts the changes of the person signed in so far: a check-in begun now hands it to `checkIn`. */
   readonly personTurn: () => number;
   /** Sets the reminder time ("HH:MM") of the challenge `slug`, or clears it (null). */
@@ -87,6 +89,11 @@ function operationsOf(record: SyncedRecord): RecordOperations {
     checkIn: (slug, at = Date.now(), turn) => {
       if (signedOut('a check-in')) return Promise.resolve(false);
       return record.run({ rule: (s) => checkInRule(s, slug, new Date(at)), bound: true, turn });
+    },
+    takeBack: (slug) => {
+      // Today as the person saw it when they asked, so a midnight passed meanwhile takes nothing back.
+      const now = new Date();
+      void record.run({ rule: (s) => takeBackRule(s, slug, now), bound: true });
     },
     personTurn: () => record.turn(),
     setReminder: (slug, time) => void record.run({ rule: (s) => setReminderRule(s, slug, time), bound: true }),

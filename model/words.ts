@@ -75,3 +75,22 @@ export function leftOutLine(items: number): string | undefined {
     ? '1 item in this file could not be read and will be left out.'
     : `${items} items in this file could not be read and will be left out.`;
 }
+
+const days = (n: number) => `${n} ${n === 1 ? 'day' : 'days'}`;
+
+/** The history grid read out: "Last 26 weeks: 41 days checked in, 12 missed". */
+export const historySum = (weeks: number, checked: number, missed: number) =>
+  `Last ${weeks} weeks: ${days(checked)} checked in, ${missed} missed`;
+
+/** "Weeks met 3 of 5": finished weeks staked on a challenge, and those met. */
+export const weeksMetLine = (met: number, staked: number) => `Weeks met ${met} of ${staked}`;
+
+/** "Longest streak 6 days", "Longest streak 1 day". */
+export const longestStreakLine = (streak: number) => `Longest streak ${days(streak)}`;
+
+/** "Kept $60 · lost $25". */
+export const keptLostLine = (kept: number, lost: number) => `Kept ${dollars(kept)} · lost ${dollars(lost)}`;
+
+/** The chart of the last weeks read out: "Last 12 weeks: kept $60, lost $25". */
+export const chartSum = (weeks: number, kept: number, lost: number) =>
+  `Last ${weeks} weeks: kept ${dollars(kept)}, lost ${dollars(lost)}`;

@@ -1,25 +1,48 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
+import type { MonthBounds } from '@/model/monthPaging';
 
 import { GRID_WEEKDAYS, cellLook, monthCells, monthDoneCount, monthTitle } from './calendar';
-import { Check } from './icons';
+import { Check, ChevronLeft, ChevronRight } from './icons';
+import { RoundButton } from './RoundButton';
 import { T } from './T';
 import { C, R, ROOM, S, TONE } from './theme';
+import { useMonthPage } from './useMonthPage';
 
 const COLUMN = `${100 / 7}%` as const;
 
-/** This month as a Sunday-first calendar, checked-in days ticked, with the count so far. */
-export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
+/**
+ * A month as a Sunday-first calendar, checked-in days ticked, with the count:
+ * this month's so far, or an earlier one's over its length. It pages back to
+ * the first month of `bounds` and on to the current one.
+ */
+export function MonthGrid({ doneDays, bounds }: { doneDays: ReadonlySet<string>; bounds: MonthBounds }) {
   const now = useToday();
-  const title = monthTitle(now);
-  const cells = monthCells(doneDays, now);
+  const card = useRef<View>(null);
+  const shown = useMonthPage(bounds, card);
+  const title = monthTitle(now, shown);
+  const cells = monthCells(doneDays, now, shown);
   const count = monthDoneCount(cells);
+  const length = shown.current ? now.getDate() : cells.filter((c) => c.kind === 'day').length;
+  const footer = shown.current ? 'Days checked in this month' : 'Days checked in that month';
   return (
-    <View style={styles.card}>
-      <T v="value" accessibilityRole="header">
-        {title}
-      </T>
+    // In the browser the card takes the focus on its own, and the arrow keys page it.
+    <View ref={card} style={styles.card} role="group" aria-label={title} {...shown.keys} {...shown.swipe}>
+      <View style={styles.head}>
+        <T v="value" accessibilityRole="header" accessibilityLiveRegion="polite">
+          {title}
+        </T>
+        <View style={styles.buttons}>
+          <RoundButton label="Previous month" disc={C.card} disabled={!shown.canGoBack} onPress={() => shown.go('previous')}>
+            <ChevronLeft size={20} color={C.ink} strokeWidth={2.2} />
+          </RoundButton>
+          <RoundButton label="Next month" disc={C.card} disabled={!shown.canGoOn} onPress={() => shown.go('next')}>
+            <ChevronRight size={20} color={C.ink} strokeWidth={2.2} />
+          </RoundButton>
+        </View>
+      </View>
       <View style={styles.grid}>
         {GRID_WEEKDAYS.map((name) => (
           <View key={name} style={styles.headCell} aria-hidden>
@@ -54,13 +77,9 @@ export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
           );
         })}
       </View>
-      <View
-        style={styles.footer}
-        accessible
-        accessibilityLabel={`Days checked in this month: ${count} of ${now.getDate()}`}
-      >
-        <T v="small">Days checked in this month</T>
-        <T v="badge">{`${count} / ${now.getDate()}`}</T>
+      <View style={styles.footer} accessible accessibilityLabel={`${footer}: ${count} of ${length}`}>
+        <T v="small">{footer}</T>
+        <T v="badge">{`${count} / ${length}`}</T>
       </View>
     </View>
   );
@@ -68,6 +87,8 @@ export function MonthGrid({ doneDays }: { doneDays: ReadonlySet<string> }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: C.card, borderRadius: R.x2l, padding: S.x2l, gap: S.lg },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  buttons: { flexDirection: 'row', gap: S.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: S.x2s },
   headCell: { width: COLUMN, alignItems: 'center', paddingBottom: S.x2s },
   headText: { textAlign: 'center' },

@@ -22,6 +22,8 @@ type Props = {
   children: ReactNode;
   /** Where it sits (a floating button's offsets); the disc's own box is what is placed. */
   style?: StyleProp<ViewStyle>;
+  /** Shown faded and said to be disabled; presses do nothing. */
+  disabled?: boolean;
 };
 
 /**
@@ -29,21 +31,24 @@ type Props = {
  * beyond its disc. A fine dark ring and a soft shadow keep its edge in sight
  * over anything beneath: a white card, a photo, the page.
  */
-export function RoundButton({ label, onPress, disc, children, style }: Props) {
+export function RoundButton({ label, onPress, disc, children, style, disabled = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       hitSlop={PADDED ? undefined : REACH}
       onPress={onPress}
       style={[style, PADDED && styles.padded]}
     >
-      <View style={[styles.disc, { backgroundColor: disc }]}>{children}</View>
+      <View style={[styles.disc, { backgroundColor: disc }, disabled && styles.disabled]}>{children}</View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.4 },
   padded: { padding: REACH, margin: -REACH },
   disc: {
     width: DISC,

@@ -78,20 +78,26 @@ export type MonthDay = {
   readonly name: string;
   readonly today: boolean;
   readonly done: boolean;
-  /** A greater day number than today's. */
+  /** A later date than today. */
   readonly future: boolean;
 };
 
 type MonthCell = MonthDay | { readonly kind: 'empty'; readonly key: string };
 
+/** A month of the calendar: its year and month (January 0). */
+export type YearMonth = { readonly y: number; readonly m: number };
+
 /**
- * The cells of `now`'s month, Sunday first: blanks up to day 1's weekday, the
- * days, then blanks up to a whole number of weeks (28, 35 or 42 cells).
+ * The cells of a month, by default `now`'s, Sunday first: blanks up to day
+ * 1's weekday, the days, then blanks up to a whole number of weeks (28, 35 or
+ * 42 cells). Today is the day of `now`'s date; days after it are to come.
  */
-export function monthCells(doneDays: ReadonlySet<string>, now: Date = new Date()): MonthCell[] {
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const today = now.getDate();
+export function monthCells(
+  doneDays: ReadonlySet<string>,
+  now: Date = new Date(),
+  { y, m }: YearMonth = { y: now.getFullYear(), m: now.getMonth() },
+): MonthCell[] {
+  const todayKey = dayKey(now);
   const lead = weekdayOf({ y, m, d: 1 });
   const length = shift({ y, m: m + 1, d: 1 }, -1).d;
   const cells: MonthCell[] = [];
@@ -99,14 +105,16 @@ export function monthCells(doneDays: ReadonlySet<string>, now: Date = new Date()
   for (let d = 1; d <= length; d += 1) {
     const key = ymdKey({ y, m, d });
     const done = doneDays.has(key);
+    const today = key === todayKey;
     cells.push({
       kind: 'day',
       key,
       day: d,
-      name: `${MONTH_NAMES[m]} ${d}${d === today ? ', today' : ''}${done ? ', done' : ''}`,
-      today: d === today,
+      name: `${MONTH_NAMES[m]} ${d}${today ? ', today' : ''}${done ? ', done' : ''}`,
+      today,
       done,
-      future: d > today,
+      // Keys of four-digit years compare in date order.
+      future: key > todayKey,
     });
   }
   for (let i = 0; cells.length % 7 !== 0; i += 1) cells.push({ kind: 'empty', key: `trail-${i}` });
@@ -122,9 +130,9 @@ export function monthDoneCount(cells: readonly MonthCell[]): number {
   return count;
 }
 
-/** The grid's title, such as "December 2026". */
-export function monthTitle(now: Date = new Date()): string {
-  return `${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`;
+/** The grid's title, such as "December 2026": of `now`'s month, or of the month given. */
+export function monthTitle(now: Date = new Date(), { y, m }: YearMonth = { y: now.getFullYear(), m: now.getMonth() }): string {
+  return `${MONTH_NAMES[m]} ${y}`;
 }
 
 type CellLook = {

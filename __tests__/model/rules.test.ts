@@ -1,4 +1,4 @@
-import { checkInRule, joinRule, signInRule, signOutRule } from '@/model/rules';
+import { checkInRule, joinRule, signInRule, signOutRule, takeBackRule } from '@/model/rules';
 import { INITIAL_STATE, type StoreState } from '@/model/state';
 
 const monday = (h = 9) => new Date(2024, 2, 11, h); // Mon 11 Mar 2024, week "2024-03-11"
@@ -70,5 +70,38 @@ describe('checkInRule', () => {
     const late = checkInRule(INITIAL_STATE, 'gym-4x', new Date(2024, 2, 9, 23, 59));
     const early = checkInRule(late, 'gym-4x', new Date(2024, 2, 10, 0, 1));
     expect(early.checkins.map((c) => c.day)).toEqual(['2024-03-09', '2024-03-10']);
+  });
+});
+
+describe('takeBackRule', () => {
+  const today = new Date(2024, 2, 12, 21, 30); // Tue 12 Mar 2024
+  const record: StoreState = {
+    ...base,
+    checkins: [
+      { slug: 'gym-4x', day: '2024-03-11', at: 1 },
+      { slug: 'gym-4x', day: '2024-03-12', at: 2 },
+      { slug: 'read-20', day: '2024-03-12', at: 3 },
+      { slug: 'read-20', day: '2024-03-13', at: 4 },
+    ],
+  };
+
+  it.each<[string, string, Date, number[]]>([
+    ['today’s of that challenge alone', 'gym-4x', today, [1, 3, 4]],
+    ['the other challenge’s today, not its later day', 'read-20', today, [1, 2, 4]],
+    ['nothing of a day gone by: just past midnight, yesterday’s stays', 'gym-4x', new Date(2024, 2, 13, 0, 0, 1), [1, 2, 3, 4]],
+    ['nothing for a challenge not checked in today', 'water-2l', today, [1, 2, 3, 4]],
+  ])('takes back %s', (_, slug, now, left) => {
+    const next = takeBackRule(record, slug, now);
+    expect(next.checkins.map((c) => c.at)).toEqual(left);
+    expect(next.entries).toBe(record.entries);
+    expect(next.theme).toBe('dark');
+    if (left.length === 4) expect(next).toBe(record);
+  });
+
+  it('takes back a day’s repeats a foreign record holds, and what it took back can be checked in again', () => {
+    const twice = { ...record, checkins: [...record.checkins, { slug: 'gym-4x', day: '2024-03-12', at: 5 }] };
+    const next = takeBackRule(twice, 'gym-4x', today);
+    expect(next.checkins.map((c) => c.at)).toEqual([1, 3, 4]);
+    expect(checkInRule(next, 'gym-4x', today).checkins.at(-1)).toEqual({ slug: 'gym-4x', day: '2024-03-12', at: today.getTime() });
   });
 });

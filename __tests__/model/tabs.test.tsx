@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { parseStored, serialize } from '@/model/codec';
-import { checkInRule, joinRule, signInRule } from '@/model/rules';
+import { checkInRule, joinRule, signInRule, takeBackRule } from '@/model/rules';
 import { INITIAL_STATE, type StoreState } from '@/model/state';
 import type { RecordOperations } from '@/model/store';
 import { createSyncedRecord } from '@/model/recordShell';
@@ -65,8 +65,14 @@ describe.each([
     (s) => checkInRule(s, slug, NOW),
   ];
 
+  const takeBackStep = (tab: 'A' | 'B', slug: string): Step => [tab, (o) => o.takeBack(slug), (s) => takeBackRule(s, slug, NOW)];
+
   it.each<[string, Step[]]>([
     ['A checks in, then B', [checkInStep('A', 'gym-4x'), checkInStep('B', 'read-20')]],
+    [
+      'A checks in twice, B takes one back, A checks it in again',
+      [checkInStep('A', 'gym-4x'), checkInStep('A', 'read-20'), takeBackStep('B', 'gym-4x'), checkInStep('A', 'gym-4x')],
+    ],
     ['B checks in, then A', [checkInStep('B', 'read-20'), checkInStep('A', 'gym-4x')]],
     ['both join', [joinStep('A', 'water-2l', 50), joinStep('B', 'move-3km', 10)]],
     [

@@ -230,3 +230,57 @@ describe('coming back from the camera', () => {
     expect(app.getPathname()).toBe('/challenges');
   });
 });
+
+describe('looking back and taking back', () => {
+  const TODAY = '2026-12-23';
+  // This week's stake, checked in Monday and today; last week's, met; yesterday read as well.
+  const record = {
+    entries: [entry({ slug: 'gym-4x', stake: 10, week: LAST_WEEK }), entry({ slug: 'gym-4x', stake: 50, week: THIS_WEEK })],
+    checkins: [
+      ...['2026-12-14', '2026-12-15', '2026-12-16', '2026-12-17'].map((day) => ({ slug: 'gym-4x', day, at: 1 })),
+      { slug: 'gym-4x', day: '2026-12-21', at: 2 },
+      { slug: 'read-20', day: '2026-12-22', at: 3 },
+      { slug: 'gym-4x', day: TODAY, at: 4 },
+      { slug: 'read-20', day: TODAY, at: 5 },
+    ],
+  };
+  const takeBackButton = () => screen.getByRole('button', { name: 'Take back today’s check-in' });
+
+  it('shows the history: the grid’s sum and the three lines', async () => {
+    await start('/challenge/gym-4x', record);
+    expect(await screen.findByRole('header', { name: 'Your history' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Last 26 weeks: 6 days checked in, 0 missed' })).toBeTruthy();
+    expect(screen.getByText('Weeks met 1 of 1')).toBeTruthy();
+    expect(screen.getByText('Longest streak 4 days')).toBeTruthy();
+    expect(screen.getByText('Kept $10 · lost $0')).toBeTruthy();
+  });
+
+  it('has no history for a challenge never joined nor checked in', async () => {
+    await start('/challenge/cook-at-home', record);
+    await screen.findByRole('header', { name: 'Cook at home' });
+    expect(screen.queryByRole('header', { name: 'Your history' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Take back today’s check-in' })).toBeNull();
+  });
+
+  it('asks first: Cancel keeps the record, Take back removes today’s check-in of this challenge alone', async () => {
+    await start('/challenge/gym-4x', record);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take back today’s check-in' }));
+    expect(screen.getByRole('header', { name: 'Take back today’s check-in?' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByText('Take back today’s check-in?')).toBeNull();
+    expect(await storedRecord()).toEqual(signedIn(record));
+
+    await fireEvent.press(takeBackButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'Take back' }));
+    await settle();
+    expect(await storedRecord()).toEqual(
+      signedIn({ ...record, checkins: record.checkins.filter((k) => !(k.slug === 'gym-4x' && k.day === TODAY)) }),
+    );
+    expect(screen.queryByText('Take back today’s check-in?')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Take back today’s check-in' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Check in now' })).toBeEnabled();
+    expect(screen.getByText('1 of 4 check-ins done this week.')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Last 26 weeks: 5 days checked in, 0 missed' })).toBeTruthy();
+  });
+});

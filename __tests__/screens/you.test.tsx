@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { weekKey } from '@/model/dates';
 import { checkin, entry, signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedRecord } from '@/testing/render';
+import { swipe } from '@/testing/swipe';
 import * as network from '@/ui/network';
 import { SITE } from '@/ui/you/rulesPage';
 
@@ -112,5 +113,56 @@ describe('You', () => {
     expect(await storedRecord()).toEqual({ email: null, entries: [], checkins: [] });
     expect(app.getPathname()).toBe('/welcome');
     expect(await screen.findByText('Pick a habit')).toBeTruthy();
+  });
+});
+
+describe('looking back on You', () => {
+  const record = {
+    entries: [entry({ slug: 'water-2l', stake: 50, week: LAST_WEEK }), entry({ slug: 'gym-4x', stake: 25, week: WEEK })],
+    checkins: [checkin({ slug: 'water-2l', at: on(11, 30) }), checkin({ slug: 'water-2l', at: on(12, 14) })],
+  };
+  const button = (name: string) => screen.getByRole('button', { name });
+  const disabled = (name: string) => button(name).props.accessibilityState.disabled;
+
+  it('pages the month back to the record’s first and on to this one, disabled at either end', async () => {
+    await openYou(record);
+    expect(screen.getByRole('header', { name: 'December 2026' })).toBeTruthy();
+    expect([disabled('Previous month'), disabled('Next month')]).toEqual([false, true]);
+    await fireEvent.press(button('Next month')); // disabled: nothing happens
+    expect(screen.getByRole('header', { name: 'December 2026' })).toBeTruthy();
+
+    await fireEvent.press(button('Previous month'));
+    expect(screen.getByRole('header', { name: 'November 2026' })).toBeTruthy();
+    expect(screen.getByLabelText('Days checked in that month: 1 of 30')).toBeTruthy();
+    expect(screen.getByLabelText('November 30, done')).toBeTruthy();
+    expect([disabled('Previous month'), disabled('Next month')]).toEqual([true, false]);
+
+    await fireEvent.press(button('Next month'));
+    expect(screen.getByLabelText('Days checked in this month: 1 of 23')).toBeTruthy();
+  });
+
+  it('pages with a sideways swipe on phones, and not with one mostly up or down', async () => {
+    await openYou(record);
+    const card = () => screen.getByLabelText(/^(November|December) 2026$/).props;
+    await swipe(card(), 120);
+    expect(screen.getByRole('header', { name: 'November 2026' })).toBeTruthy();
+    await swipe(card(), 30, 120); // a scroll of the page
+    await swipe(card(), -20); // too short
+    expect(screen.getByRole('header', { name: 'November 2026' })).toBeTruthy();
+    await swipe(card(), -120);
+    expect(screen.getByRole('header', { name: 'December 2026' })).toBeTruthy();
+  });
+
+  it('charts the last twelve weeks and opens Past weeks from the chart', async () => {
+    const { app } = await openYou(record);
+    expect(screen.getByRole('header', { name: 'Kept and lost' })).toBeTruthy();
+    await fireEvent.press(button('Last 12 weeks: kept $0, lost $50'));
+    await settle();
+    expect(app.getPathname()).toBe('/weeks');
+  });
+
+  it('shows no chart while no week has finished with a stake', async () => {
+    await openYou({ ...record, entries: [entry({ slug: 'gym-4x', stake: 25, week: WEEK })] });
+    expect(screen.queryByRole('header', { name: 'Kept and lost' })).toBeNull();
   });
 });

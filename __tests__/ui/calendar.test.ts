@@ -84,15 +84,26 @@ describe('monthCells', () => {
     expect(pick(30)).toMatchObject({ done: true, future: true });
     expect(cells.filter((c) => c.done)).toHaveLength(3);
   });
+
+  it('shows an earlier month with no today and nothing to come, across a year’s end', () => {
+    const cells = monthCells(new Set(['2026-12-31']), at(2027, 1, 2), { y: 2026, m: 11 }).filter(
+      (c): c is MonthDay => c.kind === 'day',
+    );
+    expect(cells).toHaveLength(31);
+    expect(cells.some((c) => c.today || c.future)).toBe(false);
+    expect(cells[30]).toMatchObject({ key: '2026-12-31', done: true, name: 'December 31, done' });
+  });
 });
 
 describe('monthDoneCount', () => {
   it.each([
-    ['first of the month, not done', at(2026, 8, 1), [], 0],
-    ['first of the month, done', at(2026, 8, 1), ['2026-08-01'], 1],
-    ['a later day and another month never count', at(2026, 8, 12), ['2026-08-03', '2026-08-12', '2026-08-13', '2026-07-31'], 2],
-  ])('%s', (_, now, keys, count) => {
-    expect(monthDoneCount(monthCells(new Set(keys), now))).toBe(count);
+    ['an earlier month counts every day of it', at(2027, 1, 2), ['2026-12-01', '2026-12-31', '2027-01-01'], 2, { y: 2026, m: 11 }],
+    ['February of a leap year, a year back', at(2029, 1, 9), ['2028-02-29', '2028-03-01'], 1, { y: 2028, m: 1 }],
+    ['first of the month, not done', at(2026, 8, 1), [], 0, undefined],
+    ['first of the month, done', at(2026, 8, 1), ['2026-08-01'], 1, undefined],
+    ['a later day and another month never count', at(2026, 8, 12), ['2026-08-03', '2026-08-12', '2026-08-13', '2026-07-31'], 2, undefined],
+  ])('%s', (_, now, keys, count, month) => {
+    expect(monthDoneCount(monthCells(new Set(keys), now, month))).toBe(count);
   });
 });
 
@@ -110,8 +121,9 @@ describe('cellLook', () => {
 });
 
 it.each([
-  [at(2026, 12, 23), 'December 2026'],
-  [at(2027, 1, 1, 0), 'January 2027'],
-])('monthTitle of %s is %s', (now, title) => {
-  expect(monthTitle(now)).toBe(title);
+  [at(2026, 12, 23), 'December 2026', undefined],
+  [at(2027, 1, 1, 0), 'January 2027', undefined],
+  [at(2027, 1, 2), 'November 2026', { y: 2026, m: 10 }],
+])('monthTitle of %s is %s', (now, title, month) => {
+  expect(monthTitle(now, month)).toBe(title);
 });

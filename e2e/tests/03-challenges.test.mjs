@@ -79,7 +79,7 @@ test('a person browses the list, joins "Gym 4x" with $50 and sees it joined', as
   const record = JSON.parse(await storedRecord(page));
   assert.deepEqual(record.entries, [{ slug: 'gym-4x', stake: 50, week: await mondayKey(page) }]);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/challenges');
   await page.getByText(LIST_NOTE).waitFor();
   await context.close();
@@ -92,7 +92,7 @@ test('opened by address, "Back" goes to the list, and an unknown challenge goes 
     localStorage.setItem('kelvo:v1', '{"email":"ada@example.com","entries":[],"checkins":[]}'),
   );
   await page.goto(`${BASE_URL}/challenge/read-20`);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByText(LIST_NOTE).waitFor();
   assert.equal(new URL(page.url()).pathname, '/challenges');
 

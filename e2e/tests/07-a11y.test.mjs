@@ -253,12 +253,12 @@ test('Challenges, then a challenge not joined, joined, checked in today', async 
   assert.equal(await stakes.getByRole('radio', { checked: true }).innerText(), '$50');
   await page.getByRole('button', { name: 'Join for $50' }).waitFor();
   await audit(t, page, 'challenge-not-joined');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await open('Read 20 pages');
   await page.getByRole('button', { name: 'Check in now' }).waitFor();
   await audit(t, page, 'challenge-joined');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await open('Up by 7');
   assert.equal(await page.getByRole('button', { name: 'Checked in today' }).getAttribute('aria-disabled'), 'true');
@@ -317,6 +317,34 @@ test('check-in: aiming, checking, done', async (t) => {
   await page.getByText('Verified · Day 1 done').waitFor({ timeout: 5000 });
   await page.getByRole('button', { name: 'Done' }).waitFor();
   await audit(t, page, 'checkin-done');
+  await context.close();
+});
+
+test('looking back: the month paged, the chart, a challenge’s history and taking back', async (t) => {
+  const { page, context } = await phonePage(browser);
+  await seedWeeks(page, [{ back: 1, items: [{ slug: 'gym-4x', stake: 25, days: 3 }] }], { thisWeek: ['gym-4x'] });
+  await page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('kelvo:v1'));
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    record.checkins.push({ slug: 'gym-4x', day, at: d.getTime() });
+    localStorage.setItem('kelvo:v1', JSON.stringify(record));
+  });
+  await page.goto(`${BASE_URL}/you`);
+  const you = page.getByTestId('you');
+  await you.getByRole('button', { name: 'Last 12 weeks: kept $0, lost $25' }).waitFor();
+  await you.getByRole('button', { name: 'Previous month' }).click();
+  await audit(t, page, 'you-looking-back');
+
+  await page.goto(`${BASE_URL}/challenge/gym-4x`);
+  await page.getByRole('heading', { name: 'Your history' }).waitFor();
+  await photosDrawn(page);
+  await audit(t, page, 'challenge-history');
+  await page.getByRole('button', { name: 'Take back today’s check-in' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Take back today’s check-in?' });
+  await sheet.getByRole('button', { name: 'Take back' }).waitFor();
+  await page.waitForTimeout(400); // the sheet has faded in
+  await both(t, page, 'challenge-take-back');
   await context.close();
 });
 

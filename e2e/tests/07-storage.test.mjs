@@ -242,7 +242,7 @@ test('a storage whose setItem throws: the banner shows over the check-in and Tod
   await page.getByRole('button', { name: 'Done' }).click();
   await page.waitForURL(/\/challenge\/read-20$/);
   await screenshot(page, 'storage-banner-challenge');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('tab', { name: 'Today' }).click();
   await todayShown(page);
   await page.getByText(/^Checked in /).waitFor();

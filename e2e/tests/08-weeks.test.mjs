@@ -104,7 +104,7 @@ test('last week on Today, joined again in one tap, then the past weeks from You'
   assert.equal(cards[1].top - cards[0].top, cards[0].height + 12);
   await screenshot(page, 'weeks');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/you');
   await context.close();
 });

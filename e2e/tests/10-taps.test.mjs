@@ -104,7 +104,7 @@ test('the close and back buttons answer a touch 8 points beyond their discs', as
   await page.getByRole('button', { name: /, Read 20 pages,/ }).click();
   await page.waitForURL(/\/challenge\/read-20$/);
   await settled(page);
-  const back = await page.getByRole('button', { name: 'Back' }).locator('> div').boundingBox();
+  const back = await page.getByRole('button', { name: 'Back', exact: true }).locator('> div').boundingBox();
   assert.deepEqual([Math.round(back.x), Math.round(back.width)], [16, 40]);
   await page.mouse.click(back.x + back.width + 8, back.y + 20);
   await page.waitForURL((url) => url.pathname === '/challenges');

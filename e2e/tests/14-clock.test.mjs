@@ -64,7 +64,7 @@ test('with the clock moved back and forth, each tab switch holds taps briefly an
     assert.equal(await page.getByTestId('tap-shield').count(), 0, `the clock ${name}: taps held`);
     await page.getByRole('button', { name: 'Past weeks' }).click({ timeout: 2000 });
     await page.waitForURL(/\/weeks$/, { timeout: 2000 });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL(/\/you$/);
     await page.waitForTimeout(500);
   }

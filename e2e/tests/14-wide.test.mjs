@@ -71,7 +71,7 @@ for (const size of SIZES) {
     await page.getByRole('radio', { name: '$25' }).waitFor();
     await photosDrawn(page);
     within(await shownMain(page).boundingBox(), size, 'the challenge screen', { fill: true });
-    within(await page.getByRole('button', { name: 'Back' }).boundingBox(), size, 'the back button');
+    within(await page.getByRole('button', { name: 'Back', exact: true }).boundingBox(), size, 'the back button');
     within(await page.getByRole('button', { name: 'Join for $25' }).boundingBox(), size, 'the join button');
     const hero = await page.locator('main img').first().boundingBox();
     assert.ok(hero && Math.abs(hero.height - 340) < 1, 'the photo keeps its height');

@@ -341,7 +341,7 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
   const toTab = async (page, name, address) => {
     if (path(page) === address) return;
     if (path(page).startsWith('/challenge/')) {
-      await tap(page.getByRole('button', { name: 'Back' }));
+      await tap(page.getByRole('button', { name: 'Back', exact: true }));
       await page.waitForURL((url) => !url.pathname.startsWith('/challenge/'), { timeout: 5000 });
     }
     if (path(page) === address) return;
@@ -402,7 +402,7 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
 
   async function joinOne(page, slug, stake) {
     await openChallenge(page, slug);
-    const back = () => tap(page.getByRole('button', { name: 'Back' }));
+    const back = () => tap(page.getByRole('button', { name: 'Back', exact: true }));
     if (!(await tapIfThere(page.getByRole('radio', { name: `$${stake}` })))) return back();
     const op = enqueue(page, { kind: 'join', slug, stake, week: weekKey(now()) });
     if (!(await tapIfThere(page.getByRole('button', { name: `Join for $${stake}` })))) {
@@ -417,7 +417,7 @@ test(`${STEPS} random actions over several tabs lose nothing (seed ${SEED})`, { 
   async function startCheckIn(page, slug) {
     await openChallenge(page, slug);
     if (!(await tapIfThere(page.getByRole('button', { name: 'Check in now' })))) {
-      await tap(page.getByRole('button', { name: 'Back' }));
+      await tap(page.getByRole('button', { name: 'Back', exact: true }));
       return undefined;
     }
     await page.waitForURL((url) => url.pathname === `/checkin/${slug}`, { timeout: 5000 });

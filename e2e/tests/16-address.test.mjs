@@ -56,13 +56,13 @@ test('each screen names the page', async () => {
   await title('Challenges · kelvo');
   await page.getByRole('button', { name: /^Fitness, Gym 4x,/ }).click();
   await title('Gym 4x · kelvo');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await title('Challenges · kelvo');
   await page.getByRole('tab', { name: 'You' }).click();
   await title('You · kelvo');
   await page.getByTestId('you').getByRole('button', { name: 'Past weeks' }).click();
   await title('Past weeks · kelvo');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await title('You · kelvo');
   await page.getByRole('tab', { name: 'Today' }).click();
   await page.getByRole('button', { name: /^Read 20 pages, .*Check in$/ }).click();

@@ -50,7 +50,7 @@ test('the back button over the white cards of Past weeks', async () => {
   await page.goto(`${BASE_URL}/weeks`);
   await page.getByRole('heading', { name: /^Week of / }).nth(5).waitFor();
   // Scrolled until a card lies under the button.
-  const back = await page.getByRole('button', { name: 'Back' }).locator('> div').boundingBox();
+  const back = await page.getByRole('button', { name: 'Back', exact: true }).locator('> div').boundingBox();
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
   for (let i = 0; i < 20; i += 1) {
     const under = await page.evaluate(

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useDeferredValue, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useToday } from '@/model/clock';
@@ -7,6 +8,7 @@ import { dollars } from '@/model/money';
 import { useRecord } from '@/model/store';
 import { checkinDays, stakedSum } from '@/model/totals';
 import { initial } from '@/model/words';
+import { useKeptLost, useMonthBounds } from '@/model/useHistory';
 import { usePrepareFinishedWeeks } from '@/model/usePastWeeks';
 import { useWeek } from '@/model/useWeek';
 import { Bell, CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
@@ -16,6 +18,7 @@ import { useTitle } from '@/ui/useTitle';
 import { TabPage } from '@/ui/TabPage';
 import { C, S } from '@/ui/theme';
 import { HeadRow } from '@/ui/you/HeadRow';
+import { KeptLostCard } from '@/ui/you/KeptLostCard';
 import { ListCard } from '@/ui/you/ListCard';
 import { NoticeSheet } from '@/ui/you/NoticeSheet';
 import { ReplaceSheet } from '@/ui/you/ReplaceSheet';
@@ -34,6 +37,12 @@ export default function You() {
   const now = useToday();
   const rules = useRulesPage();
   usePrepareFinishedWeeks();
+  const bounds = useMonthBounds();
+  const chart = useKeptLost();
+  // The chart lies below the first screen: it is drawn in a pass of its own, after the tab's first.
+  const drawn = useDeferredValue(true, false);
+  const doneDays = useMemo(() => checkinDays(checkins), [checkins]);
+  const openWeeks = () => router.push('/weeks');
 
   return (
     <TabPage testID="you" contentContainerStyle={styles.content}>
@@ -46,7 +55,8 @@ export default function You() {
           { label: 'Staked', value: dollars(stakedSum(items)) },
         ]}
       />
-      <MonthGrid doneDays={checkinDays(checkins)} />
+      <MonthGrid doneDays={doneDays} bounds={bounds} />
+      {drawn && chart !== undefined ? <KeptLostCard chart={chart} onPress={openWeeks} /> : null}
       <ListCard
         rows={[
           {
@@ -55,7 +65,7 @@ export default function You() {
             glyphColor: C.gray,
             textColor: C.ink,
             chevron: true,
-            onPress: () => router.push('/weeks'),
+            onPress: openWeeks,
           },
           {
             label: 'Reminders',

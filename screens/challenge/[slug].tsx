@@ -1,11 +1,12 @@
 import { Redirect, router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
 import { dollars } from '@/model/money';
 import { remindersOf } from '@/model/reminderTimes';
 import { useRecord, useRecordOperations } from '@/model/store';
+import { useChallengeHistory } from '@/model/useHistory';
 import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
 import { Button } from '@/ui/Button';
@@ -14,11 +15,14 @@ import { challengeAction } from '@/ui/challenge/action';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { BottomBar } from '@/ui/challenge/BottomBar';
 import { FactTiles } from '@/ui/challenge/FactTiles';
+import { HistoryCard } from '@/ui/challenge/HistoryCard';
 import { Hero } from '@/ui/challenge/Hero';
 import { JoinedCard } from '@/ui/challenge/JoinedCard';
 import { ProofCard } from '@/ui/challenge/ProofCard';
 import { ReminderLine } from '@/ui/challenge/ReminderLine';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
+import { TakeBackSheet } from '@/ui/challenge/TakeBackSheet';
+import { useTakeBack } from '@/ui/challenge/useTakeBack';
 import { useClearOfBar } from '@/ui/challenge/useClearOfBar';
 import { haptic } from '@/ui/haptic';
 import { SignedIn } from '@/ui/SignedIn';
@@ -48,6 +52,9 @@ function ChallengeView() {
   const { join } = useRecordOperations();
   const record = useRecord();
   const item = useWeekItem(typeof slug === 'string' ? slug : '');
+  // The history lies below the first screen: it is worked out and drawn in a pass of its own, after the screen's first.
+  const drawn = useDeferredValue(true, false);
+  const history = useChallengeHistory(drawn && typeof slug === 'string' ? slug : '');
   const [stake, setStake] = useState<number>(DEFAULT_STAKE);
   // Taken by the first tap that leaves the screen, so a second tap before it is gone does nothing.
   const leaving = useOnce();
@@ -55,6 +62,8 @@ function ChallengeView() {
   const { pageRef, barRef, itemRef, onItemLayout } = useClearOfBar();
 
   useFocusEffect(useCallback(() => leaving.release(), [leaving]));
+  const checkInRef = useRef<View>(null);
+  const takeBack = useTakeBack(c?.slug ?? '', challengeAction(item) === 'checkedIn', checkInRef);
 
   if (c === undefined) return <Redirect href="/challenges" />;
 
@@ -102,6 +111,11 @@ function ChallengeView() {
               <>
                 <JoinedCard stake={item.stake} done={item.done} need={item.need} />
                 <ReminderLine time={remindersOf(record)[c.slug]} onPress={once(() => router.push('/reminders'))} />
+                {action === 'checkedIn' ? (
+                  <Button kind="light" onPress={takeBack.ask}>
+                    Take back today’s check-in
+                  </Button>
+                ) : null}
               </>
             ) : (
               <View style={styles.stakes}>
@@ -117,6 +131,7 @@ function ChallengeView() {
                 </T>
               </View>
             )}
+            {history !== undefined ? <HistoryCard history={history} /> : null}
           </View>
         </View>
       </ScrollView>
@@ -127,13 +142,14 @@ function ChallengeView() {
             Checked in today
           </Button>
         ) : action === 'checkIn' ? (
-          <Button icon={<Camera size={19} color={TONE.onColor} strokeWidth={2.2} />} onPress={checkIn}>
+          <Button ref={checkInRef} icon={<Camera size={19} color={TONE.onColor} strokeWidth={2.2} />} onPress={checkIn}>
             Check in now
           </Button>
         ) : (
           <Button onPress={joinNow}>{`Join for ${dollars(stake)}`}</Button>
         )}
       </BottomBar>
+      {takeBack.asking ? <TakeBackSheet onTakeBack={takeBack.confirm} onClose={takeBack.close} /> : null}
     </View>
   );
 }
