@@ -16,7 +16,7 @@ import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium, launch } from '../e2e/browser.mjs';
-import { serve } from '../e2e/serve.mjs';
+import { serve } from '../scripts/serve.mjs';
 import { ARTIFACTS, baselineProject, exportAndroid, exportWeb, hermesBundle, ROOT, templateProject, versionOf, writeFloor } from './build.mjs';
 import { bundleMakeup } from './bundle.mjs';
 import { coldLoad, repeatLoad } from './load.mjs';

@@ -11,9 +11,8 @@
 // is then run in steps by that tree.
 import { readFileSync } from 'node:fs';
 
-import { launch, PHONE } from '../e2e/browser.mjs';
-import { serve } from '../e2e/serve.mjs';
-import { chromiumPath } from './chromium.mjs';
+import { chromiumPath, launchChromium as launch, PHONE } from './chromium.mjs';
+import { serve } from './serve.mjs';
 import { threeRingRecord } from './records.mjs';
 import { entryScript, moduleShares } from './split-entry.mjs';
 import { STEPS_HOOK, mainModule, moduleDeps, sameStart, startSteps } from './start-steps.mjs';
@@ -73,10 +72,7 @@ export async function startCoverage(dir) {
  * the app starts in one go).
  */
 export async function startProfile(dir) {
-  if (!chromiumPath()) {
-    console.warn('start profile: no Chromium on this machine (set CHROME_PATH); every part of the start script gets the compile hint');
-    return null;
-  }
+  if (!chromiumPath()) return null;
   try {
     const { code, starts, trees } = await startCoverage(dir);
     const lines = code.split('\n');

@@ -1,0 +1,53 @@
+/**
+ * Paints a kept drawing of Today into the page's splash, once it has been
+ * checked in an inert document: its markup and styles hold only what the app
+ * draws (keptCheck.ts), and react-native-web can take its style rules over
+ * as they are (the library's own reader of an existing sheet runs on them
+ * first: a rule it does not expect would make it throw when the app starts,
+ * behind a picture of Today nobody can use). Nothing is moved into the page
+ * until all of it has passed; the drawing's nodes are adopted, never written
+ * as markup into the page.
+ */
+import createOrderedCSSStyleSheet from 'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet';
+
+import { ownMarkup, ownRules, type OwnAddresses } from './keptCheck';
+import type { KeptDrawing } from './startPlan';
+
+/** The style element react-native-web takes over when it starts. */
+export const SHEET_ID = 'react-native-stylesheet';
+
+/** The drawing parsed into an inert document, when all of it is the app's own; else null. */
+export function checkedDrawing(kept: KeptDrawing, own: OwnAddresses): Document | null {
+  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html><head></head><body>${kept.markup}</body></html>`, 'text/html');
+  if (!ownMarkup(doc.body, own)) return null;
+  const style = doc.createElement('style');
+  style.textContent = kept.css;
+  doc.head.appendChild(style);
+  const sheet = style.sheet;
+  return sheet && ownRules(sheet.cssRules, own) && takesOver(sheet) ? doc : null;
+}
+
+/** Whether react-native-web's reader of an existing sheet reads `sheet` without throwing, as it will at the app's start. */
+export function takesOver(sheet: CSSStyleSheet): boolean {
+  try {
+    createOrderedCSSStyleSheet(sheet);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Puts the checked drawing into `place` and its rules where react-native-web finds them; false when it is not the app's own. */
+export function paintKept(page: Document, place: Element, kept: KeptDrawing, own: OwnAddresses): boolean {
+  const doc = checkedDrawing(kept, own);
+  if (!doc) return false;
+  let sheet = page.getElementById(SHEET_ID);
+  if (!sheet) {
+    sheet = page.createElement('style');
+    sheet.id = SHEET_ID;
+    page.head.insertBefore(sheet, page.head.firstChild);
+  }
+  sheet.textContent = kept.css;
+  while (doc.body.firstChild) place.appendChild(page.adoptNode(doc.body.firstChild));
+  return true;
+}
