@@ -73,16 +73,19 @@ export async function startCoverage(dir) {
  */
 export async function startProfile(dir) {
   if (!chromiumPath()) return null;
+  // Read before the profile: a module the reader misses fails the build.
+  const lines = readFileSync(entryScript(dir).file, 'utf8').split('\n');
+  const deps = moduleDeps(lines);
+  let profiled;
   try {
-    const { code, starts, trees } = await startCoverage(dir);
-    const lines = code.split('\n');
-    const deps = moduleDeps(lines);
-    const main = mainModule(lines);
-    const tree = sameStart(trees, main);
-    if (!tree) console.warn('start profile: the starts required the modules in different orders; the app starts in one go');
-    return { shares: moduleShares(code, starts), steps: tree ? startSteps(tree, main, (id) => deps.get(id) ?? []) : [] };
+    profiled = await startCoverage(dir);
   } catch (error) {
     console.warn(`start profile failed, every part of the start script gets the compile hint: ${error.message}`);
     return null;
   }
+  const { code, starts, trees } = profiled;
+  const main = mainModule(lines);
+  const tree = sameStart(trees, main);
+  if (!tree) console.warn('start profile: the starts required the modules in different orders; the app starts in one go');
+  return { shares: moduleShares(code, starts), steps: tree ? startSteps(tree, main, (id) => deps.get(id) ?? []) : [] };
 }

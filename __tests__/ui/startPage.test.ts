@@ -10,7 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { URL as WhatwgUrl } from 'node:url';
 
-import { paintKept, takesOver } from '@/ui/start/paintKept';
+import { checkedDrawing, paintKept, takesOver } from '@/ui/start/paintKept';
 import { tappedDueRow, tappedGetStarted } from '@/ui/start/earlyTaps';
 import { ownDeclarations, ownMarkup, ownRules, type OwnAddresses } from '@/ui/start/keptCheck';
 import { startPlan, type StartReads } from '@/ui/start/startPlan';
@@ -164,6 +164,14 @@ describe('the kept drawing’s markup', () => {
     ['an attribute the app never writes', (g) => g.replace('<img ', '<img usemap="#m" ')],
   ])('is not shown with %s', (_case, change) => {
     expect(markupFits(change(GOOD))).toBe(false);
+  });
+
+  it.each([
+    ['after a slash', '<div/onclick=x()>Today</div>'],
+    ['right after a quoted value', '<div class="r-1"onclick=x()>Today</div>'],
+    ['in capitals', '<div ONCLICK="x()">Today</div>'],
+  ])('is refused before it is parsed with an event handler %s', (_case, markup) => {
+    expect(checkedDrawing({ markup, css: '' }, OWN)).toBeNull();
   });
 });
 

@@ -13,11 +13,17 @@ import createOrderedCSSStyleSheet from 'react-native-web/dist/exports/StyleSheet
 import { ownMarkup, ownRules, type OwnAddresses } from './keptCheck';
 import type { KeptDrawing } from './startPlan';
 
+/** What an event handler attribute looks like in markup, wherever it stands (after a space, a slash or a quote). */
+const HANDLER = /[\s/"']on[a-z]+\s*=/i;
+
 /** The style element react-native-web takes over when it starts. */
 export const SHEET_ID = 'react-native-stylesheet';
 
 /** The drawing parsed into an inert document, when all of it is the app's own; else null. */
 export function checkedDrawing(kept: KeptDrawing, own: OwnAddresses): Document | null {
+  // An event handler attribute is refused before it is parsed at all: the browser weighs even an
+  // inert document's handlers against the page's content policy, and reports each one.
+  if (HANDLER.test(kept.markup)) return null;
   const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html><head></head><body>${kept.markup}</body></html>`, 'text/html');
   if (!ownMarkup(doc.body, own)) return null;
   const style = doc.createElement('style');
