@@ -26,6 +26,7 @@ import { lighthouseRuns } from './lighthouse.mjs';
 import { ringRun } from './rings.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 import { benchWeeks } from './weeks.mjs';
+import { pageStartRun } from './pageStart.mjs';
 
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
 const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
@@ -106,6 +107,7 @@ let ringsSkipped = null;
 let ringsNamed = null;
 const model = {};
 let weeks = null;
+let pageStart = null;
 try {
   // One unrecorded round first: the browser's own start-up costs land there.
   for (let round = -1; round < LOADS; round += 1) {
@@ -151,6 +153,8 @@ try {
   // 4. Past weeks with ten years of record.
   weeks = await benchWeeks(browser, { url: servers.app.url, runs: Number(process.env.BENCH_WEEKS_RUNS ?? 5) });
   log('weeks: done');
+  pageStart = await pageStartRun(browser, dirs.app);
+  log('page start: done');
 
   // 5. The model on years of data, in node and in Chromium.
   const script = modelScript();
@@ -194,7 +198,7 @@ const machine = {
   seconds: Math.round((Date.now() - started) / 1000),
   load: readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' '),
 };
-const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, model, lighthouse };
+const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, pageStart, model, lighthouse };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));

@@ -89,7 +89,7 @@ export function ownFiles(dir) {
     .sort();
 }
 
-/** Writes the head and splash scripts into the export's index.html in `dir`, in place of their placeholders. */
+/** Writes the head and splash scripts into the export's index.html in `dir`, in place of their placeholders (a page that has them already is left as it is). */
 export async function writePageScripts(dir) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
@@ -97,8 +97,11 @@ export async function writePageScripts(dir) {
     KELVO_OWN_FILES: JSON.stringify(ownFiles(dir)),
     KELVO_OWN_SCREENS: JSON.stringify(await appScreens()),
   };
+  const missing = Object.entries(PLACEHOLDERS).filter(([, placeholder]) => !html.includes(placeholder));
+  // An export finished before holds its scripts already.
+  if (missing.length === Object.keys(PLACEHOLDERS).length) return;
+  if (missing.length > 0) throw new Error(`the page has no place for its ${missing[0][0]} script (${missing[0][1]})`);
   for (const [name, placeholder] of Object.entries(PLACEHOLDERS)) {
-    if (!html.includes(placeholder)) throw new Error(`the page has no place for its ${name} script (${placeholder})`);
     const script = pageScript(name, name === 'splash' ? define : {});
     html = html.replace(placeholder, () => `<script>${script}</script>`);
   }

@@ -16,7 +16,11 @@ declare const KELVO_OWN_SCREENS: readonly string[];
 const html = document.documentElement;
 const splash = document.getElementById('web-splash');
 const drawn = document.getElementById('ws-welcome-drawn') as HTMLTemplateElement | null;
-if (html.className === 'start-welcome' && drawn) splash?.querySelector('.ws-welcome')?.appendChild(drawn.content);
+if (html.className === 'start-welcome') {
+  // A build made without a browser has no welcome screen to put in place: the mark, until the app draws.
+  if (drawn && drawn.content.childElementCount > 0) splash?.querySelector('.ws-welcome')?.appendChild(drawn.content);
+  else html.className = '';
+}
 
 const kept = startGlobals.__kelvoKept;
 delete startGlobals.__kelvoKept;
