@@ -60,7 +60,12 @@ async function score(url, record, returning = false) {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://localhost:${chrome.port}` });
     const page = await browser.newPage();
-    if (record) await page.evaluateOnNewDocument((r) => localStorage.setItem('kelvo:v1', r), record);
+    if (record) {
+      await page.evaluateOnNewDocument((r) => {
+        localStorage.setItem('kelvo:v1', r);
+        localStorage.setItem('kelvo:v1:head', '1 bench.1');
+      }, record);
+    }
     if (returning) {
       // The visit before: Today drawn and kept, the worker in; Lighthouse then keeps the storage.
       await page.goto(url);

@@ -33,6 +33,8 @@ const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const BASELINE = process.env.BENCH_BASELINE ?? '81c786e';
+/** A signed-in record with the head the app writes beside it (by which a kept drawing is matched). */
+const signedInStorage = () => ({ 'kelvo:v1': threeRingRecord(), 'kelvo:v1:head': '1 bench.1' });
 /** CPU speeds: the machine's own, and four times slower, as a mid-range phone. */
 const CPUS = [1, 4];
 
@@ -113,7 +115,7 @@ try {
   for (let round = -1; round < LOADS; round += 1) {
     for (const cpu of CPUS) {
       for (const page of PAGES) {
-        const storage = page.storage ? { 'kelvo:v1': threeRingRecord() } : undefined;
+        const storage = page.storage ? signedInStorage() : undefined;
         const url = servers[page.dist].url + (page.path ?? '');
         const result = await coldLoad(browser, { url, text: page.text, storage, cpu, tap: page.tap, waitForApp: page.waitForApp });
         if (round >= 0) loads[cpu][page.id].push(result);
@@ -121,7 +123,7 @@ try {
     }
     const today = PAGES.find((p) => p.id === 'today');
     for (const cpu of CPUS) {
-      const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: { 'kelvo:v1': threeRingRecord() }, cpu });
+      const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: signedInStorage(), cpu });
       if (round >= 0) repeatByCpu[cpu].push(again);
     }
     log(`cold loads: round ${round + 1}/${LOADS}`);
