@@ -16,7 +16,7 @@ import { buildSync } from 'esbuild';
 
 import { launchChromium, PHONE } from '../scripts/chromium.mjs';
 import { ownFiles, appScreens } from '../scripts/page-scripts.mjs';
-import { yearsRecord } from '../scripts/records.mjs';
+import { threeRingRecord, yearsRecord } from '../scripts/records.mjs';
 import { serve } from '../scripts/serve.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -162,13 +162,17 @@ export async function pageStartRun(browser, dir, { runs = Number(process.env.PAG
     const html = markedPage(dir);
     const withHead = { 'kelvo:v1': record, [HEAD]: '1 bench.1', [KEPT]: kept };
     const withoutHead = { 'kelvo:v1': record, [KEPT]: kept };
+    // The same drawing over a record of one week: what the page does costs the same at any size of the record.
+    const small = { 'kelvo:v1': threeRingRecord(), [HEAD]: '1 bench.1', [KEPT]: kept };
     const result = { recordMB: record.length / 1e6, runs };
     for (const cpu of [1, 4]) {
       const head = [];
       const noHead = [];
+      const oneWeek = [];
       for (let i = 0; i < runs; i += 1) {
         head.push(await pageLoad(browser, server.url, html, withHead, cpu));
         noHead.push(await pageLoad(browser, server.url, html, withoutHead, cpu));
+        oneWeek.push(await pageLoad(browser, server.url, html, small, cpu));
       }
       if (!head.every((r) => r.today && r.scripts === 2)) throw new Error('the page did not paint the kept Today from its two scripts');
       result[`${cpu}x`] = {
@@ -177,6 +181,7 @@ export async function pageStartRun(browser, dir, { runs = Number(process.env.PAG
         headScriptMs: median(head.map((r) => r.each[0])),
         splashScriptMs: median(head.map((r) => r.each[1])),
         noHeadMedianMs: median(noHead.map((r) => r.ms)),
+        oneWeekRecordMedianMs: median(oneWeek.map((r) => r.ms)),
       };
     }
     result.check = await checkCosts(browser, server.url, kept, { files: ownFiles(dir), screens: await appScreens() }, runs * 2);

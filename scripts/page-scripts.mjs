@@ -49,7 +49,9 @@ export function pageScript(name, define = {}) {
     logLevel: 'silent',
   });
   const text = outputFiles[0].text.trim();
-  if (/<\/script|<!--/i.test(text)) throw new Error(`the page's ${name} script holds a text that would end it inside the page`);
+  // Nothing the HTML parser would end the script at, nor a tag that a step of the build (or a
+  // reader of the page) looking for the page's own head or body would take for the page's.
+  if (/<\/(script|head|body|html)|<!--/i.test(text)) throw new Error(`the page's ${name} script holds a text that reads as the page's own markup`);
   return text;
 }
 

@@ -24,7 +24,7 @@ export function checkedDrawing(kept: KeptDrawing, own: OwnAddresses): Document |
   // An event handler attribute is refused before it is parsed at all: the browser weighs even an
   // inert document's handlers against the page's content policy, and reports each one.
   if (HANDLER.test(kept.markup)) return null;
-  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html><head></head><body>${kept.markup}</body></html>`, 'text/html');
+  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><body>${kept.markup}`, 'text/html');
   if (!ownMarkup(doc.body, own)) return null;
   const style = doc.createElement('style');
   style.textContent = kept.css;
