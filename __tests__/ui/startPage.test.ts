@@ -160,6 +160,7 @@ describe('the kept drawing’s markup', () => {
     ['a srcset with a candidate elsewhere', (g) => g.replace(' 240w"', ' 240w, https://example.com/x.webp 480w"')],
     ['a srcset candidate with an odd descriptor', (g) => g.replace(' 240w"', ' 240q"')],
     ['a style asking elsewhere', (g) => g.replace('width: 10px;', 'background-image: url(https://example.com/x.png);')],
+    ['a style asking elsewhere with its parenthesis written as a character reference', (g) => g.replace('width: 10px;', 'background-image: url&#40;https://example.com/x.png);')],
     ['a presentation attribute naming another file', (g) => g.replace('url(#g)', 'url(/x.svg#g)')],
     ['an attribute the app never writes', (g) => g.replace('<img ', '<img usemap="#m" ')],
   ])('is not shown with %s', (_case, change) => {

@@ -80,7 +80,9 @@ function ownAttribute(el: Element, name: string, value: string, own: OwnAddresse
   const svg = el.namespaceURI === SVG_NS;
   const known = ANY.has(name) || ARIA_OR_DATA.test(name) || (svg ? SVG_ATTRIBUTES.has(name) : HTML_ATTRIBUTES[el.localName]?.has(name) === true);
   if (!known) return false;
-  if (name === 'style') return ownDeclarations((el as HTMLElement).style.cssText, own);
+  // Nothing in CSS loads without a function's "(" (url(), image-set(), …), and no escape can make one:
+  // a style without either is left unparsed.
+  if (name === 'style') return !/[(\\]/.test(value) || ownDeclarations((el as HTMLElement).style.cssText, own);
   if (name === 'href') return ownAddress(value, own.screens, own.origin);
   if (name === 'src') return ownAddress(value, own.files, own.origin);
   if (name === 'srcset') return ownSrcset(value, own);
@@ -90,10 +92,14 @@ function ownAttribute(el: Element, name: string, value: string, own: OwnAddresse
 
 /** Whether every element under `root` is one the app draws, with only such attributes. */
 export function ownMarkup(root: Element, own: OwnAddresses): boolean {
-  for (const el of Array.from(root.getElementsByTagName('*'))) {
+  const all = root.getElementsByTagName('*');
+  for (let i = 0; i < all.length; i += 1) {
+    const el = all[i]!;
     const tags = el.namespaceURI === HTML_NS ? HTML_TAGS : el.namespaceURI === SVG_NS ? SVG_TAGS : null;
     if (!tags?.has(el.localName)) return false;
-    for (const { name, value } of Array.from(el.attributes)) {
+    const { attributes } = el;
+    for (let j = 0; j < attributes.length; j += 1) {
+      const { name, value } = attributes[j]!;
       if (!ownAttribute(el, name, value, own)) return false;
     }
   }
@@ -107,19 +113,26 @@ const KEYFRAMES = 7;
 const KEYFRAME = 8;
 const SUPPORTS = 12;
 
+/**
+ * Whether `rule`, serialized as `text` (its `cssText`), is a style rule (or
+ * @media, @supports, @keyframes of them) that loads nothing elsewhere.
+ */
+export function ownRule(rule: CSSRule, text: string, own: OwnAddresses): boolean {
+  if (rule.type === STYLE || rule.type === KEYFRAME) {
+    // The selector is checked with the declarations: it loads nothing, and holds no escape in the app's own rules.
+    const nested = (rule as CSSStyleRule).cssRules;
+    return ownDeclarations(text, own) && (!nested || nested.length === 0 || ownRules(nested, own));
+  }
+  if (rule.type === MEDIA || rule.type === SUPPORTS || rule.type === KEYFRAMES) return ownRules((rule as CSSGroupingRule).cssRules, own);
+  // @import, @font-face, @namespace, @property and anything newer
+  return false;
+}
+
 /** Whether `rules` are only style rules (also nested in @media, @supports, @keyframes) that load nothing elsewhere. */
 export function ownRules(rules: CSSRuleList, own: OwnAddresses): boolean {
-  for (const rule of Array.from(rules)) {
-    if (rule.type === STYLE || rule.type === KEYFRAME) {
-      if (!ownDeclarations((rule as CSSStyleRule).style.cssText, own)) return false;
-      const nested = (rule as CSSStyleRule).cssRules;
-      if (nested && nested.length > 0 && !ownRules(nested, own)) return false;
-    } else if (rule.type === MEDIA || rule.type === SUPPORTS || rule.type === KEYFRAMES) {
-      if (!ownRules((rule as CSSGroupingRule).cssRules, own)) return false;
-    } else {
-      // @import, @font-face, @namespace, @property and anything newer
-      return false;
-    }
+  for (let i = 0; i < rules.length; i += 1) {
+    const rule = rules[i]!;
+    if (!ownRule(rule, rule.cssText, own)) return false;
   }
   return true;
 }

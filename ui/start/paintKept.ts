@@ -10,7 +10,7 @@
  */
 import createOrderedCSSStyleSheet from 'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet';
 
-import { ownMarkup, ownRules, type OwnAddresses } from './keptCheck';
+import { ownMarkup, ownRule, type OwnAddresses } from './keptCheck';
 import type { KeptDrawing } from './startPlan';
 
 /** What an event handler attribute looks like in markup, wherever it stands (after a space, a slash or a quote). */
@@ -30,11 +30,20 @@ export function checkedDrawing(kept: KeptDrawing, own: OwnAddresses): Document |
   style.textContent = kept.css;
   doc.head.appendChild(style);
   const sheet = style.sheet;
-  return sheet && ownRules(sheet.cssRules, own) && takesOver(sheet) ? doc : null;
+  if (!sheet) return null;
+  // Each rule serialized once, for both checks: the texts are what react-native-web reads of the page's sheet.
+  const rules = Array.from(sheet.cssRules);
+  const texts = rules.map((rule) => rule.cssText);
+  if (!rules.every((rule, i) => ownRule(rule, texts[i]!, own))) return null;
+  const read = rules.map((rule, i) => ({ cssText: texts[i]!, selectorText: (rule as CSSStyleRule).selectorText }));
+  return takesOver({ cssRules: read }) ? doc : null;
 }
 
+/** What react-native-web's reader takes of a sheet: each rule's text, and the selector of its group markers. */
+export type ReadSheet = { readonly cssRules: ArrayLike<{ readonly cssText: string; readonly selectorText?: string }> };
+
 /** Whether react-native-web's reader of an existing sheet reads `sheet` without throwing, as it will at the app's start. */
-export function takesOver(sheet: CSSStyleSheet): boolean {
+export function takesOver(sheet: ReadSheet): boolean {
   try {
     createOrderedCSSStyleSheet(sheet);
     return true;
