@@ -67,9 +67,10 @@ export async function startCoverage(dir) {
  * From the profiled starts of the export in `dir`: per module, the share of
  * its text that ran (`shares`), and the modules the start requires in steps
  * before the main one (`steps`, scripts/start-steps.mjs), the same on every
- * profiled start, or none. Null, with a warning, when the machine has no
- * Chromium or the profile failed (every part is then compiled at once, and
- * the app starts in one go).
+ * profiled start, or none. Null when the machine has no Chromium (the
+ * build says so in its one line) or, with a warning, when the profile failed
+ * (every part is then compiled at once, and the app starts in one go).
+ * Fails when the export's modules cannot all be read.
  */
 export async function startProfile(dir) {
   if (!chromiumPath()) return null;
