@@ -6,6 +6,8 @@
  * addresses this build owns (written in by the build). Anything not as the
  * app drew it shows the plain mark.
  */
+import { devWarn } from '@/model/devWarn';
+
 import { paintKept } from './paintKept';
 import { startGlobals } from './startGlobals';
 
@@ -30,7 +32,8 @@ if (kept) {
   try {
     const own = { origin: location.origin, files: new Set(KELVO_OWN_FILES), screens: new Set(KELVO_OWN_SCREENS) };
     painted = place ? paintKept(document, place, kept, own) : false;
-  } catch {
+  } catch (error) {
+    devWarn('the kept drawing of Today could not be painted; the mark shows', error);
     painted = false;
   }
   if (!painted) html.className = '';
