@@ -170,11 +170,15 @@ export async function pageStartRun(browser, dir, { runs = Number(process.env.PAG
       const noHead = [];
       const oneWeek = [];
       for (let i = 0; i < runs; i += 1) {
-        head.push(await pageLoad(browser, server.url, html, withHead, cpu));
-        noHead.push(await pageLoad(browser, server.url, html, withoutHead, cpu));
-        oneWeek.push(await pageLoad(browser, server.url, html, small, cpu));
+        // In turns, the order moved each round: a load after one that parsed the whole record pays for its garbage.
+        const turns = [
+          () => pageLoad(browser, server.url, html, withHead, cpu).then((r) => head.push(r)),
+          () => pageLoad(browser, server.url, html, withoutHead, cpu).then((r) => noHead.push(r)),
+          () => pageLoad(browser, server.url, html, small, cpu).then((r) => oneWeek.push(r)),
+        ];
+        for (let k = 0; k < turns.length; k += 1) await turns[(i + k) % turns.length]();
       }
-      if (!head.every((r) => r.today && r.scripts === 2)) throw new Error('the page did not paint the kept Today from its two scripts');
+      if (![...head, ...oneWeek].every((r) => r.today && r.scripts === 2)) throw new Error('the page did not paint the kept Today from its two scripts');
       result[`${cpu}x`] = {
         headMedianMs: median(head.map((r) => r.ms)),
         headMaxMs: Math.max(...head.map((r) => r.ms)),
