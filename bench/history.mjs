@@ -53,7 +53,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   // node bench/history.mjs [runs] [dist …]: against existing web exports (npm run build:web),
   // taking turns between them, one round of each screen per export at a time.
   const { launch } = await import('../e2e/browser.mjs');
-  const { serve } = await import('../e2e/serve.mjs');
+  const { serve } = await import('../scripts/serve.mjs');
   const runs = Number(process.argv[2] ?? 5);
   const dists = process.argv.length > 3 ? process.argv.slice(3) : ['dist'];
   const servers = await Promise.all(dists.map((d) => serve(d)));

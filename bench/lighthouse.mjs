@@ -22,13 +22,13 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { serve } from '../e2e/serve.mjs';
+import { serve } from '../scripts/serve.mjs';
 import { lighthouseTable } from './report.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 
 
-/** e2e/serve.mjs's server for `dir`, behind one on 127.0.0.1 that gzips text answers. */
+/** scripts/serve.mjs's server for `dir`, behind one on 127.0.0.1 that gzips text answers. */
 async function gzipped(dir) {
   const inner = await serve(dir);
   const outer = createServer(async (req, res) => {
@@ -60,7 +60,12 @@ async function score(url, record, returning = false) {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://localhost:${chrome.port}` });
     const page = await browser.newPage();
-    if (record) await page.evaluateOnNewDocument((r) => localStorage.setItem('kelvo:v1', r), record);
+    if (record) {
+      await page.evaluateOnNewDocument((r) => {
+        localStorage.setItem('kelvo:v1', r);
+        localStorage.setItem('kelvo:v1:head', '1 bench.1');
+      }, record);
+    }
     if (returning) {
       // The visit before: Today drawn and kept, the worker in; Lighthouse then keeps the storage.
       await page.goto(url);

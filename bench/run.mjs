@@ -16,7 +16,7 @@ import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium, launch } from '../e2e/browser.mjs';
-import { serve } from '../e2e/serve.mjs';
+import { serve } from '../scripts/serve.mjs';
 import { ARTIFACTS, baselineProject, exportAndroid, exportWeb, hermesBundle, ROOT, templateProject, versionOf, writeFloor } from './build.mjs';
 import { bundleMakeup } from './bundle.mjs';
 import { coldLoad, repeatLoad } from './load.mjs';
@@ -27,12 +27,15 @@ import { ringRun } from './rings.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 import { benchWeeks } from './weeks.mjs';
 import { benchHistory } from './history.mjs';
+import { pageStartRun } from './pageStart.mjs';
 
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
 const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const BASELINE = process.env.BENCH_BASELINE ?? '81c786e';
+/** A signed-in record with the head the app writes beside it (by which a kept drawing is matched). */
+const signedInStorage = () => ({ 'kelvo:v1': threeRingRecord(), 'kelvo:v1:head': '1 bench.1' });
 /** CPU speeds: the machine's own, and four times slower, as a mid-range phone. */
 const CPUS = [1, 4];
 
@@ -108,12 +111,13 @@ let ringsNamed = null;
 const model = {};
 let weeks = null;
 let history = null;
+let pageStart = null;
 try {
   // One unrecorded round first: the browser's own start-up costs land there.
   for (let round = -1; round < LOADS; round += 1) {
     for (const cpu of CPUS) {
       for (const page of PAGES) {
-        const storage = page.storage ? { 'kelvo:v1': threeRingRecord() } : undefined;
+        const storage = page.storage ? signedInStorage() : undefined;
         const url = servers[page.dist].url + (page.path ?? '');
         const result = await coldLoad(browser, { url, text: page.text, storage, cpu, tap: page.tap, waitForApp: page.waitForApp });
         if (round >= 0) loads[cpu][page.id].push(result);
@@ -121,7 +125,7 @@ try {
     }
     const today = PAGES.find((p) => p.id === 'today');
     for (const cpu of CPUS) {
-      const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: { 'kelvo:v1': threeRingRecord() }, cpu });
+      const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: signedInStorage(), cpu });
       if (round >= 0) repeatByCpu[cpu].push(again);
     }
     log(`cold loads: round ${round + 1}/${LOADS}`);
@@ -155,6 +159,8 @@ try {
   log('weeks: done');
   history = await benchHistory(browser, { url: servers.app.url, runs: Number(process.env.BENCH_WEEKS_RUNS ?? 5) });
   log('history: done');
+  pageStart = await pageStartRun(browser, dirs.app);
+  log('page start: done');
 
   // 5. The model on years of data, in node and in Chromium.
   const script = modelScript();
@@ -198,7 +204,7 @@ const machine = {
   seconds: Math.round((Date.now() - started) / 1000),
   load: readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' '),
 };
-const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, history, model, lighthouse };
+const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, history, pageStart, model, lighthouse };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));

@@ -165,7 +165,7 @@ export async function benchWeeks(browser, { url, runs = 5 }) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   // node bench/weeks.mjs [dist] [runs]: against an existing web export (npm run build:web).
   const { launch } = await import('../e2e/browser.mjs');
-  const { serve } = await import('../e2e/serve.mjs');
+  const { serve } = await import('../scripts/serve.mjs');
   const { weeksTable } = await import('./report.mjs');
   const server = await serve(process.argv[2] ?? 'dist');
   const browser = await launch();

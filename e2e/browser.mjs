@@ -1,16 +1,16 @@
 // The end-to-end tests' browser: the Chromium installed on this machine
-// (scripts/chromium.mjs), phone-sized pages, screenshots and the stored record.
+// (scripts/chromium.mjs, launched there), watched for content-policy
+// violations, phone-sized pages, screenshots and the stored record.
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, launchChromium, PHONE } from '../scripts/chromium.mjs';
 
-export { findChromium };
+export { findChromium, PHONE };
 
 export const ARTIFACTS = join(import.meta.dirname, 'artifacts');
-export const PHONE = { width: 390, height: 844 };
 export const BASE_URL = process.env.E2E_BASE_URL;
 /** The exported build the run serves (e2e/run.mjs), for tests that serve copies of it. */
 export const DIST_DIR = process.env.E2E_DIST_DIR;
@@ -45,19 +45,9 @@ export async function watchPolicy(context) {
   return context;
 }
 
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // A fake camera that plays a test pattern, for the check-in screen.
-  '--use-fake-device-for-media-stream',
-];
 
 export async function launch(extraArgs = []) {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...ARGS, ...extraArgs] });
+  const browser = await launchChromium(extraArgs);
   // Under the e2e run, every context any test opens is watched.
   if (POLICY_LOG) {
     const newContext = browser.newContext.bind(browser);
@@ -75,7 +65,7 @@ export async function launchProfile(userDataDir) {
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     viewport: PHONE,
     deviceScaleFactor: 2,
   });

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/web-build.mjs';
-import { serve } from './serve.mjs';
+import { serve } from '../scripts/serve.mjs';
 
 const root = join(import.meta.dirname, '..');
 const distName = process.env.E2E_DIST ?? 'dist';

@@ -17,8 +17,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launch, PHONE } from '../e2e/browser.mjs';
-import { serve } from '../e2e/serve.mjs';
+import { launchChromium as launch, PHONE } from './chromium.mjs';
+import { serve } from './serve.mjs';
 
 const TIMEOUT = 30_000;
 const SPLASH_SLOT = '<template id="ws-welcome-drawn"></template>';

@@ -31,7 +31,7 @@
 // module (a few span more lines), which only registers the module, then
 // `__r(id)` lines that start the app. Modules may be registered in any
 // order, so the cut may regroup them; the page's start script
-// (`START_SCRIPT`) adds the parts as scripts that run in order, prelude
+// (ui/start/partsScript.ts, compiled by scripts/page-scripts.mjs) adds the parts as scripts that run in order, prelude
 // first, so every module is registered before the last part starts the app.
 //
 // With a start profile, the last part's line that requires the main module
@@ -49,6 +49,7 @@ import { join } from 'node:path';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
+import { pageScript } from './page-scripts.mjs';
 import { stepsTail } from './start-steps.mjs';
 
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
@@ -199,45 +200,6 @@ export function moduleShares(code, starts) {
   return shares;
 }
 
-/** The longest the welcome page waits for its faces before it starts the app anyway (a face that never arrives). */
-export const FACES_WAIT_MS = 3000;
-
-/**
- * The page's inline script that starts the parts its `data-parts` names, in
- * order. On the page's own welcome screen (the head's script set
- * `start-welcome`) it waits until every declared face is loaded (or failed)
- * and the next frame is drawn, or at most FACES_WAIT_MS.
- */
-export const START_SCRIPT = `
-      (function () {
-        var parts = JSON.parse(document.currentScript.getAttribute('data-parts'));
-        var started = false;
-        function start() {
-          if (started) return;
-          started = true;
-          for (var i = 0; i < parts.length; i += 1) {
-            var script = document.createElement('script');
-            script.src = parts[i];
-            script.async = false; // run in this order, as they are listed
-            document.body.appendChild(script);
-          }
-          // The router's first sort of its routes compares two names with
-          // localeCompare, and the first comparison of a page sets up the
-          // browser's collator (BENCHMARKS.md). Done here, it costs nothing, as
-          // the page has nothing else to do while the parts compile.
-          ''.localeCompare('');
-        }
-        if (document.documentElement.className !== 'start-welcome' || !document.fonts) return start();
-        function afterPaint() {
-          requestAnimationFrame(function () {
-            setTimeout(start, 0);
-          });
-        }
-        setTimeout(start, ${FACES_WAIT_MS});
-        Promise.all(Array.from(document.fonts, function (face) { return face.load(); })).then(afterPaint, afterPaint);
-      })();
-    `;
-
 // Hashed export paths: no quote in them, so the list sits in a single-quoted attribute as it is.
 const START_TAG = /<script id="start-scripts" data-parts='([^']*)'>/;
 
@@ -289,7 +251,7 @@ export function splitEntry(dir, { shares = null, ...cut } = {}) {
   });
   rmSync(file);
   if (map) rmSync(mapFile);
-  const start = `<script id="start-scripts" data-parts='${JSON.stringify(names)}'>${START_SCRIPT}</script>`;
+  const start = `<script id="start-scripts" data-parts='${JSON.stringify(names)}'>${pageScript('parts')}</script>`;
   writeFileSync(indexFile, html.replace(tag, start));
   return names;
 }

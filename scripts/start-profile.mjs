@@ -11,9 +11,8 @@
 // is then run in steps by that tree.
 import { readFileSync } from 'node:fs';
 
-import { launch, PHONE } from '../e2e/browser.mjs';
-import { serve } from '../e2e/serve.mjs';
-import { chromiumPath } from './chromium.mjs';
+import { chromiumPath, launchChromium as launch, PHONE } from './chromium.mjs';
+import { serve } from './serve.mjs';
 import { threeRingRecord } from './records.mjs';
 import { entryScript, moduleShares } from './split-entry.mjs';
 import { STEPS_HOOK, mainModule, moduleDeps, sameStart, startSteps } from './start-steps.mjs';
@@ -68,25 +67,26 @@ export async function startCoverage(dir) {
  * From the profiled starts of the export in `dir`: per module, the share of
  * its text that ran (`shares`), and the modules the start requires in steps
  * before the main one (`steps`, scripts/start-steps.mjs), the same on every
- * profiled start, or none. Null, with a warning, when the machine has no
- * Chromium or the profile failed (every part is then compiled at once, and
- * the app starts in one go).
+ * profiled start, or none. Null when the machine has no Chromium (the
+ * build says so in its one line) or, with a warning, when the profile failed
+ * (every part is then compiled at once, and the app starts in one go).
+ * Fails when the export's modules cannot all be read.
  */
 export async function startProfile(dir) {
-  if (!chromiumPath()) {
-    console.warn('start profile: no Chromium on this machine (set CHROME_PATH); every part of the start script gets the compile hint');
-    return null;
-  }
+  if (!chromiumPath()) return null;
+  // Read before the profile: a module the reader misses fails the build.
+  const lines = readFileSync(entryScript(dir).file, 'utf8').split('\n');
+  const deps = moduleDeps(lines);
+  let profiled;
   try {
-    const { code, starts, trees } = await startCoverage(dir);
-    const lines = code.split('\n');
-    const deps = moduleDeps(lines);
-    const main = mainModule(lines);
-    const tree = sameStart(trees, main);
-    if (!tree) console.warn('start profile: the starts required the modules in different orders; the app starts in one go');
-    return { shares: moduleShares(code, starts), steps: tree ? startSteps(tree, main, (id) => deps.get(id) ?? []) : [] };
+    profiled = await startCoverage(dir);
   } catch (error) {
     console.warn(`start profile failed, every part of the start script gets the compile hint: ${error.message}`);
     return null;
   }
+  const { code, starts, trees } = profiled;
+  const main = mainModule(lines);
+  const tree = sameStart(trees, main);
+  if (!tree) console.warn('start profile: the starts required the modules in different orders; the app starts in one go');
+  return { shares: moduleShares(code, starts), steps: tree ? startSteps(tree, main, (id) => deps.get(id) ?? []) : [] };
 }

@@ -146,12 +146,38 @@ export function sameStart(trees, main) {
   return [...before, ...first.map(([id, parent, ms], k) => [id, parent, Math.max(ms, ...others.map((tree) => tree[k][2]))])];
 }
 
-/** Each module's dependencies, from the `__d(factory, id, [deps])` lines of an export. */
+// The end of a module's registration: `},id,deps)` with the dependencies as a
+// list (`[12,34]`) or, for a module with an async import, as an object of the
+// same ids by position beside the bundles' paths (`{"0":12,"1":34,"paths":{…}}`),
+// then perhaps the module's name.
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);?$/;
+
+/** The ids a module's dependencies name, in either form Metro writes. */
+export function depsIn(written) {
+  const deps = JSON.parse(written);
+  if (Array.isArray(deps)) return deps;
+  return Object.keys(deps)
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => a - b)
+    .map((key) => deps[key]);
+}
+
+/**
+ * Each module's dependencies, from the `__d(factory, id, deps)` registrations
+ * of an export. Throws when it reads fewer modules than the export registers:
+ * a form of Metro's it does not know would otherwise leave modules out of the
+ * start's steps without a word.
+ */
 export function moduleDeps(lines) {
   const deps = new Map();
+  let registered = 0;
   for (const line of lines) {
-    const found = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?$/.exec(line);
-    if (found) deps.set(Number(found[1]), found[2] ? found[2].split(',').map(Number) : []);
+    if (line.startsWith('__d(')) registered += 1;
+    const found = MODULE_END.exec(line);
+    if (found) deps.set(Number(found[1]), depsIn(found[2]));
+  }
+  if (deps.size < registered) {
+    throw new Error(`read the dependencies of ${deps.size} of the ${registered} modules the export registers: Metro wrote a form this reader does not know`);
   }
   return deps;
 }

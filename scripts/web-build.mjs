@@ -5,7 +5,9 @@
 //   node scripts/web-build.mjs out-dir     the same into another folder
 //
 // Finishing a folder (done on any export, whichever output mode it uses):
-// 0. the welcome screen the page paints before the app runs is taken from
+// 0. the page's own scripts, the app's TypeScript in ui/start/, are compiled
+//    into the page (scripts/page-scripts.mjs);
+//    the welcome screen the page paints before the app runs is taken from
 //    the app's own drawing of it in the machine's Chromium
 //    (scripts/page-welcome.mjs);
 // 1. the entry script is cut into parts that the browser compiles side by
@@ -27,6 +29,7 @@ import { generateSW } from 'workbox-build';
 
 import { entryScript, splitEntry, startedParts } from './split-entry.mjs';
 import { chromiumPath } from './chromium.mjs';
+import { writePageScripts } from './page-scripts.mjs';
 import { writeWelcome } from './page-welcome.mjs';
 import { startProfile } from './start-profile.mjs';
 
@@ -170,12 +173,18 @@ export function stampBuild(dir) {
   return build;
 }
 
+/** What a build on a machine without Chromium leaves out, in one line. */
+export const NO_CHROMIUM =
+  'web build without Chromium (set CHROME_PATH): no welcome screen in the page (the mark until the app draws) and no start profile (four equal parts, all compiled at once, the app started in one go)';
+
 /** The steps after Expo's export, on the export in `dir`. */
 export async function finishExport(dir) {
+  await writePageScripts(dir);
   if (entryScript(dir)) {
-    if (chromiumPath()) await writeWelcome(dir);
-    else console.warn('page welcome: no Chromium on this machine (set CHROME_PATH); the page shows the bare background until the app draws');
-    const profile = await startProfile(dir);
+    const browser = chromiumPath();
+    if (!browser) console.warn(NO_CHROMIUM);
+    if (browser) await writeWelcome(dir);
+    const profile = browser ? await startProfile(dir) : null;
     splitEntry(dir, { shares: profile?.shares ?? null, steps: profile?.steps ?? [] });
   }
   stampBuild(dir);

@@ -1,6 +1,9 @@
 // The browser has no splash screen of its own: the page's HTML draws the mark,
 // or the welcome screen as the app drew it at build time, above the app
-// (public/index.html, scripts/page-welcome.mjs) until the first screen is drawn.
+// (public/index.html, scripts/page-welcome.mjs, ui/start/) until the first
+// screen is drawn.
+import { devWarn } from '@/model/devWarn';
+
 import type { SplashModule } from './splash';
 
 type Place = readonly [DOMRect, ReturnType<typeof shownBy>];
@@ -99,12 +102,25 @@ const PHOTOS_WAIT_MS = 600;
 export function hideSplash(): void {
   const splash = document.getElementById('web-splash');
   if (!splash) return;
+  try {
+    takeOver(splash);
+  } catch (error) {
+    // Whatever the page drew, the app's own screen is under it: nothing of the page's stays up.
+    devWarn('the page’s drawing could not be taken over; the app’s own screen shows', error);
+    seen = null;
+    document.querySelector('[data-kept-photos]')?.remove();
+    splash.remove();
+  }
+}
+
+function takeOver(splash: HTMLElement): void {
   const boxes = seen?.boxes ?? keptPhotos(splash);
   if (boxes.length === 0) {
     drop(splash);
     return;
   }
   const cover = document.createElement('div');
+  cover.dataset.keptPhotos = '';
   cover.inert = true;
   cover.setAttribute('aria-hidden', 'true');
   cover.style.cssText = 'position:fixed;inset:0;z-index:10;pointer-events:none';

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { pressShutter, seedRecord, workerInControl } from '../app.mjs';
 import { DIST_DIR, PHONE, launch, screenshot, storedRecord } from '../browser.mjs';
-import { serve } from '../serve.mjs';
+import { serve } from '../../scripts/serve.mjs';
 
 let browser;
 before(async () => {

@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { finishExport, withPolicy } from '../../scripts/web-build.mjs';
 import { DIST_DIR, PHONE, launch } from '../browser.mjs';
-import { serve } from '../serve.mjs';
+import { serve } from '../../scripts/serve.mjs';
 
 let browser;
 const scratch = mkdtempSync(join(tmpdir(), 'kelvo-policy-'));

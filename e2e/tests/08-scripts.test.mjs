@@ -10,7 +10,6 @@ import { after, before, test } from 'node:test';
 
 import {
   EAGER_HINT,
-  FACES_WAIT_MS,
   COLD_PARTS,
   HOT_PARTS,
   cutEntry,
@@ -20,9 +19,12 @@ import {
   moduleShares,
   startedParts,
 } from '../../scripts/split-entry.mjs';
+import { appModule } from '../../scripts/page-scripts.mjs';
 import { threeRingRecord } from '../../scripts/records.mjs';
 import { mainModule, moduleDeps, sameStart, startSteps, stepsTail } from '../../scripts/start-steps.mjs';
 import { BASE_URL, DIST_DIR, launch, phonePage } from '../browser.mjs';
+
+const { FACES_WAIT_MS } = await appModule('ui/start/startTimes.ts');
 
 // An export in miniature: the prelude, one line per module (one module over
 // two lines), the lines that start the app, and the comments naming its map.

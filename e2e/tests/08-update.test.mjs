@@ -11,7 +11,7 @@ import { after, before, test } from 'node:test';
 import { finishExport } from '../../scripts/web-build.mjs';
 import { seedRecord, workerInControl } from '../app.mjs';
 import { DIST_DIR, PHONE, launch, screenshot, storedRecord } from '../browser.mjs';
-import { serve } from '../serve.mjs';
+import { serve } from '../../scripts/serve.mjs';
 
 let browser;
 const scratch = mkdtempSync(join(tmpdir(), 'kelvo-update-'));

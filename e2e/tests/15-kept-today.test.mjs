@@ -12,6 +12,7 @@ import { difference, pixels, recordFrames } from '../frames.mjs';
 
 const APP_SCRIPT = '**/_expo/static/js/**';
 const KEPT = 'kelvo:today';
+const HEAD = 'kelvo:v1:head';
 
 let browser;
 before(async () => {
@@ -24,6 +25,8 @@ after(async () => {
 /** A signed-in visit to Today with gym and water due and reading done; returns once Today's drawing is kept. */
 async function visit(page) {
   await seedRecord(page, { joined: ['read-20', 'water-2l', 'gym-4x'], checkedIn: ['read-20'] });
+  // The head the app writes beside the record at each write of it.
+  await page.evaluate((key) => localStorage.setItem(key, `1 e2e.${Date.now().toString(36)}`), HEAD);
   await page.goto(BASE_URL);
   await page.getByText('Due today').waitFor();
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT, { timeout: 10_000 });
@@ -128,40 +131,103 @@ test('a tap on a due row before the app is ready opens its check-in once it is',
   await context.close();
 });
 
-test('nothing kept shows for another record, another day, another build, after a sign-out, or when it was altered', async () => {
+/** A start with the app's script: Today drawn by the app, at its own address, with nothing of the page's left up; what was kept then. */
+async function appStart(context) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(BASE_URL);
+  await page.waitForFunction(() => !document.getElementById('web-splash') && document.querySelector('#root [data-testid="due-list"]'));
+  await page.waitForFunction((key) => !localStorage.getItem(key)?.includes('__tampered'), KEPT, { timeout: 10_000 });
+  const seen = { url: page.url(), errors, splash: await page.locator('#web-splash, [data-kept-photos]').count() };
+  await page.close();
+  return seen;
+}
+
+test('nothing kept shows for another record, another day, another build or scheme, after a sign-out, or when it was altered', async () => {
   const { page, context } = await phonePage(browser);
   await visit(page);
   assert.equal(await paintsKept(context), true, 'the same record, day and build');
   const kept = await page.evaluate((key) => localStorage.getItem(key), KEPT);
   const record = await page.evaluate(() => localStorage.getItem('kelvo:v1'));
-  const put = (key, value) => page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value]);
+  const head = await page.evaluate((key) => localStorage.getItem(key), HEAD);
+  const put = (key, value) => page.evaluate(([k, v]) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)), [key, value]);
 
-  // Another record: another tab checked in, or a backup was restored.
+  // Another write of the record: another tab checked in, or a backup was restored.
   await put('kelvo:v1', record.replace('"checkins":[', '"checkins":[{"slug":"water-2l","day":"2020-01-01","at":1},'));
+  await put(HEAD, '1 another.write');
   assert.equal(await paintsKept(context), false, 'another record');
+  // A record without its head (an older build wrote it): read itself, and nothing kept shown.
   await put('kelvo:v1', record);
+  await put(HEAD, null);
+  assert.equal(await paintsKept(context), false, 'a record without a head');
+  await put(HEAD, head);
 
-  // Another day or another build.
+  // Another day, another build, another scheme.
   const { key } = JSON.parse(kept);
-  for (const other of [key.replace(/\|\d{4}-\d\d-\d\d\|/, '|2020-01-01|'), key.replace(/\|[^|]+$/, '|another-build')]) {
-    await put(KEPT, JSON.stringify({ ...JSON.parse(kept), key: other }));
-    assert.equal(await paintsKept(context), false, other);
-  }
-
-  // Altered markup or styles with the right key: shown as the plain mark instead, and nothing runs.
-  for (const [what, change] of [
-    ['an event handler', (k) => ({ ...k, markup: k.markup.replace('<div', '<div onclick="window.__ran=1"') })],
-    ['a script', (k) => ({ ...k, markup: `<script>window.__ran=1</script>${k.markup}` })],
-    ['an address elsewhere', (k) => ({ ...k, markup: k.markup.replace(/src="\//, 'src="https://example.com/') })],
-    ['a style sheet asking elsewhere', (k) => ({ ...k, css: `${k.css}\n.x { background: url(https://example.com/x.png) }` })],
-  ]) {
-    await put(KEPT, JSON.stringify(change(JSON.parse(kept))));
-    assert.equal(await paintsKept(context), false, what);
+  const [id, day, build, scheme] = key.split('|');
+  assert.equal(scheme, 'light');
+  for (const other of [[id, '2020-01-01', build, scheme], [id, day, 'another-build', scheme], [id, day, build, 'dark']]) {
+    await put(KEPT, JSON.stringify({ ...JSON.parse(kept), key: other.join('|') }));
+    assert.equal(await paintsKept(context), false, other.join('|'));
   }
   await put(KEPT, kept);
-  assert.equal(await paintsKept(context), true, 'as kept again');
+  await put('kelvo:appearance', 'dark');
+  assert.equal(await paintsKept(context), false, 'kept in light, started in dark');
+  await put('kelvo:appearance', null);
+  await context.close();
+});
 
-  // Sign-out erases it.
+// Altered markup or styles under the right key: the page shows the plain mark, nothing runs and
+// nothing is asked for elsewhere; with the app's script the app draws Today and keeps a drawing anew.
+const elsewhere = 'http://127.0.0.1:9152';
+const ATTACKS = [
+  ['an event handler', (k) => ({ ...k, markup: k.markup.replace('<div', '<div onclick="window.__ran=1"') })],
+  ['a script', (k) => ({ ...k, markup: `<script>window.__ran=1</script>${k.markup}` })],
+  ['a photo elsewhere', (k) => ({ ...k, markup: k.markup.replace(/src="\//, `src="${elsewhere}/`) })],
+  ['a link elsewhere by a backslash', (k) => ({ ...k, markup: k.markup.replace('href="/you"', 'href="/\\127.0.0.1:9152/x"') })],
+  ['a link elsewhere by an escaped backslash', (k) => ({ ...k, markup: k.markup.replace('href="/you"', 'href="/&#92;127.0.0.1:9152/x"') })],
+  ['a link that opens a new window', (k) => ({ ...k, markup: k.markup.replace('href="/you"', 'href="/you" target="_blank"') })],
+  ['a link that pings', (k) => ({ ...k, markup: k.markup.replace('href="/you"', `href="/you" ping="${elsewhere}/p"`) })],
+  ['an SVG link', (k) => ({ ...k, markup: k.markup.replace('<circle', `<a href="${elsewhere}/x"><rect width="9" height="9"></rect></a><circle`) })],
+  ['an SVG xlink:href', (k) => ({ ...k, markup: k.markup.replace('<circle', '<circle xlink:href="/you"') })],
+  ['a srcset elsewhere', (k) => ({ ...k, markup: k.markup.replace(/ 120w, /, ` 120w, ${elsewhere}/x.webp 180w, `) })],
+  ['a style attribute asking elsewhere', (k) => ({ ...k, markup: k.markup.replace('style="', `style="background-image: url(${elsewhere}/x.png); `) })],
+  ['an escaped url() in a style attribute', (k) => ({ ...k, markup: k.markup.replace('style="', `style="background-image: u\\72 l(${elsewhere}/x.png); `) })],
+  ['image-set() in a style attribute', (k) => ({ ...k, markup: k.markup.replace('style="', `style="background-image: image-set('${elsewhere}/x.png' 1x); `) })],
+  ['a rule asking elsewhere', (k) => ({ ...k, css: `${k.css}\n.x { background: url(${elsewhere}/x.png) }` })],
+  ['an escaped url() in a rule', (k) => ({ ...k, css: `${k.css}\n.x { background: u\\72 l(${elsewhere}/x.png) }` })],
+  ['an escaped @import', (k) => ({ ...k, css: `@\\69mport url(${elsewhere}/x.css);\n${k.css}` })],
+  ['an extra rule at the head of the styles', (k) => ({ ...k, css: `.x { color: red; }\n${k.css}` })],
+];
+
+test('a kept drawing altered in any way is not shown, and the app draws Today itself and keeps it anew', async () => {
+  const { page, context } = await phonePage(browser);
+  await visit(page);
+  const kept = await page.evaluate((key) => localStorage.getItem(key), KEPT);
+  const asked = [];
+  await context.route(`${elsewhere}/**`, (route) => {
+    asked.push(route.request().url());
+    return route.abort();
+  });
+  for (const [what, change] of ATTACKS) {
+    const tampered = { ...change(JSON.parse(kept)), markup: `${change(JSON.parse(kept)).markup}<span hidden>__tampered</span>` };
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [KEPT, JSON.stringify(tampered)]);
+    assert.equal(await paintsKept(context), false, `${what}: not shown`);
+    const started = await appStart(context);
+    assert.deepEqual(started, { url: `${BASE_URL}/`, errors: [], splash: 0 }, `${what}: the app's own Today`);
+    const fresh = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), KEPT));
+    assert.equal(fresh.key, JSON.parse(kept).key, `${what}: a fresh drawing kept`);
+    assert.equal(await paintsKept(context), true, `${what}: the fresh drawing shown at the next start`);
+  }
+  assert.deepEqual(asked, [], 'nothing asked for elsewhere');
+  assert.equal(await page.evaluate(() => window.__ran), undefined);
+  await context.close();
+});
+
+test('a sign-out erases the kept drawing', async () => {
+  const { page, context } = await phonePage(browser);
+  await visit(page);
   await page.goto(`${BASE_URL}/you`);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('dialog', { name: 'Sign out and erase?' }).getByRole('button', { name: 'Sign out and erase' }).click();

@@ -1,16 +1,18 @@
 // Today's drawing, kept in the browser's storage for the next start: the
-// page's inline scripts (public/index.html) paint it before the start script
-// has run, when the record, the local day and the build are the same, and the
-// app takes that drawing over in its first commit.
+// page's own scripts (ui/start/) paint it before the start script has run,
+// when the write of the record, the local day, the build and the colour
+// scheme are the same, and the app takes that drawing over in its first
+// commit.
 import { parseStored, serialize } from '@/model/codec';
 import { devWarn } from '@/model/devWarn';
+import { HEAD_KEY, parseHead } from '@/model/recordHead';
 import { STORAGE_KEY } from '@/model/state';
+import { pageScheme } from '@/ui/start/pageScheme';
+import { startGlobals } from '@/ui/start/startGlobals';
 
 import { dashOffset } from '../ringGeometry';
 import type { KeepModule } from './keep';
 import { KEPT_TODAY, keptKey } from './keptKey';
-
-type Page = { __kelvoEarlyDue?: string };
 
 /** The build's name in the page (the web build writes it); "dev" keeps nothing. */
 function buildName(): string {
@@ -63,8 +65,10 @@ export function keepToday(recordText: () => string, day: string): () => void {
   let timer = 0;
   const attempt = () => {
     try {
-      // Only Today at its own address, drawn from the record stored now, keyed by its stored text.
+      // Only Today at its own address, drawn from the record stored now, keyed by the head
+      // written with it (a record without one is matched by nothing the page reads).
       if (location.pathname !== '/' || recordText() !== drawn) return;
+      const head = parseHead(localStorage.getItem(HEAD_KEY));
       const stored = localStorage.getItem(STORAGE_KEY);
       if (stored === null || (stored !== drawn && serialize(parseStored(stored)) !== drawn)) {
         tries += 1;
@@ -78,9 +82,10 @@ export function keepToday(recordText: () => string, day: string): () => void {
         if (tries < 10) timer = window.setTimeout(() => (id = idle(attempt, { timeout: 1000 })), 300);
         return;
       }
+      if (!head?.signedIn) return;
       const kept = drawing();
       if (!kept) return;
-      localStorage.setItem(KEPT_TODAY, JSON.stringify({ key: keptKey(stored, day, build), ...kept }));
+      localStorage.setItem(KEPT_TODAY, JSON.stringify({ key: keptKey(head.id, day, build, pageScheme()), ...kept }));
     } catch (error) {
       devWarn('Today’s drawing was not kept for the next start', error);
       forgetToday();
@@ -102,8 +107,8 @@ export function forgetToday(): void {
 }
 
 export function takeEarlyDue(): string | undefined {
-  const slug = (globalThis as Page).__kelvoEarlyDue;
-  delete (globalThis as Page).__kelvoEarlyDue;
+  const slug = startGlobals.__kelvoEarlyDue;
+  delete startGlobals.__kelvoEarlyDue;
   return slug;
 }
 

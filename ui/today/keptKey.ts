@@ -1,16 +1,16 @@
 /**
- * What a drawing of Today kept for the next start is keyed by: the stored
- * record's text, the local day and the build. The page's inline script
- * (public/index.html) computes the same key before it paints a kept drawing;
- * any other record, day or build shows nothing kept.
+ * What a drawing of Today kept for the next start is keyed by: the write of
+ * the record it was drawn from (its head's token), the local day, the build
+ * and the colour scheme. The page's head script builds the same key before
+ * it paints a kept drawing (ui/start/startPlan.ts); any other record, day,
+ * build or scheme shows nothing kept.
  */
-
-import { textDigest } from '@/model/digest';
+import type { Scheme } from '@/model/appearance';
 
 /** The key under which the drawing is kept in the browser's storage. */
 export const KEPT_TODAY = 'kelvo:today';
 
-/** The key of a drawing of the record `recordText` on local day `day` ("2026-12-25") by build `build`. */
-export function keptKey(recordText: string, day: string, build: string): string {
-  return `${textDigest(recordText)}|${day}|${build}`;
+/** The key of a drawing of the record written as `headId`, on local day `day` ("2026-12-25"), by build `build`, in `scheme`. */
+export function keptKey(headId: string, day: string, build: string, scheme: Scheme): string {
+  return `${headId}|${day}|${build}|${scheme}`;
 }

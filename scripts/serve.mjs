@@ -1,4 +1,5 @@
-// A small static server for the exported web build: 127.0.0.1 only, a free
+// A small static server for the exported web build (the build's own steps,
+// the end-to-end tests and the bench all serve through it): 127.0.0.1 only, a free
 // port, every unknown path answered with index.html so that each address of
 // the app opens directly, and caching as a real host would allow.
 import { createReadStream } from 'node:fs';
