@@ -14,7 +14,9 @@ import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
 import { useTitle } from '@/ui/useTitle';
 import { TabPage } from '@/ui/TabPage';
-import { C, S } from '@/ui/theme';
+import { themed } from '@/ui/themed';
+import { usePalette } from '@/ui/usePalette';
+import { S } from '@/ui/theme';
 import { HeadRow } from '@/ui/you/HeadRow';
 import { ListCard } from '@/ui/you/ListCard';
 import { NoticeSheet } from '@/ui/you/NoticeSheet';
@@ -26,6 +28,8 @@ import { StreakCard } from '@/ui/you/StreakCard';
 import { useBackup } from '@/ui/you/useBackup';
 
 export default function You() {
+  const styles = useStyles();
+  const { C } = usePalette();
   useTitle('You');
   const { email, checkins } = useRecord();
   const backup = useBackup();
@@ -101,7 +105,9 @@ export default function You() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: S.x2l, gap: S.lg },
-  note: { color: C.mist, textAlign: 'center' },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: S.x2l, gap: S.lg },
+    note: { color: C.mist, textAlign: 'center' },
+  }),
+);

@@ -6,7 +6,9 @@ import { haptic } from '../haptic';
 import { isSpace, keyMove, movedIndex } from '../keyMoves';
 import { focusInGroup, keyProps } from '../keys';
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 
 type Props = {
   amounts: readonly number[];
@@ -20,6 +22,8 @@ type Props = {
  * chooses the focused one, and the arrow keys move the choice along the row.
  */
 export function StakeOptions({ amounts, value, onChange }: Props) {
+  const styles = useStyles();
+  const { C } = usePalette();
   const choose = (index: number) => {
     haptic();
     onChange(amounts[index]);
@@ -65,17 +69,19 @@ export function StakeOptions({ amounts, value, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: S.md },
-  option: {
-    flex: 1,
-    flexBasis: 0,
-    height: 64,
-    borderRadius: R.lg,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: C.brandSoft, borderColor: C.brand },
-  unchecked: { backgroundColor: C.card, borderColor: 'transparent' },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: S.md },
+    option: {
+      flex: 1,
+      flexBasis: 0,
+      height: 64,
+      borderRadius: R.lg,
+      borderWidth: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    checked: { backgroundColor: C.brandSoft, borderColor: C.brand },
+    unchecked: { backgroundColor: C.card, borderColor: 'transparent' },
+  }),
+);
