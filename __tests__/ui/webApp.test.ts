@@ -14,7 +14,7 @@ describe('the web app manifest and page head', () => {
   const manifest = JSON.parse(read('public/manifest.webmanifest'));
   const html = read('public/index.html');
 
-  it('take their colours from the theme, the page's in dark too', () => {
+  it('take their colours from the theme, the page’s dark ones too', () => {
     expect([manifest.theme_color, manifest.background_color]).toEqual([LIGHT.C.bg, LIGHT.C.bg]);
     // The dark twin first: a browser takes the first whose media matches.
     expect(html).toContain(

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useToday } from '@/model/clock';
@@ -9,7 +10,7 @@ import { checkinDays, stakedSum } from '@/model/totals';
 import { initial } from '@/model/words';
 import { usePrepareFinishedWeeks } from '@/model/usePastWeeks';
 import { useWeek } from '@/model/useWeek';
-import { Bell, CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
+import { Bell, CalendarDays, Download, FileText, LogOut, SunMoon, Upload } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
 import { useTitle } from '@/ui/useTitle';
@@ -17,6 +18,7 @@ import { TabPage } from '@/ui/TabPage';
 import { themed } from '@/ui/themed';
 import { usePalette } from '@/ui/usePalette';
 import { S } from '@/ui/theme';
+import { AppearanceSheet } from '@/ui/you/AppearanceSheet';
 import { HeadRow } from '@/ui/you/HeadRow';
 import { ListCard } from '@/ui/you/ListCard';
 import { NoticeSheet } from '@/ui/you/NoticeSheet';
@@ -38,6 +40,7 @@ export default function You() {
   const now = useToday();
   const rules = useRulesPage();
   usePrepareFinishedWeeks();
+  const [appearance, setAppearance] = useState(false);
 
   return (
     <TabPage testID="you" contentContainerStyle={styles.content}>
@@ -70,6 +73,14 @@ export default function You() {
             onPress: () => router.push('/reminders'),
           },
           {
+            label: 'Appearance',
+            glyph: SunMoon,
+            glyphColor: C.gray,
+            textColor: C.ink,
+            chevron: true,
+            onPress: () => setAppearance(true),
+          },
+          {
             label: 'Rules',
             glyph: FileText,
             glyphColor: C.gray,
@@ -100,6 +111,8 @@ export default function You() {
         />
       ) : sheet.kind === 'notice' ? (
         <NoticeSheet text={sheet.text} onClose={backup.close} />
+      ) : appearance ? (
+        <AppearanceSheet onClose={() => setAppearance(false)} />
       ) : null}
     </TabPage>
   );
