@@ -39,7 +39,7 @@ const update = (next: { choice?: Appearance; systemDark?: boolean; known?: boole
   const was = scheme;
   scheme = schemeOf(choice, systemDark);
   if (web) showOnPage();
-  else if (scheme !== was || next.choice !== undefined) tellPlatform();
+  else if (scheme !== was || next.choice !== undefined || next.known) paintRoot();
   for (const l of listeners) l();
 };
 
@@ -53,15 +53,25 @@ function showOnPage() {
   }
 }
 
-function tellPlatform() {
-  try {
-    SystemAppearance.setColorScheme(choice === 'system' ? 'unspecified' : choice);
-  } catch (error) {
-    devWarn('the appearance was not handed to the platform', error);
-  }
+/** Behind the screens on a phone (and under Android's see-through navigation bar): the page's colour. */
+function paintRoot() {
   SystemUI.setBackgroundColorAsync(PALETTES[scheme].C.bg).catch((error: unknown) =>
     devWarn('the root background was not set', error),
   );
+}
+
+/**
+ * A phone's own parts follow the choice: it is handed to the platform, and
+ * "System" hands the system its own again, whose appearance is then read anew.
+ */
+function choose(next: Appearance) {
+  if (web) return update({ choice: next });
+  try {
+    SystemAppearance.setColorScheme(next === 'system' ? 'unspecified' : next);
+  } catch (error) {
+    devWarn('the appearance was not handed to the platform', error);
+  }
+  update({ choice: next, systemDark: next === 'system' ? SystemAppearance.getColorScheme() === 'dark' : undefined });
 }
 
 if (darkQuery !== null) {
@@ -85,7 +95,14 @@ if (deviceStorage.readNow) {
   Promise.resolve()
     .then(() => deviceStorage.getItem(APPEARANCE_KEY))
     .then(
-      (text) => update({ choice: parseAppearance(text), known: true }),
+      (text) => {
+        const kept = parseAppearance(text);
+        if (kept === 'system') update({ known: true });
+        else {
+          known = true;
+          choose(kept);
+        }
+      },
       (error: unknown) => {
         devWarn('the appearance setting was not read', error);
         update({ known: true });
@@ -115,7 +132,7 @@ export function onScheme(listener: Listener): () => void {
  * A write that fails leaves the choice in force until the app closes.
  */
 export function chooseAppearance(next: Appearance): void {
-  update({ choice: next });
+  choose(next);
   Promise.resolve()
     .then(() => deviceStorage.setItem(APPEARANCE_KEY, next))
     .catch((error: unknown) => devWarn('the appearance setting was not saved', error));
