@@ -110,10 +110,11 @@ export default function Welcome() {
   );
 }
 
-const useStyles = themed(({ TONE }) =>
+const useStyles = themed(({ TONE, scheme }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: TONE.welcome },
-    sky: { opacity: 0.55 },
+    // In dark the sky is dimmed to a night's, under light text.
+    sky: { opacity: scheme === 'dark' ? 0.22 : 0.55 },
     safe: { flex: 1 },
     page: { flexGrow: 1 },
     upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: S.x5l, paddingVertical: S.x2l, gap: 22 },
