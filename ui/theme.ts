@@ -53,7 +53,7 @@ type Colours<T> = { readonly [K in keyof T]: string };
 
 /** The day numbers of the week strip and the month grid: a done day's, and a day still to come. */
 const LIGHT_DAY_NUMBER = { done: '#0F7F48', future: '#C3CAD6' } as const;
-const DARK_DAY_NUMBER = { done: '#5AD897', future: '#7F8A9E' } as const satisfies Colours<typeof LIGHT_DAY_NUMBER>;
+const DARK_DAY_NUMBER = { done: '#5AD897', future: '#8792A5' } as const satisfies Colours<typeof LIGHT_DAY_NUMBER>;
 
 /**
  * The shade of the same hue that each colour takes when the system asks for
@@ -133,7 +133,7 @@ const DARK_MORE_CONTRAST: Readonly<Record<string, string>> = {
   [DARK_C.gray]: '#C3C9D5',
   [DARK_C.mist]: '#B7BFCD',
   [DARK_DAY_NUMBER.future]: '#AEB7C6',
-  [DARK_C.pass]: '#10693A',
+  [DARK_C.pass]: '#0C5C32',
   [DARK_TONE.passText]: '#7BE3AA',
   [DARK_C.fail]: '#FFA3A6',
   [DARK_C.flame]: '#FDBA80',
@@ -158,8 +158,8 @@ const LIGHT_GRADIENT: Gradients = {
 
 const DARK_GRADIENT: Gradients = {
   appIcon: LIGHT_GRADIENT.appIcon,
-  summary: ['#22305A', '#161E33'],
-  streak: ['#C8500F', '#A83A10'],
+  summary: ['#1B2748', '#131A2C'],
+  streak: ['#A8420C', '#8F3510'],
 };
 
 /** Font roles, each naming one registered face. */

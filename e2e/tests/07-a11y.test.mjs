@@ -380,6 +380,7 @@ schemeTest('You', async (t) => {
   await you.getByRole('button', { name: 'Appearance' }).click();
   const appearance = page.getByRole('dialog', { name: 'Appearance' });
   const choices = appearance.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio');
+  await choices.last().waitFor();
   assert.deepEqual(await choices.allInnerTexts(), ['System', 'Light', 'Dark']);
   assert.deepEqual(await appearance.getByRole('radio', { checked: true }).allInnerTexts(), ['System']);
   await page.waitForTimeout(400);

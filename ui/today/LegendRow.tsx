@@ -4,7 +4,6 @@ import { lighten, withAlpha } from '../color';
 import { T } from '../T';
 import { themed } from '../themed';
 
-
 type LegendRowProps = { name: string; color: string; done: number; need: number };
 
 /** A challenge's name over its "{done}/{need} days", figures in a lighter shade of its colour. */
@@ -25,11 +24,12 @@ export function LegendRow({ name, color, done, need }: LegendRowProps) {
   );
 }
 
-const useStyles = themed(({ TONE }) =>
+const useStyles = themed(({ TONE, scheme }) =>
   StyleSheet.create({
     row: { gap: 1 },
     name: { fontSize: 13, lineHeight: 17, color: withAlpha(TONE.onColor, 0.7) },
     figures: { fontSize: 20, lineHeight: 24 },
-    days: { color: withAlpha(TONE.onColor, 0.45) },
+    // Dark's card is darker still: the unit a little brighter, to read at 4.5:1.
+    days: { color: withAlpha(TONE.onColor, scheme === 'dark' ? 0.6 : 0.45) },
   }),
 );
