@@ -133,3 +133,99 @@ for (const size of [PHONE, { width: 1280, height: 800 }]) {
     await denied.context.close();
   });
 }
+
+test('the choice of appearance: by keyboard, drawn at once, kept across a reload and apart from the record', async () => {
+  const { page, context } = await darkPage(PHONE, { colorScheme: 'light' });
+  await seedRecord(page, { joined: ['gym-4x'] });
+  await page.goto(`${BASE_URL}/you`);
+  const you = page.getByTestId('you');
+  await you.getByRole('button', { name: 'Appearance' }).waitFor();
+  const record = await storedRecord(page);
+  assert.equal(await pageColour(page, 'you'), LIGHT_BG);
+
+  await you.getByRole('button', { name: 'Appearance' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Appearance' });
+  const radio = (name) => sheet.getByRole('radio', { name, exact: true });
+  await radio('System').waitFor();
+  // Tab stops on the chosen option; the arrows move the choice.
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'System');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await radio('Dark').getAttribute('aria-checked'), 'true');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Dark');
+  assert.equal(await pageColour(page, 'you'), DARK_BG, 'drawn dark at once');
+  assert.equal(await page.evaluate(() => document.documentElement.dataset.scheme), 'dark');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'dark-choice-under-light-system');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+
+  assert.equal(await page.evaluate(() => localStorage.getItem('kelvo:appearance')), 'dark');
+  assert.equal(await storedRecord(page), record, 'the record’s text is unchanged');
+
+  await page.reload();
+  await you.getByRole('button', { name: 'Appearance' }).waitFor();
+  assert.equal(await pageColour(page, 'you'), DARK_BG, 'still dark after a reload, the system light');
+
+  // Back to the system's, which is light.
+  await you.getByRole('button', { name: 'Appearance' }).click();
+  await radio('System').click();
+  assert.equal(await pageColour(page, 'you'), LIGHT_BG);
+  assert.equal(await storedRecord(page), record);
+  await context.close();
+});
+
+test('the system’s scheme followed while open, with nothing on the screen lost', async () => {
+  const { page, context } = await darkPage(PHONE, { colorScheme: 'light' });
+  await seedRecord(page);
+  await page.goto(`${BASE_URL}/challenge/gym-4x`);
+  await page.getByRole('radio', { name: '$50' }).click();
+  await page.getByRole('button', { name: 'Join for $50' }).waitFor();
+  const main = () => page.evaluate(() => getComputedStyle(document.querySelector('main main, main')).backgroundColor);
+  const light = await main();
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForFunction((was) => getComputedStyle(document.querySelector('main main, main')).backgroundColor !== was, light);
+  assert.equal(await main(), DARK_BG);
+  assert.equal(await page.getByRole('radio', { name: '$50' }).getAttribute('aria-checked'), 'true', 'the stake chosen stays chosen');
+  await page.getByRole('button', { name: 'Join for $50' }).waitFor();
+  await photosDrawn(page);
+  await screenshot(page, 'dark-followed-while-open');
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForFunction((was) => getComputedStyle(document.querySelector('main main, main')).backgroundColor === was, light);
+
+  // A choice of light holds while the system turns dark.
+  await page.evaluate(() => localStorage.setItem('kelvo:appearance', 'light'));
+  await page.reload();
+  await page.getByRole('button', { name: 'Join for $25' }).waitFor();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(200);
+  assert.equal(await main(), light);
+  await context.close();
+});
+
+test('a dark start’s first paint, the app’s script held back, is dark', async () => {
+  for (const signedIn of [true, false]) {
+    const { page, context } = await darkPage(PHONE);
+    if (signedIn) await seedRecord(page);
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(BASE_URL);
+    const colours = await page.evaluate(() =>
+      ['body', '#web-splash'].map((s) => getComputedStyle(document.querySelector(s)).backgroundColor),
+    );
+    assert.deepEqual(colours, [DARK_BG, DARK_BG], `the page's backdrop and splash (${signedIn ? 'the mark' : 'the welcome'})`);
+    const { theme } = await page.evaluate(() => ({
+      theme: [...document.querySelectorAll('meta[name="theme-color"]')].find((m) => matchMedia(m.media || 'all').matches)?.content,
+    }));
+    assert.equal(theme, '#0B0F17', 'the browser’s bar');
+    if (!signedIn) {
+      const shown = await page.evaluate(() =>
+        ['.ws-scheme-light', '.ws-scheme-dark'].map((s) => getComputedStyle(document.querySelector(`#web-splash ${s}`)).display),
+      );
+      assert.deepEqual(shown, ['none', 'flex'], 'the welcome screen as drawn dark, the light one hidden');
+    }
+    await screenshot(page, `dark-start-page-only-${signedIn ? 'signed-in' : 'signed-out'}`);
+    await context.close();
+  }
+});
