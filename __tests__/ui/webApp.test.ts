@@ -25,6 +25,13 @@ describe('the web app manifest and page head', () => {
     expect(page.match(new RegExp(`background-color: ${DARK.C.bg.toLowerCase()};`, 'g'))).toHaveLength(2);
   });
 
+  it('leave the phones to follow the system, with a splash of each palette’s page', () => {
+    const { expo } = JSON.parse(read('app.json'));
+    expect(expo.userInterfaceStyle).toBe('automatic');
+    const [, splash] = expo.plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    expect([splash.backgroundColor, splash.dark.backgroundColor]).toEqual([LIGHT.C.bg, DARK.C.bg]);
+  });
+
   it('name icons that exist, and link the manifest', () => {
     for (const icon of manifest.icons) expect(() => read(join('public', icon.src))).not.toThrow();
     const linked = [...html.matchAll(/<link rel="(manifest|apple-touch-icon)" href="([^"]+)"/g)].map((m) => m[1]);
