@@ -142,6 +142,10 @@ test('the choice of appearance: by keyboard, drawn at once, kept across a reload
   await you.getByRole('button', { name: 'Appearance' }).waitFor();
   const record = await storedRecord(page);
   assert.equal(await pageColour(page, 'you'), LIGHT_BG);
+  // Another tab of the app, open on Today, follows the choice.
+  const other = await context.newPage();
+  await other.goto(BASE_URL);
+  await other.getByRole('heading', { name: 'Due today' }).waitFor();
 
   await you.getByRole('button', { name: 'Appearance' }).click();
   const sheet = page.getByRole('dialog', { name: 'Appearance' });
@@ -156,6 +160,10 @@ test('the choice of appearance: by keyboard, drawn at once, kept across a reload
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Dark');
   assert.equal(await pageColour(page, 'you'), DARK_BG, 'drawn dark at once');
   assert.equal(await page.evaluate(() => document.documentElement.dataset.scheme), 'dark');
+  const barColour = (p) =>
+    p.evaluate(() => [...document.querySelectorAll('meta[name="theme-color"]')].find((m) => matchMedia(m.media || 'all').matches)?.content);
+  assert.equal(await barColour(page), '#0B0F17', 'the browser’s bar follows the choice');
+  await other.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="today"]')).backgroundColor === 'rgb(11, 15, 23)');
   await page.waitForTimeout(400);
   await screenshot(page, 'dark-choice-under-light-system');
   await sheet.getByRole('button', { name: 'Done' }).click();
@@ -171,6 +179,7 @@ test('the choice of appearance: by keyboard, drawn at once, kept across a reload
   await you.getByRole('button', { name: 'Appearance' }).click();
   await radio('System').click();
   assert.equal(await pageColour(page, 'you'), LIGHT_BG);
+  assert.equal(await barColour(page), '#F2F4F8');
   assert.equal(await storedRecord(page), record);
   await context.close();
 });
