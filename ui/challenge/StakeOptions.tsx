@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dollars } from '@/model/money';
 
 import { haptic } from '../haptic';
-import { isSpace, keyMove, movedIndex } from '../keyMoves';
-import { focusInGroup, keyProps } from '../keys';
+import { keyProps, radioKeys } from '../keys';
 import { T } from '../T';
 import { themed } from '../themed';
 import { usePalette } from '../usePalette';
@@ -28,18 +27,7 @@ export function StakeOptions({ amounts, value, onChange }: Props) {
     haptic();
     onChange(amounts[index]);
   };
-  const onKey = (index: number) => (key: string, target: unknown) => {
-    if (isSpace(key)) {
-      choose(index);
-      return true;
-    }
-    const move = keyMove(key);
-    if (move === undefined) return false;
-    const next = movedIndex(index, amounts.length, move);
-    choose(next);
-    focusInGroup(target, next);
-    return true;
-  };
+  const onKey = (index: number) => radioKeys(index, amounts.length, choose);
   // One stop for Tab: the chosen option, or the first when none is.
   const stop = Math.max(0, amounts.indexOf(value));
 

@@ -5,8 +5,7 @@ import { APPEARANCES, type Appearance } from '@/model/appearance';
 import { Button } from '../Button';
 import { haptic } from '../haptic';
 import { Check } from '../icons';
-import { isSpace, keyMove, movedIndex } from '../keyMoves';
-import { focusInGroup, keyProps } from '../keys';
+import { keyProps, radioKeys } from '../keys';
 import { chooseAppearance } from '../scheme';
 import { Sheet } from '../Sheet';
 import { T } from '../T';
@@ -30,18 +29,7 @@ export function AppearanceSheet({ onClose }: { onClose: () => void }) {
     haptic();
     chooseAppearance(APPEARANCES[index]);
   };
-  const onKey = (index: number) => (key: string, target: unknown) => {
-    if (isSpace(key)) {
-      choose(index);
-      return true;
-    }
-    const move = keyMove(key);
-    if (move === undefined) return false;
-    const next = movedIndex(index, APPEARANCES.length, move);
-    choose(next);
-    focusInGroup(target, next);
-    return true;
-  };
+  const onKey = (index: number) => radioKeys(index, APPEARANCES.length, choose);
 
   return (
     <Sheet title="Appearance" onClose={onClose}>
