@@ -122,7 +122,7 @@ const DARK_TONE = {
   bottomBar: 'rgba(11,15,23,0.96)',
   welcome: '#0D121B',
   monthFooter: '#232B3A',
-  banner: '#2A3347',
+  banner: '#333D54',
   shade: 'rgba(0,0,0,0.6)',
   shadow: '#000000',
   brandText: '#8FA5FF',
