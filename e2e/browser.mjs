@@ -72,9 +72,9 @@ export async function launchProfile(userDataDir) {
   return watchPolicy(context);
 }
 
-/** A fresh phone-sized page with empty storage; camera allowed unless told otherwise. */
-export async function phonePage(browser, { camera = true } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+/** A fresh phone-sized page with empty storage; camera allowed unless told otherwise; the system light unless `colorScheme` says dark. */
+export async function phonePage(browser, { camera = true, colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, colorScheme });
   if (camera) await context.grantPermissions(['camera'], { origin: BASE_URL });
   const page = await context.newPage();
   return { context, page };

@@ -11,7 +11,7 @@ import { useReminderAlerts } from '@/ui/reminders/useReminderAlerts';
 import { watchFirstInput } from '@/ui/firstInput';
 import { hideSplash, holdSplash } from '@/ui/splash';
 import { TapShield } from '@/ui/TapShield';
-import { C } from '@/ui/theme';
+import { useAppearanceKnown, usePalette } from '@/ui/usePalette';
 import { useAppFonts } from '@/ui/useAppFonts';
 import { useFollowOtherTabs } from '@/ui/useFollowOtherTabs';
 
@@ -30,7 +30,9 @@ export default function Layout() {
 function Root() {
   const { ready } = useRecordStatus();
   const fontsDone = useAppFonts();
-  const started = ready && fontsDone;
+  // The person's own choice of appearance is read before the first screen, so it is drawn in it.
+  const appearanceKnown = useAppearanceKnown();
+  const started = ready && fontsDone && appearanceKnown;
 
   // In the commit that draws the first screen, not a frame later: the
   // finished screen is never painted under the splash.
@@ -53,11 +55,12 @@ const CHECKIN = Platform.select({
 } as const);
 
 function Screens() {
+  const { C, scheme } = usePalette();
   useFollowOtherTabs();
   useReminderAlerts();
   return (
     <Column>
-      <StatusBar style="dark" />
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="welcome" options={{ animation: 'fade' }} />

@@ -7,7 +7,7 @@ import { alerts } from '@/ui/reminders/alerts';
 import { RemindersList } from '@/ui/reminders/RemindersList';
 import { SignedIn } from '@/ui/SignedIn';
 import { useReminderSwitches } from '@/ui/reminders/useReminderSwitches';
-import { C } from '@/ui/theme';
+import { themed } from '@/ui/themed';
 import { useTitle } from '@/ui/useTitle';
 
 /** Back one screen, or on to the You tab when opened straight from the address. */
@@ -23,6 +23,7 @@ export default function Reminders() {
 }
 
 function RemindersView() {
+  const styles = useStyles();
   const items = useWeek();
   const switches = useReminderSwitches();
   return (
@@ -42,6 +43,8 @@ function RemindersView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.bg },
+  }),
+);

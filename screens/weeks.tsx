@@ -4,7 +4,7 @@ import { pastTotals } from '@/model/pastWeeks';
 import { useFinishedWeeks } from '@/model/usePastWeeks';
 import { backOr } from '@/ui/backOr';
 import { BackButton } from '@/ui/challenge/BackButton';
-import { C } from '@/ui/theme';
+import { themed } from '@/ui/themed';
 import { SignedIn } from '@/ui/SignedIn';
 import { PastWeeksList } from '@/ui/weeks/PastWeeksList';
 import { useTitle } from '@/ui/useTitle';
@@ -22,6 +22,7 @@ export default function PastWeeks() {
 }
 
 function PastWeeksView() {
+  const styles = useStyles();
   const weeks = useFinishedWeeks();
   return (
     <View role="main" style={styles.screen} testID="weeks">
@@ -31,6 +32,8 @@ function PastWeeksView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.bg },
+  }),
+);

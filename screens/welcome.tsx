@@ -18,9 +18,11 @@ import { useOnce } from '@/ui/useOnce';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
 import { useTitle } from '@/ui/useTitle';
-import { S, TONE } from '@/ui/theme';
+import { themed } from '@/ui/themed';
+import { S } from '@/ui/theme';
 
 export default function Welcome() {
+  const styles = useStyles();
   useTitle('Welcome');
   const { signIn } = useRecordOperations();
   // A tap on the page's own "Get started" before the app was ready opens the e-mail step.
@@ -108,11 +110,14 @@ export default function Welcome() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: TONE.welcome },
-  sky: { opacity: 0.55 },
-  safe: { flex: 1 },
-  page: { flexGrow: 1 },
-  upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: S.x5l, paddingVertical: S.x2l, gap: 22 },
-  lower: { paddingHorizontal: S.x2l, paddingBottom: S.lg, gap: S.xl },
-});
+const useStyles = themed(({ TONE, scheme }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: TONE.welcome },
+    // In dark the sky is dimmed to a night's, under light text.
+    sky: { opacity: scheme === 'dark' ? 0.22 : 0.55 },
+    safe: { flex: 1 },
+    page: { flexGrow: 1 },
+    upper: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: S.x5l, paddingVertical: S.x2l, gap: 22 },
+    lower: { paddingHorizontal: S.x2l, paddingBottom: S.lg, gap: S.xl },
+  }),
+);

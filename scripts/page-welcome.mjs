@@ -13,7 +13,10 @@
 // - any other library's style element, under a data attribute (the library
 //   adds its own again when it starts).
 // So a change to the screen, a face or a photo is made once, in the app; no
-// file name is written by hand.
+// file name is written by hand. The screen is taken twice, with the system
+// light and with it dark: both drawings go into the template, each in a box
+// of its own (.ws-scheme-light, .ws-scheme-dark) that the page's CSS shows
+// for the scheme in force, and the style sheets hold the rules of both.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,12 +28,12 @@ const SPLASH_SLOT = '<template id="ws-welcome-drawn"></template>';
 /** Where a signed-out start puts the captured welcome screen. */
 const WELCOME_PLACE = '<div class="ws-welcome"></div>';
 
-/** What the app drew at /welcome in the export in `dir`: { markup, styles: [{ id, rules }] }. */
-export async function captureWelcome(dir) {
+/** What the app drew at /welcome in the export in `dir` with the system's `colorScheme`: { markup, styles: [{ id, rules }] }. */
+export async function captureWelcome(dir, colorScheme = 'light') {
   const server = await serve(dir);
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', colorScheme });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -76,11 +79,67 @@ function urlsIn(rules) {
 // Style elements a library looks up by id and takes over.
 const TAKEN_OVER = ['react-native-stylesheet', 'expo-generated-fonts'];
 
-/** `html` (the export's index.html) with the captured welcome screen in its splash and its styles in its head. */
-export function withWelcome(html, { markup, styles }) {
-  for (const pattern of UNSAFE) {
-    if (pattern.test(markup)) throw new Error(`the captured welcome screen holds ${pattern}, which the page may not carry`);
+/** A style element's rules: react-native-web's by its precedence groups (each opened by a marker rule), the others in order. */
+function groupsOf(rules) {
+  const groups = new Map();
+  let at = '';
+  for (const rule of rules) {
+    const marker = /^\[stylesheet-group="([\d.]+)"\]/.exec(rule);
+    if (marker) at = marker[1];
+    if (!groups.has(at)) groups.set(at, []);
+    if (!marker) groups.get(at).push(rule);
   }
+  return groups;
+}
+
+/** The style elements of two captures as one: each element's rules once, the second's extra rules in their own precedence group. */
+export function mergeStyles(first, second) {
+  const ids = [...new Set([...first, ...second].map((s) => s.id))];
+  return ids.map((id) => {
+    const sheets = [first, second].map((styles) => styles.find((s) => s.id === id)?.rules ?? []);
+    const groups = new Map();
+    for (const sheet of sheets) {
+      for (const [group, rules] of groupsOf(sheet)) groups.set(group, [...new Set([...(groups.get(group) ?? []), ...rules])]);
+    }
+    const order = [...groups.keys()].sort((a, b) => (a === '' ? -1 : b === '' ? 1 : Number(a) - Number(b)));
+    return {
+      id,
+      rules: order.flatMap((group) => [...(group === '' ? [] : [`[stylesheet-group="${group}"] { }`]), ...groups.get(group)]),
+    };
+  });
+}
+
+/**
+ * `markup` with each id that a drawing refers to (a gradient's, by url(#…) or
+ * href="#…") given `suffix`, so that two drawings in one page keep their own:
+ * a reference finds the first element of its id, hidden or not.
+ */
+function ownDrawingIds(markup, suffix) {
+  const referred = new Set([...markup.matchAll(/(?:url\(#|href="#)([\w-]+)/g)].map((m) => m[1]));
+  let out = markup;
+  for (const id of referred) {
+    out = out
+      .replaceAll(`id="${id}"`, `id="${id}${suffix}"`)
+      .replaceAll(`url(#${id})`, `url(#${id}${suffix})`)
+      .replaceAll(`href="#${id}"`, `href="#${id}${suffix}"`);
+  }
+  return out;
+}
+
+/**
+ * `html` (the export's index.html) with the captured welcome screen in its
+ * splash and its styles in its head; with `dark`, the screen as drawn dark
+ * beside it, each in the box the page shows for its scheme.
+ */
+export function withWelcome(html, light, dark) {
+  const captures = dark ? [light, dark] : [light];
+  for (const pattern of UNSAFE) {
+    if (captures.some((c) => pattern.test(c.markup))) throw new Error(`the captured welcome screen holds ${pattern}, which the page may not carry`);
+  }
+  const markup = dark
+    ? `<div class="ws-scheme ws-scheme-light">${light.markup}</div><div class="ws-scheme ws-scheme-dark">${ownDrawingIds(dark.markup, '-dark')}</div>`
+    : light.markup;
+  const styles = dark ? mergeStyles(light.styles, dark.styles) : light.styles;
   if (!html.includes(SPLASH_SLOT)) throw new Error(`the page has no ${SPLASH_SLOT} for the welcome screen`);
   const fonts = styles.find((s) => s.id === 'expo-generated-fonts')?.rules ?? [];
   const preloads = urlsIn(fonts).map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`);
@@ -103,9 +162,10 @@ export function welcomeInPlace(html) {
   return html.replace(drawn[0], '').replace(WELCOME_PLACE, () => `<div class="ws-welcome">${drawn[1]}</div>`);
 }
 
-/** Writes the app's welcome screen into the export's index.html in `dir`. */
+/** Writes the app's welcome screen, light and dark, into the export's index.html in `dir`. */
 export async function writeWelcome(dir) {
   const file = join(dir, 'index.html');
-  const drawn = await captureWelcome(dir);
-  writeFileSync(file, withWelcome(readFileSync(file, 'utf8'), drawn));
+  const light = await captureWelcome(dir, 'light');
+  const dark = await captureWelcome(dir, 'dark');
+  writeFileSync(file, withWelcome(readFileSync(file, 'utf8'), light, dark));
 }

@@ -1,9 +1,10 @@
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { GRADIENT, TONE } from './theme';
+import { usePalette } from './usePalette';
 
 /** The kelvo mark: a check whose long stroke turns into a loop, on a blue rounded square. */
 export function AppIcon({ size = 56 }: { size?: number }) {
+  const { TONE, GRADIENT } = usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64" accessibilityRole="image" accessibilityLabel="kelvo">
       <Defs>

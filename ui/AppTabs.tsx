@@ -1,17 +1,18 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import type { JSX } from 'react';
 
-import { C, TONE } from './theme';
+import { usePalette } from './usePalette';
 
 /** What both platforms' tab bar files export (AppTabs.web.tsx is the browser's). */
 export type AppTabsModule = { AppTabs: () => JSX.Element };
 
 /** The platform's own bottom tab bar: Today, Challenges, You. */
 export function AppTabs() {
+  const { C, TONE } = usePalette();
   return (
     <NativeTabs
-      tintColor={C.brand}
-      iconColor={{ default: C.mist, selected: C.brand }}
+      tintColor={TONE.brandText}
+      iconColor={{ default: C.mist, selected: TONE.brandText }}
       indicatorColor={C.brandSoft}
       backgroundColor={TONE.tabBar}
     >

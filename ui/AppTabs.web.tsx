@@ -8,13 +8,16 @@ import { LayoutGrid, Sun, User } from './icons';
 import { isSpace, keyMove, movedIndex } from './keyMoves';
 import { groupItems, keyProps } from './keys';
 import { T } from './T';
-import { C, contrasted, R, S, TONE } from './theme';
+import { themed } from './themed';
+import { usePalette } from './usePalette';
+import { R, S } from './theme';
 import { useMoreContrast } from './useMoreContrast';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number; fill?: string }>;
 
 /** The web's bottom tab bar, with the labels, colours and matching glyphs of the phone's. */
 export function AppTabs() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <Tabs style={styles.root}>
@@ -70,8 +73,10 @@ const tabKeys = (key: string, target: unknown) => {
 };
 
 function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps) {
+  const styles = useStyles();
+  const { C, TONE, contrasted } = usePalette();
   const more = useMoreContrast();
-  const color = isFocused ? C.brand : contrasted(C.mist, more);
+  const color = isFocused ? TONE.brandText : contrasted(C.mist, more);
   return (
     <Pressable
       {...props}
@@ -95,16 +100,18 @@ function TabButton({ glyph: Glyph, label, isFocused, ...props }: TabButtonProps)
 
 ({ AppTabs }) satisfies AppTabsModule;
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  slot: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: TONE.tabBar,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: C.line,
-    paddingTop: S.sm,
-  },
-  tab: { flex: 1, alignItems: 'center', gap: S.x2s },
-  indicator: { width: 56, height: 30, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themed(({ C, TONE }) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    slot: { flex: 1 },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: TONE.tabBar,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: C.line,
+      paddingTop: S.sm,
+    },
+    tab: { flex: 1, alignItems: 'center', gap: S.x2s },
+    indicator: { width: 56, height: 30, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

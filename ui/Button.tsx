@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { withAlpha } from './color';
 import { haptic } from './haptic';
 import { T } from './T';
-import { C, R, S, TONE } from './theme';
+import { themed } from './themed';
+import { usePalette } from './usePalette';
+import { R, S } from './theme';
 
 /** "danger" is the light button with its label in the destructive colour. */
 type ButtonKind = 'primary' | 'light' | 'danger';
@@ -24,6 +26,9 @@ export type ButtonProps = {
 
 /** The action button: a light tap on every press, then the caller's action. */
 export function Button({ children, onPress, kind = 'primary', icon, disabled = false, style, accessibilityHint, ref, nativeID }: ButtonProps) {
+  const styles = useStyles();
+  const { C, TONE } = usePalette();
+  const label: Record<ButtonKind, string> = { primary: TONE.onColor, light: C.ink, danger: C.fail };
   return (
     <Pressable
       ref={ref}
@@ -46,7 +51,7 @@ export function Button({ children, onPress, kind = 'primary', icon, disabled = f
     >
       <View style={styles.content}>
         {icon}
-        <T v="button" style={{ color: LABEL[kind] }}>
+        <T v="button" style={{ color: label[kind] }}>
           {children}
         </T>
       </View>
@@ -54,21 +59,21 @@ export function Button({ children, onPress, kind = 'primary', icon, disabled = f
   );
 }
 
-const LABEL: Record<ButtonKind, string> = { primary: TONE.onColor, light: C.ink, danger: C.fail };
-
-const styles = StyleSheet.create({
-  base: {
-    height: 54,
-    borderRadius: R.lg,
-    paddingHorizontal: S.x4l,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.sm },
-  primary: {
-    backgroundColor: C.brand,
-    boxShadow: `0px 8px 14px ${withAlpha(C.brand, 0.35)}`,
-    elevation: 4,
-  },
-  light: { backgroundColor: C.card, borderWidth: 1, borderColor: C.line },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    base: {
+      height: 54,
+      borderRadius: R.lg,
+      paddingHorizontal: S.x4l,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.sm },
+    primary: {
+      backgroundColor: C.brand,
+      boxShadow: `0px 8px 14px ${withAlpha(C.brand, 0.35)}`,
+      elevation: 4,
+    },
+    light: { backgroundColor: C.card, borderWidth: 1, borderColor: C.line },
+  }),
+);

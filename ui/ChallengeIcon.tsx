@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { Challenge, IconKey } from '@/model/catalog';
 
 import { BookOpen, Droplet, Dumbbell, Footprints, Sunrise, UtensilsCrossed } from './icons';
-import { TONE } from './theme';
+import { usePalette } from './usePalette';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 
@@ -25,6 +25,7 @@ const GLYPHS: Record<IconKey, Glyph> = {
 
 /** A challenge's glyph, white on a rounded square of its own colour. */
 export function ChallengeIcon({ c, size = 32 }: ChallengeIconProps) {
+  const { TONE } = usePalette();
   const Glyph = GLYPHS[c.icon];
   return (
     <View

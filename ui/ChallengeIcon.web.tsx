@@ -10,7 +10,7 @@ import type { IconKey } from '@/model/catalog';
 
 import type { ChallengeIconModule, ChallengeIconProps } from './ChallengeIcon';
 import { glyphStrip, stripPlacement } from './glyphImage';
-import { TONE } from './theme';
+import { themed } from './themed';
 
 /** The challenges' glyphs in the order of the strip. */
 const ORDER: readonly IconKey[] = ['sunrise', 'footprints', 'dumbbell', 'utensils', 'book', 'droplet'];
@@ -22,19 +22,22 @@ const DRAWINGS = { sunrise, footprints, dumbbell, utensils: utensilsCrossed, boo
 // were the largest part of the scroll's script. One strip for all six: each
 // separate picture would cost its own SVG document the first time a screen
 // shows it (BENCHMARKS.md, "Past weeks").
-const styles = StyleSheet.create({
-  glyph: {
-    backgroundImage: glyphStrip(
-      ORDER.map((k) => DRAWINGS[k].node),
-      TONE.onColor,
-      2.2,
-    ),
-    backgroundRepeat: 'no-repeat',
-  } as ViewStyle,
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    glyph: {
+      backgroundImage: glyphStrip(
+        ORDER.map((k) => DRAWINGS[k].node),
+        TONE.onColor,
+        2.2,
+      ),
+      backgroundRepeat: 'no-repeat',
+    } as ViewStyle,
+  }),
+);
 
 /** A challenge's glyph, white on a rounded square of its own colour. */
 export function ChallengeIcon({ c, size = 32 }: ChallengeIconProps) {
+  const styles = useStyles();
   const index = ORDER.indexOf(c.icon);
   return (
     <View

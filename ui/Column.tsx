@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { COLUMN } from './column';
-import { C } from './theme';
+import { themed } from './themed';
 import { useColumn } from './useColumn';
 
 type Props = {
@@ -16,6 +16,7 @@ type Props = {
  * column on the app's background, which holds everything drawn inside it.
  */
 export function Column({ children, layer = false }: Props) {
+  const styles = useStyles();
   const { wide, width } = useColumn();
   const touches = layer ? 'box-none' : 'auto';
   if (Platform.OS === 'web') {
@@ -44,9 +45,11 @@ export function Column({ children, layer = false }: Props) {
  */
 const WEB_MAX = `max(${COLUMN.max}px, calc((${COLUMN.from}px - 100vw) * 10000))` as DimensionValue;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  web: { width: '100%', maxWidth: WEB_MAX },
-  around: { alignItems: 'center' },
-  page: { backgroundColor: C.bg },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    web: { width: '100%', maxWidth: WEB_MAX },
+    around: { alignItems: 'center' },
+    page: { backgroundColor: C.bg },
+  }),
+);

@@ -8,8 +8,10 @@ import { GRID_WEEKDAYS, cellLook, monthCells, monthDoneCount, monthTitle } from 
 import { Check, ChevronLeft, ChevronRight } from './icons';
 import { RoundButton } from './RoundButton';
 import { T } from './T';
-import { C, R, ROOM, S, TONE } from './theme';
+import { themed } from './themed';
+import { R, ROOM, S } from './theme';
 import { useMonthPage } from './useMonthPage';
+import { usePalette } from './usePalette';
 
 const COLUMN = `${100 / 7}%` as const;
 
@@ -19,6 +21,9 @@ const COLUMN = `${100 / 7}%` as const;
  * the first month of `bounds` and on to the current one.
  */
 export function MonthGrid({ doneDays, bounds }: { doneDays: ReadonlySet<string>; bounds: MonthBounds }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const { C } = palette;
   const now = useToday();
   const card = useRef<View>(null);
   const shown = useMonthPage(bounds, card);
@@ -53,7 +58,7 @@ export function MonthGrid({ doneDays, bounds }: { doneDays: ReadonlySet<string>;
         ))}
         {cells.map((cell) => {
           if (cell.kind === 'empty') return <View key={cell.key} style={styles.cell} />;
-          const look = cellLook(cell);
+          const look = cellLook(cell, palette);
           return (
             // A picture of the day, so that browsers read its label as well as phones do.
             <View key={cell.key} style={styles.cell} accessible accessibilityRole="image" accessibilityLabel={cell.name}>
@@ -69,7 +74,7 @@ export function MonthGrid({ doneDays, bounds }: { doneDays: ReadonlySet<string>;
                 </T>
                 {look.tick ? (
                   <View style={styles.tick}>
-                    <Check size={10} color={C.pass} strokeWidth={3} />
+                    <Check size={10} color={palette.TONE.passText} strokeWidth={3} />
                   </View>
                 ) : null}
               </View>
@@ -85,24 +90,26 @@ export function MonthGrid({ doneDays, bounds }: { doneDays: ReadonlySet<string>;
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: R.x2l, padding: S.x2l, gap: S.lg },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
-  buttons: { flexDirection: 'row', gap: S.md },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: S.x2s },
-  headCell: { width: COLUMN, alignItems: 'center', paddingBottom: S.x2s },
-  headText: { textAlign: 'center' },
-  cell: { width: COLUMN, height: 40, alignItems: 'center', justifyContent: 'center' },
-  square: { width: 40, height: 40, borderRadius: R.xs, alignItems: 'center', justifyContent: 'center' },
-  tick: { position: 'absolute', right: ROOM.tickInset, bottom: ROOM.tickInset },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: TONE.monthFooter,
-    borderRadius: R.sm,
-    paddingHorizontal: S.xl,
-    paddingVertical: S.lg,
-  },
-});
+const useStyles = themed(({ C, TONE }) =>
+  StyleSheet.create({
+    card: { backgroundColor: C.card, borderRadius: R.x2l, padding: S.x2l, gap: S.lg },
+    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+    buttons: { flexDirection: 'row', gap: S.md },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: S.x2s },
+    headCell: { width: COLUMN, alignItems: 'center', paddingBottom: S.x2s },
+    headText: { textAlign: 'center' },
+    cell: { width: COLUMN, height: 40, alignItems: 'center', justifyContent: 'center' },
+    square: { width: 40, height: 40, borderRadius: R.xs, alignItems: 'center', justifyContent: 'center' },
+    tick: { position: 'absolute', right: ROOM.tickInset, bottom: ROOM.tickInset },
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1,
+      borderColor: TONE.monthFooter,
+      borderRadius: R.sm,
+      paddingHorizontal: S.xl,
+      paddingVertical: S.lg,
+    },
+  }),
+);

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from './color';
-import { C, R } from './theme';
+import { themed } from './themed';
+import { R } from './theme';
 
 /** The disc's width, and how far beyond it on every side a touch still counts. */
 export const DISC = 40;
@@ -32,6 +33,7 @@ type Props = {
  * over anything beneath: a white card, a photo, the page.
  */
 export function RoundButton({ label, onPress, disc, children, style, disabled = false }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,17 +49,19 @@ export function RoundButton({ label, onPress, disc, children, style, disabled = 
   );
 }
 
-const styles = StyleSheet.create({
-  disabled: { opacity: 0.4 },
-  padded: { padding: REACH, margin: -REACH },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: R.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: withAlpha(C.ink, 0.18),
-    boxShadow: `0px 2px 8px ${withAlpha(C.ink, 0.22)}`,
-  },
-});
+const useStyles = themed(({ C, TONE }) =>
+  StyleSheet.create({
+    disabled: { opacity: 0.4 },
+    padded: { padding: REACH, margin: -REACH },
+    disc: {
+      width: DISC,
+      height: DISC,
+      borderRadius: R.round,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: withAlpha(C.ink, 0.18),
+      boxShadow: `0px 2px 8px ${withAlpha(TONE.shadow, 0.22)}`,
+    },
+  }),
+);

@@ -6,7 +6,8 @@ import { useRecordStatus } from '@/model/store';
 import { Overlay } from './Overlay';
 import { T } from './T';
 import { withAlpha } from './color';
-import { C, R, S, TONE } from './theme';
+import { themed } from './themed';
+import { R, S } from './theme';
 
 /**
  * Says so while what the screens show is not saved on the device (a write
@@ -15,6 +16,7 @@ import { C, R, S, TONE } from './theme';
  * stay in reach, and goes as soon as a write lands.
  */
 export function SaveBanner() {
+  const styles = useStyles();
   const { unsaved, retry } = useRecordStatus();
   const insets = useSafeAreaInsets();
   if (!unsaved) return null;
@@ -40,23 +42,25 @@ export function SaveBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    left: S.x2l,
-    right: S.x2l,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.lg,
-    paddingVertical: S.md,
-    paddingLeft: S.x2l,
-    paddingRight: S.md,
-    borderRadius: R.md,
-    backgroundColor: C.ink,
-    boxShadow: `0px 8px 20px ${withAlpha(C.ink, 0.25)}`,
-    elevation: 6,
-  },
-  text: { flex: 1, color: TONE.onColor },
-  action: { paddingHorizontal: S.xl, paddingVertical: S.sm, borderRadius: R.xs, backgroundColor: C.card },
-  actionText: { color: C.ink },
-});
+const useStyles = themed(({ C, TONE }) =>
+  StyleSheet.create({
+    banner: {
+      position: 'absolute',
+      left: S.x2l,
+      right: S.x2l,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: S.lg,
+      paddingVertical: S.md,
+      paddingLeft: S.x2l,
+      paddingRight: S.md,
+      borderRadius: R.md,
+      backgroundColor: TONE.banner,
+      boxShadow: `0px 8px 20px ${withAlpha(TONE.shadow, 0.25)}`,
+      elevation: 6,
+    },
+    text: { flex: 1, color: TONE.onColor },
+    action: { paddingHorizontal: S.xl, paddingVertical: S.sm, borderRadius: R.xs, backgroundColor: C.card },
+    actionText: { color: C.ink },
+  }),
+);

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withAlpha } from './color';
 import { T } from './T';
-import { C, R, S } from './theme';
+import { themed } from './themed';
+import { R, S } from './theme';
 import { useColumn } from './useColumn';
 
 export type SheetProps = {
@@ -26,6 +26,7 @@ export type SheetProps = {
  * back to the control that opened it.
  */
 export function Sheet({ title, message, onClose, children }: SheetProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // The sheet opens over the whole window; in a wide one its card keeps to the app's column.
   const { wide, width } = useColumn();
@@ -64,18 +65,20 @@ export function Sheet({ title, message, onClose, children }: SheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  centred: { alignItems: 'center' },
-  shade: { backgroundColor: withAlpha(C.ink, 0.45) },
-  card: {
-    backgroundColor: C.card,
-    borderTopLeftRadius: R.x3l,
-    borderTopRightRadius: R.x3l,
-    paddingHorizontal: S.x4l,
-    paddingTop: S.x5l,
-    gap: S.sm,
-    outlineWidth: 0,
-  },
-  content: { marginTop: S.lg, gap: S.md },
-});
+const useStyles = themed(({ C, TONE }) =>
+  StyleSheet.create({
+    frame: { flex: 1, justifyContent: 'flex-end' },
+    centred: { alignItems: 'center' },
+    shade: { backgroundColor: TONE.shade },
+    card: {
+      backgroundColor: C.card,
+      borderTopLeftRadius: R.x3l,
+      borderTopRightRadius: R.x3l,
+      paddingHorizontal: S.x4l,
+      paddingTop: S.x5l,
+      gap: S.sm,
+      outlineWidth: 0,
+    },
+    content: { marginTop: S.lg, gap: S.md },
+  }),
+);

@@ -1,17 +1,20 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { contrasted, TEXT, type TextVariant } from './theme';
+import type { TextVariant } from './theme';
 import { useMoreContrast } from './useMoreContrast';
+import { usePalette } from './usePalette';
 
 /** Every T names its text style. */
 export type TProps = TextProps & { v: TextVariant };
 
 /**
- * The app's one text control: a named text style with the caller's style laid
- * over it, its colour a darker shade when the system asks for more contrast.
+ * The app's one text control: a named text style of the palette in force
+ * with the caller's style laid over it, its colour a more contrasted shade
+ * when the system asks for more contrast.
  */
 export function T({ v, style, ...rest }: TProps) {
   const more = useMoreContrast();
+  const { TEXT, contrasted } = usePalette();
   const base = TEXT[v];
   const color = more ? StyleSheet.flatten([base, style])?.color : undefined;
   const darker = typeof color === 'string' ? contrasted(color, true) : color;

@@ -4,15 +4,19 @@ import { useToday } from '@/model/clock';
 
 import { stripDays, stripLook } from './calendar';
 import { T } from './T';
-import { C, R, S } from './theme';
+import { themed } from './themed';
+import { usePalette } from './usePalette';
+import { R, S } from './theme';
 
 /** This week, Monday to Sunday, with today and the checked-in days marked. */
 export function WeekStrip({ done }: { done: ReadonlySet<string> }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const now = useToday();
   return (
     <View style={styles.card}>
       {stripDays(done, now).map((day) => {
-        const look = stripLook(day);
+        const look = stripLook(day, palette);
         return (
           <View
             key={day.key}
@@ -39,15 +43,17 @@ export function WeekStrip({ done }: { done: ReadonlySet<string> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: C.card,
-    borderRadius: R.x2l,
-    paddingVertical: S.lg,
-    paddingHorizontal: S.xs,
-  },
-  column: { flex: 1, alignItems: 'center', gap: S.xs },
-  circle: { width: 36, height: 36, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 5, height: 5, borderRadius: R.round },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      backgroundColor: C.card,
+      borderRadius: R.x2l,
+      paddingVertical: S.lg,
+      paddingHorizontal: S.xs,
+    },
+    column: { flex: 1, alignItems: 'center', gap: S.xs },
+    circle: { width: 36, height: 36, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },
+    dot: { width: 5, height: 5, borderRadius: R.round },
+  }),
+);

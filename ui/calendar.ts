@@ -5,11 +5,7 @@
  */
 import { MONTH_NAMES, WEEKDAY_NAMES, dayKey, ymdKey, mondayOf, shift, weekdayOf } from '@/model/dates';
 
-import { C, DAY_NUMBER, TONE } from './theme';
-
-/** Numbers of days checked in, and of days still to come. */
-export const DONE_NUMBER = DAY_NUMBER.done;
-export const FUTURE_NUMBER = DAY_NUMBER.future;
+import type { Palette } from './theme';
 
 const STRIP_LETTERS = 'MTWTFSS';
 
@@ -59,13 +55,13 @@ type StripLook = {
   readonly dot: string;
 };
 
-/** How a strip column is drawn: today's circle wins over done's; the future grey over every number colour. */
-export function stripLook(day: Pick<StripDay, 'today' | 'done' | 'future'>): StripLook {
+/** How a strip column is drawn in `palette`: today's circle wins over done's; the future grey over every number colour. */
+export function stripLook(day: Pick<StripDay, 'today' | 'done' | 'future'>, { C, TONE, DAY_NUMBER }: Palette): StripLook {
   return {
     fill: day.today ? C.brand : day.done ? C.passSoft : undefined,
-    number: day.future ? FUTURE_NUMBER : day.today ? TONE.onColor : day.done ? DONE_NUMBER : C.ink,
-    letter: day.today ? C.brand : C.mist,
-    dot: day.done ? C.pass : 'transparent',
+    number: day.future ? DAY_NUMBER.future : day.today ? TONE.onColor : day.done ? DAY_NUMBER.done : C.ink,
+    letter: day.today ? TONE.brandText : C.mist,
+    dot: day.done ? TONE.passText : 'transparent',
   };
 }
 
@@ -143,12 +139,12 @@ type CellLook = {
   readonly tick: boolean;
 };
 
-/** How a grid day is drawn: done wins over today; the future grey wins over done's green. */
-export function cellLook(day: Pick<MonthDay, 'today' | 'done' | 'future'>): CellLook {
+/** How a grid day is drawn in `palette`: done wins over today; the future grey wins over done's green. */
+export function cellLook(day: Pick<MonthDay, 'today' | 'done' | 'future'>, { C, TONE, DAY_NUMBER }: Palette): CellLook {
   return {
     fill: day.done ? C.passSoft : undefined,
-    border: day.today && !day.done ? C.brand : undefined,
-    number: day.future ? FUTURE_NUMBER : day.done ? DONE_NUMBER : day.today ? C.brandDeep : C.ink,
+    border: day.today && !day.done ? TONE.brandText : undefined,
+    number: day.future ? DAY_NUMBER.future : day.done ? DAY_NUMBER.done : day.today ? C.brandDeep : C.ink,
     tick: day.done,
   };
 }

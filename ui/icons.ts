@@ -17,6 +17,7 @@ export { default as Footprints } from 'lucide-react-native/icons/footprints';
 export { default as LayoutGrid } from 'lucide-react-native/icons/layout-grid';
 export { default as LogOut } from 'lucide-react-native/icons/log-out';
 export { default as Sun } from 'lucide-react-native/icons/sun';
+export { default as SunMoon } from 'lucide-react-native/icons/sun-moon';
 export { default as Sunrise } from 'lucide-react-native/icons/sunrise';
 export { default as Upload } from 'lucide-react-native/icons/upload';
 export { default as User } from 'lucide-react-native/icons/user';

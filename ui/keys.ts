@@ -1,6 +1,8 @@
 import type { KeyboardEvent } from 'react';
 import { Platform } from 'react-native';
 
+import { isSpace, keyMove, movedIndex } from './keyMoves';
+
 /**
  * The props that hand a control its keys. In the browser: the control's keys,
  * and whether Tab stops on it; a group of choices is one stop on the way
@@ -42,3 +44,23 @@ export function groupItems(target: unknown): HTMLElement[] {
 export const focusInGroup = (target: unknown, index: number): void => {
   groupItems(target)[index]?.focus();
 };
+
+/**
+ * The keys of the `index`th of a radio group's `count` options: Space or
+ * Enter chooses it, and the arrow keys, Home and End move the choice along
+ * the group, the focus with it.
+ */
+export const radioKeys =
+  (index: number, count: number, choose: (index: number) => void): OnKey =>
+  (key, target) => {
+    if (isSpace(key)) {
+      choose(index);
+      return true;
+    }
+    const move = keyMove(key);
+    if (move === undefined) return false;
+    const next = movedIndex(index, count, move);
+    choose(next);
+    focusInGroup(target, next);
+    return true;
+  };

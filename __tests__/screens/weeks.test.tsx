@@ -39,7 +39,7 @@ describe('Past weeks', () => {
     const app = await open('/you', RECORD);
     const you = within(screen.getByTestId('you'));
     const rows = you.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(rows.slice(-6)).toEqual(['Past weeks', 'Reminders', 'Rules', 'Export my data', 'Import data', 'Sign out']);
+    expect(rows.slice(-7)).toEqual(['Past weeks', 'Reminders', 'Appearance', 'Rules', 'Export my data', 'Import data', 'Sign out']);
 
     await fireEvent.press(you.getByRole('button', { name: 'Past weeks' }));
     expect(app.getPathname()).toBe('/weeks');

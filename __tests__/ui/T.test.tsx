@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { T, type TProps } from '@/ui/T';
-import { C, F, TEXT } from '@/ui/theme';
+import { F, LIGHT } from '@/ui/theme';
+
+const { C, TEXT } = LIGHT;
 
 async function shown(props: TProps) {
   await render(<T {...props}>Wake up</T>);

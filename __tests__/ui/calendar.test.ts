@@ -1,6 +1,4 @@
 import {
-  DONE_NUMBER,
-  FUTURE_NUMBER,
   cellLook,
   monthCells,
   monthDoneCount,
@@ -9,7 +7,7 @@ import {
   stripLook,
   type MonthDay,
 } from '@/ui/calendar';
-import { C } from '@/ui/theme';
+import { DARK, LIGHT } from '@/ui/theme';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
 const none = new Set<string>();
@@ -44,16 +42,17 @@ describe('stripDays', () => {
   });
 });
 
-describe('stripLook', () => {
+describe.each([LIGHT, DARK])('stripLook in $scheme', (palette) => {
+  const { C, TONE, DAY_NUMBER } = palette;
   it.each([
     ['earlier, not done', { today: false, done: false, future: false }, undefined, C.ink, C.mist, 'transparent'],
-    ['earlier, done', { today: false, done: true, future: false }, C.passSoft, DONE_NUMBER, C.mist, C.pass],
-    ['today, not done', { today: true, done: false, future: false }, C.brand, '#fff', C.brand, 'transparent'],
-    ['today, done', { today: true, done: true, future: false }, C.brand, '#fff', C.brand, C.pass],
-    ['later, not done', { today: false, done: false, future: true }, undefined, FUTURE_NUMBER, C.mist, 'transparent'],
-    ['later, done (clock set back)', { today: false, done: true, future: true }, C.passSoft, FUTURE_NUMBER, C.mist, C.pass],
+    ['earlier, done', { today: false, done: true, future: false }, C.passSoft, DAY_NUMBER.done, C.mist, TONE.passText],
+    ['today, not done', { today: true, done: false, future: false }, C.brand, '#fff', TONE.brandText, 'transparent'],
+    ['today, done', { today: true, done: true, future: false }, C.brand, '#fff', TONE.brandText, TONE.passText],
+    ['later, not done', { today: false, done: false, future: true }, undefined, DAY_NUMBER.future, C.mist, 'transparent'],
+    ['later, done (clock set back)', { today: false, done: true, future: true }, C.passSoft, DAY_NUMBER.future, C.mist, TONE.passText],
   ])('%s', (_, day, fill, number, letter, dot) => {
-    expect(stripLook(day)).toEqual({ fill, number, letter, dot });
+    expect(stripLook(day, palette)).toEqual({ fill, number, letter, dot });
   });
 });
 
@@ -107,16 +106,17 @@ describe('monthDoneCount', () => {
   });
 });
 
-describe('cellLook', () => {
+describe.each([LIGHT, DARK])('cellLook in $scheme', (palette) => {
+  const { C, TONE, DAY_NUMBER } = palette;
   it.each([
     ['before, not done', { today: false, done: false, future: false }, undefined, undefined, C.ink, false],
-    ['before, done', { today: false, done: true, future: false }, C.passSoft, undefined, DONE_NUMBER, true],
-    ['today, not done', { today: true, done: false, future: false }, undefined, C.brand, C.brandDeep, false],
-    ['today, done: done wins', { today: true, done: true, future: false }, C.passSoft, undefined, DONE_NUMBER, true],
-    ['after, not done', { today: false, done: false, future: true }, undefined, undefined, FUTURE_NUMBER, false],
-    ['after, done: grey wins', { today: false, done: true, future: true }, C.passSoft, undefined, FUTURE_NUMBER, true],
+    ['before, done', { today: false, done: true, future: false }, C.passSoft, undefined, DAY_NUMBER.done, true],
+    ['today, not done', { today: true, done: false, future: false }, undefined, TONE.brandText, C.brandDeep, false],
+    ['today, done: done wins', { today: true, done: true, future: false }, C.passSoft, undefined, DAY_NUMBER.done, true],
+    ['after, not done', { today: false, done: false, future: true }, undefined, undefined, DAY_NUMBER.future, false],
+    ['after, done: grey wins', { today: false, done: true, future: true }, C.passSoft, undefined, DAY_NUMBER.future, true],
   ])('%s', (_, day, fill, border, number, tick) => {
-    expect(cellLook(day)).toEqual({ fill, border, number, tick });
+    expect(cellLook(day, palette)).toEqual({ fill, border, number, tick });
   });
 });
 

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-import { C, MORE_CONTRAST } from '@/ui/theme';
+import { LIGHT } from '@/ui/theme';
+
+const { C, MORE_CONTRAST } = LIGHT;
 
 type Listener = (on: boolean) => void;
 

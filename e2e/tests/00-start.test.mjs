@@ -61,16 +61,19 @@ test('the page of "/" carries the welcome screen before any script', async () =>
   await context.close();
 });
 
-test('the app takes the welcome screen over without a change on screen or a console error', async () => {
+// Light and dark: the page carries the welcome screen as drawn in each, and shows the scheme's.
+for (const colorScheme of ['light', 'dark']) {
+const inScheme = colorScheme === 'dark' ? ', in dark' : '';
+test(`the app takes the welcome screen over without a change on screen or a console error${inScheme}`, async () => {
   // What the page alone draws, fonts and photo in.
-  const alone = await phonePage(browser);
+  const alone = await phonePage(browser, { colorScheme });
   await alone.page.route(APP_SCRIPT, (route) => route.abort());
   await alone.page.goto(BASE_URL);
   await alone.page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete));
   const pageOnly = await sharp(await alone.page.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   await alone.context.close();
 
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser, { colorScheme });
   const errors = [];
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') errors.push(`${m.type()}: ${m.text()}`);
@@ -84,7 +87,7 @@ test('the app takes the welcome screen over without a change on screen or a cons
   const frames = await stop();
   if (process.env.E2E_DUMP_FRAMES) for (const [i, f] of frames.entries()) await sharp(f.data, { raw: f.info }).png().toFile(`/tmp/fast/frame-${i}.png`);
   const app = await sharp(await page.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  await screenshot(page, 'start-welcome-app');
+  await screenshot(page, `start-welcome-app${colorScheme === 'dark' ? '-dark' : ''}`);
 
   assert.deepEqual(errors, []);
   assert.equal(new URL(page.url()).pathname, '/welcome');
@@ -105,9 +108,9 @@ for (const size of [
   { width: 320, height: 568 },
   { width: 1280, height: 800 },
 ]) {
-  test(`at ${size.width} × ${size.height} the page draws the welcome screen as the app does`, async () => {
+  test(`at ${size.width} × ${size.height} the page draws the welcome screen as the app does${inScheme}`, async () => {
     const shot = async (withApp) => {
-      const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+      const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, colorScheme });
       const page = await context.newPage();
       if (!withApp) await page.route(APP_SCRIPT, (route) => route.abort());
       await page.goto(BASE_URL);
@@ -118,7 +121,7 @@ for (const size of [
         [...document.querySelectorAll('[dir="auto"]')].filter((el) => el.offsetParent).map((el) => getComputedStyle(el).fontFamily),
       );
       const pixels = await sharp(await page.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-      if (withApp) await screenshot(page, `start-welcome-${size.width}`);
+      if (withApp) await screenshot(page, `start-welcome-${size.width}${colorScheme === 'dark' ? '-dark' : ''}`);
       await context.close();
       return { faces, pixels };
     };
@@ -128,6 +131,7 @@ for (const size of [
     assert.deepEqual(pageOnly.faces, app.faces, 'the page sets each text in the app’s face');
     assert.ok(difference(pageOnly.pixels, app.pixels) < 0.001, `drawn as the app draws it (${difference(pageOnly.pixels, app.pixels)})`);
   });
+}
 }
 
 test('a tap on “Get started” before the app is ready opens the e-mail step once it is', async () => {

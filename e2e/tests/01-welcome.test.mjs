@@ -15,10 +15,10 @@ test('a new person reads the steps, signs in and stays signed in after a reload'
   const { page, context } = await phonePage(browser);
   await page.goto(BASE_URL);
 
-  await page.getByText('Put money on').waitFor();
-  await page.getByText('Pick a habit').waitFor();
-  await page.getByText('Prove it daily').waitFor();
-  await page.getByText('Finish the week').waitFor();
+  await page.getByText('Put money on').filter({ visible: true }).waitFor();
+  await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
+  await page.getByText('Prove it daily').filter({ visible: true }).waitFor();
+  await page.getByText('Finish the week').filter({ visible: true }).waitFor();
   assert.match(page.url(), /\/welcome$/);
   await screenshot(page, 'welcome-intro');
 

@@ -127,7 +127,7 @@ test('sign in, join two challenges, check one in, read Today and You, sign out',
   await you.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('dialog', { name: 'Sign out and erase?' }).getByRole('button', { name: 'Sign out and erase' }).click();
   await page.waitForURL((url) => url.pathname === '/welcome');
-  await page.getByText('Pick a habit').waitFor();
+  await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
   const erased = '{"email":null,"entries":[],"checkins":[]}';
   assert.equal(await storedRecordBecomes(page, erased), erased);
   await context.close();

@@ -3,14 +3,15 @@
 // background that the design fixes; those pairs and their ratios are listed in
 // ACCESSIBILITY.md and read from there. Each screen is audited again with the
 // system asking for more contrast, when no pair is allowed; the label-in-name
-// rule, off in axe by default, is on.
+// rule, off in axe by default, is on. Every test runs again with the system
+// dark, where no pair is allowed either.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
+import { ARTIFACTS, BASE_URL, launch, phonePage as lightPhonePage, screenshot } from '../browser.mjs';
 import { failWritesOnDemand, photosDrawn, pressShutter, previewPlaying, seedRecord, seedWeeks } from '../app.mjs';
 
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -27,6 +28,24 @@ function allowedPairs(markdown) {
 }
 
 const ALLOWED = allowedPairs(readFileSync(join(ROOT, 'ACCESSIBILITY.md'), 'utf8'));
+
+/** The system's scheme for the test that runs now (the tests run one at a time): see `schemeTest`. */
+let scheme = 'light';
+const phonePage = (browser, options = {}) => lightPhonePage(browser, { ...options, colorScheme: scheme });
+
+/** `fn` as a test in light, then again in dark, with its screens' names marked "dark-". */
+function schemeTest(name, fn) {
+  for (const s of ['light', 'dark']) {
+    test(s === 'light' ? name : `${name}, in dark`, async (t) => {
+      scheme = s;
+      try {
+        await fn(t);
+      } finally {
+        scheme = 'light';
+      }
+    });
+  }
+}
 const seen = new Set();
 const summary = [];
 
@@ -84,7 +103,9 @@ async function scrollToEnd(page) {
   return scrolled;
 }
 
-async function auditPage(page, name, { moreContrast = false } = {}) {
+async function auditPage(page, shown, { moreContrast = false } = {}) {
+  const dark = scheme === 'dark';
+  const name = dark ? `dark-${shown}` : shown;
   // Evaluated by the browser's devtools channel: the app's content policy
   // rightly refuses an inline <script> tag, so axe is not added as one.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${AXE_SOURCE}\n;undefined`);
@@ -118,9 +139,10 @@ async function auditPage(page, name, { moreContrast = false } = {}) {
       }
     }
   }
-  const stray = contrast.filter((c) => moreContrast || !ALLOWED.has(c.pair));
-  const misread = contrast.filter((c) => ALLOWED.has(c.pair) && Math.abs(ALLOWED.get(c.pair) - c.ratio) > 0.01);
-  if (!moreContrast) contrast.forEach((c) => seen.add(c.pair));
+  // The light palette's fixed pairs are its own: in dark every text passes.
+  const stray = contrast.filter((c) => moreContrast || dark || !ALLOWED.has(c.pair));
+  const misread = contrast.filter((c) => !dark && ALLOWED.has(c.pair) && Math.abs(ALLOWED.get(c.pair) - c.ratio) > 0.01);
+  if (!moreContrast && !dark) contrast.forEach((c) => seen.add(c.pair));
 
   const pairs = [...new Set(contrast.map((c) => `${c.pair} ${c.ratio}:1`))];
   summary.push(
@@ -137,7 +159,7 @@ async function auditPage(page, name, { moreContrast = false } = {}) {
   assert.deepEqual(
     stray.map((c) => `${c.pair} ${c.ratio}:1 (needs ${c.needs}) at ${c.html}`),
     [],
-    moreContrast ? `${name}: texts short of AA with more contrast asked` : `${name}: contrast pairs not in ACCESSIBILITY.md`,
+    moreContrast || dark ? `${name}: texts short of AA` : `${name}: contrast pairs not in ACCESSIBILITY.md`,
   );
   assert.deepEqual(
     [...new Set(misread.map((c) => `${c.pair}: axe measures ${c.ratio}:1, documented ${ALLOWED.get(c.pair)}:1`))],
@@ -157,7 +179,7 @@ async function openTab(page) {
   return open.getAttribute('aria-label');
 }
 
-test('welcome: intro and e-mail step', async (t) => {
+schemeTest('welcome: intro and e-mail step', async (t) => {
   const { page, context } = await phonePage(browser);
   await page.goto(BASE_URL);
   await page.getByRole('heading', { name: 'Put money on your habits.' }).waitFor();
@@ -169,7 +191,7 @@ test('welcome: intro and e-mail step', async (t) => {
   await context.close();
 });
 
-test('Today: an empty week, then a full one', async (t) => {
+schemeTest('Today: an empty week, then a full one', async (t) => {
   const { page, context } = await phonePage(browser);
   await signIn(page);
   await page.goto(BASE_URL);
@@ -193,7 +215,7 @@ test('Today: an empty week, then a full one', async (t) => {
   await context.close();
 });
 
-test('Today: last week’s card; Past weeks, with weeks and with none', async (t) => {
+schemeTest('Today: last week’s card; Past weeks, with weeks and with none', async (t) => {
   const { page, context } = await phonePage(browser);
   const gymAndReading = [
     { slug: 'gym-4x', stake: 25, days: 3 },
@@ -228,7 +250,7 @@ test('Today: last week’s card; Past weeks, with weeks and with none', async (t
   await context.close();
 });
 
-test('Challenges, then a challenge not joined, joined, checked in today', async (t) => {
+schemeTest('Challenges, then a challenge not joined, joined, checked in today', async (t) => {
   const { page, context } = await phonePage(browser);
   await signIn(page, { joined: ['read-20', 'up-by-7'], checkedIn: ['up-by-7'] });
   await page.goto(`${BASE_URL}/challenges`);
@@ -266,7 +288,7 @@ test('Challenges, then a challenge not joined, joined, checked in today', async 
   await context.close();
 });
 
-test('Reminders: with challenges joined, and with none', async (t) => {
+schemeTest('Reminders: with challenges joined, and with none', async (t) => {
   const { page, context } = await phonePage(browser);
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
   await signIn(page, { joined: ['read-20', 'gym-4x'] });
@@ -288,7 +310,7 @@ test('Reminders: with challenges joined, and with none', async (t) => {
   await context.close();
 });
 
-test('check-in: permission view', async (t) => {
+schemeTest('check-in: permission view', async (t) => {
   const { page, context } = await phonePage(browser, { camera: false });
   await signIn(page, { joined: ['read-20'] });
   await page.goto(`${BASE_URL}/checkin/read-20`);
@@ -299,7 +321,7 @@ test('check-in: permission view', async (t) => {
   await context.close();
 });
 
-test('check-in: aiming, checking, done', async (t) => {
+schemeTest('check-in: aiming, checking, done', async (t) => {
   const { page, context } = await phonePage(browser);
   await signIn(page, { joined: ['read-20'] });
   await page.goto(`${BASE_URL}/challenge/read-20`);
@@ -320,7 +342,7 @@ test('check-in: aiming, checking, done', async (t) => {
   await context.close();
 });
 
-test('looking back: the month paged, the chart, a challenge’s history and taking back', async (t) => {
+schemeTest('looking back: the month paged, the chart, a challenge’s history and taking back', async (t) => {
   const { page, context } = await phonePage(browser);
   await seedWeeks(page, [{ back: 1, items: [{ slug: 'gym-4x', stake: 25, days: 3 }] }], { thisWeek: ['gym-4x'] });
   await page.evaluate(() => {
@@ -348,7 +370,7 @@ test('looking back: the month paged, the chart, a challenge’s history and taki
   await context.close();
 });
 
-test('You', async (t) => {
+schemeTest('You', async (t) => {
   const { page, context } = await phonePage(browser);
   await signIn(page, { joined: ['read-20', 'gym-4x'], checkedIn: ['read-20'] });
   await page.goto(`${BASE_URL}/you`);
@@ -381,6 +403,16 @@ test('You', async (t) => {
 
   await importNotice(page, you);
   await both(t, page, 'you-import-refused');
+  await page.getByRole('dialog', { name: 'This file is not a kelvo backup.' }).getByRole('button', { name: 'OK' }).click();
+
+  await you.getByRole('button', { name: 'Appearance' }).click();
+  const appearance = page.getByRole('dialog', { name: 'Appearance' });
+  const choices = appearance.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio');
+  await choices.last().waitFor();
+  assert.deepEqual(await choices.allInnerTexts(), ['System', 'Light', 'Dark']);
+  assert.deepEqual(await appearance.getByRole('radio', { checked: true }).allInnerTexts(), ['System']);
+  await page.waitForTimeout(400);
+  await both(t, page, 'you-appearance');
   await context.close();
 });
 
@@ -391,7 +423,7 @@ async function importNotice(page, you) {
   await page.waitForTimeout(400);
 }
 
-test('Today with the banner of a write that failed', async (t) => {
+schemeTest('Today with the banner of a write that failed', async (t) => {
   const { page, context } = await phonePage(browser);
   await failWritesOnDemand(context);
   await signIn(page, { joined: ['gym-4x'] });

@@ -46,7 +46,7 @@ const thisWeek = (page) =>
 
 const store = (page, text) => page.evaluate((t) => window.localStorage.setItem('kelvo:v1', t), text);
 const todayShown = (page) => page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
-const welcomeShown = (page) => page.getByText('Pick a habit').waitFor();
+const welcomeShown = (page) => page.getByText('Pick a habit').filter({ visible: true }).waitFor();
 
 async function signInOnWelcome(page, email) {
   await page.getByRole('button', { name: 'Get started' }).click();

@@ -168,7 +168,7 @@ test('sign out through the confirmation, with the keyboard: Escape keeps everyth
 
   await erase.click();
   await page.waitForURL((url) => url.pathname === '/welcome');
-  await page.getByText('Pick a habit').waitFor();
+  await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
   const erased = '{"email":null,"entries":[],"checkins":[]}';
   assert.equal(await storedRecordBecomes(page, erased), erased);
   await context.close();

@@ -29,7 +29,7 @@ test('the page links a manifest whose icons are there, at their stated sizes', a
   const head = await page.evaluate(() => ({
     manifest: document.querySelector('link[rel="manifest"]')?.href,
     touchIcon: document.querySelector('link[rel="apple-touch-icon"]')?.href,
-    themeColor: [...document.querySelectorAll('meta[name="theme-color"]')].map((m) => m.content),
+    themeColor: [...document.querySelectorAll('meta[name="theme-color"]')].map((m) => [m.media, m.content]),
   }));
   const response = await page.request.get(head.manifest);
   assert.equal(response.status(), 200);
@@ -45,7 +45,15 @@ test('the page links a manifest whose icons are there, at their stated sizes', a
     { name: 'kelvo', display: 'standalone', start_url: '/', scope: '/', orientation: 'portrait' },
   );
   assert.ok(manifest.short_name && manifest.description);
-  assert.deepEqual(head.themeColor, [manifest.theme_color], 'one theme colour, the manifest’s');
+  // The manifest's colour, and a dark twin for a dark system (the page follows a choice of its own in the app).
+  assert.deepEqual(
+    head.themeColor,
+    [
+      ['(prefers-color-scheme: dark)', '#0B0F17'],
+      ['', manifest.theme_color],
+    ],
+    'the theme colours: the manifest’s, and its dark twin',
+  );
 
   const icons = [
     ...manifest.icons.map((icon) => ({ ...icon, url: new URL(icon.src, head.manifest).href })),
@@ -68,7 +76,7 @@ test('Chromium finds nothing that stops installing the app, once its worker cont
   try {
     const page = await context.newPage();
     await page.goto(BASE_URL);
-    await page.getByText('Pick a habit').waitFor();
+    await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
     assert.match(await workerInControl(page), /\/sw\.js$/);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -84,7 +92,7 @@ test('Chromium finds nothing that stops installing the app, once its worker cont
 test('the worker is active and in control right after the first load', async () => {
   const { page, context } = await phonePage(browser);
   await page.goto(BASE_URL);
-  await page.getByText('Pick a habit').waitFor();
+  await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
   await workerInControl(page);
   const state = await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
@@ -97,7 +105,7 @@ test('the worker is active and in control right after the first load', async () 
 test('the exported page carries its policy and its http-equiv, and has no route list', async () => {
   const { page, context } = await phonePage(browser);
   await page.goto(`${BASE_URL}/_sitemap`);
-  await page.getByText('Pick a habit').waitFor();
+  await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/welcome', 'the route list leads home, as an unknown address does');
   assert.equal(await page.getByText(/sitemap|expo-router/i).count(), 0);
   await screenshot(page, 'install-sitemap-gone');

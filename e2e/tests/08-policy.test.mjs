@@ -59,7 +59,7 @@ test('inline scripts in every exported HTML file run under the policy, by their 
   try {
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByText('Pick a habit').waitFor();
+    await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
     assert.deepEqual(await page.evaluate(() => window.__ran), ['head', 'body']);
     await page.goto(`${server.url}/nested/page.html`);
     assert.equal(await page.evaluate(() => document.documentElement.dataset.ran), 'yes');
@@ -91,7 +91,7 @@ test('an inline script the build did not see is blocked', async () => {
       document.addEventListener('securitypolicyviolation', (e) => window.__blocked(e.effectiveDirective)),
     );
     await page.goto(server.url);
-    await page.getByText('Pick a habit').waitFor();
+    await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
     assert.equal(await page.evaluate(() => window.__sneaked), undefined);
     assert.deepEqual(blocked, ['script-src-elem']);
   } finally {

@@ -16,7 +16,7 @@ after(async () => {
 });
 
 const todayShown = (page) => page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
-const welcomeShown = (page) => page.getByText('Pick a habit').waitFor();
+const welcomeShown = (page) => page.getByText('Pick a habit').filter({ visible: true }).waitFor();
 const stored = async (page) => JSON.parse(await storedRecord(page));
 
 /** Two tabs of one profile over a signed-in record with `joined` staked this week, both on Today. */

@@ -19,7 +19,7 @@ const openTab = (page) => page.locator('[role="tab"][aria-selected="true"]').get
 test('with the keyboard alone: sign in, join Gym 4x with $50, check in and sign out', async () => {
   const { page, context } = await phonePage(browser);
   await page.goto(BASE_URL);
-  await page.getByText('Put money on').waitFor();
+  await page.getByText('Put money on').filter({ visible: true }).waitFor();
 
   await tabTo(page, 'Get started');
   await page.keyboard.press('Enter');

@@ -55,7 +55,7 @@ async function openCheckinAndSignOut(page) {
   await watchMotion(page, 'Put money on');
   await page.getByTestId('you').getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('dialog', { name: 'Sign out and erase?' }).getByRole('button', { name: 'Sign out and erase' }).click();
-  await page.getByText('Pick a habit').waitFor();
+  await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
   await page.waitForTimeout(400);
   return { checkin, welcome: await moved(page) };
 }

@@ -59,14 +59,14 @@ for (const size of SIZES) {
     const page = await context.newPage();
 
     await page.goto(`${BASE_URL}/welcome`);
-    await page.getByText('Pick a habit').waitFor();
+    await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
     await photosDrawn(page); // the app's own screen has taken over from the page's
     const icon = await page.evaluate(() => {
       const box = document.querySelector('main svg[aria-label="kelvo"]')?.getBoundingClientRect();
       return box && { width: box.width, height: box.height };
     });
     const headline = await page.getByRole('heading', { name: /Put money on/ }).boundingBox();
-    const panel = await page.getByText('Pick a habit').boundingBox();
+    const panel = await page.getByText('Pick a habit').filter({ visible: true }).boundingBox();
     assert.deepEqual([Math.round(icon.width), Math.round(icon.height)], [64, 64], 'the icon keeps its size');
     assert.ok(headline.y + headline.height <= panel.y - 12, 'the headline stays clear of the steps');
     assert.ok(headline.height < 110, 'the headline keeps to its two lines');

@@ -48,7 +48,7 @@ for (const size of SIZES) {
     const name = (screen) => `wide-${size.width}x${size.height}-${screen}`;
 
     await page.goto(`${BASE_URL}/welcome`);
-    await page.getByText('Pick a habit').waitFor();
+    await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
     await photosDrawn(page);
     within(await shownMain(page).boundingBox(), size, 'the welcome screen', { fill: true });
     await screenshot(page, name('welcome'));

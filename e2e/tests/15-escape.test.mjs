@@ -44,7 +44,7 @@ for (const viewport of [
 
     // The welcome screen's e-mail step goes back to the intro.
     await page.goto(`${BASE_URL}/welcome`);
-    await page.getByText('Pick a habit').waitFor();
+    await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
     await escapeFrom(page, page.getByRole('button', { name: 'Get started' }), page.getByLabel('Email address'), { name: 'Get started' });
 
     await seedRecord(page, { joined: ['read-20'] });

@@ -26,7 +26,7 @@ test('robots.txt is served as itself, from the server and from the worker', asyn
   assert.match(await robotsText(page), /^User-agent: \*/);
 
   await page.goto(BASE_URL);
-  await page.getByText('Pick a habit').waitFor();
+  await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
   await workerInControl(page);
   const again = await page.goto(`${BASE_URL}/robots.txt`);
   assert.ok(again.fromServiceWorker(), 'answered by the worker');
@@ -45,7 +45,7 @@ test('each screen names the page', async () => {
   };
 
   await page.goto(`${BASE_URL}/welcome`);
-  await page.getByText('Pick a habit').waitFor();
+  await page.getByText('Pick a habit').filter({ visible: true }).waitFor();
   await title('Welcome · kelvo');
 
   await seedRecord(page, { joined: ['read-20'] });

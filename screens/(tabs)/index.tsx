@@ -15,7 +15,8 @@ import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
 import { T } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
-import { C, S } from '@/ui/theme';
+import { themed } from '@/ui/themed';
+import { S } from '@/ui/theme';
 import { DueRow } from '@/ui/today/DueRow';
 import { EmptyCard } from '@/ui/today/EmptyCard';
 import { keepToday, takeEarlyDue } from '@/ui/today/keep';
@@ -30,6 +31,7 @@ const open = (item: WeekItem, state: DueState) =>
   router.push(state === 'due' ? `/checkin/${item.slug}` : `/challenge/${item.slug}`);
 
 export default function Today() {
+  const styles = useStyles();
   useTitle('Today');
   const record = useRecord();
   const { checkins } = record;
@@ -107,10 +109,12 @@ export default function Today() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: S.x2l, gap: S.x2l },
-  heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: S.x2s },
-  list: { gap: S.md, marginTop: -S.xs },
-  note: { color: C.mist, textAlign: 'center' },
-  again: { marginTop: S.x2s },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: S.x2l, gap: S.x2l },
+    heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: S.x2s },
+    list: { gap: S.md, marginTop: -S.xs },
+    note: { color: C.mist, textAlign: 'center' },
+    again: { marginTop: S.x2s },
+  }),
+);

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useToday } from '@/model/clock';
@@ -11,12 +11,15 @@ import { initial } from '@/model/words';
 import { useKeptLost, useMonthBounds } from '@/model/useHistory';
 import { usePrepareFinishedWeeks } from '@/model/usePastWeeks';
 import { useWeek } from '@/model/useWeek';
-import { Bell, CalendarDays, Download, FileText, LogOut, Upload } from '@/ui/icons';
+import { Bell, CalendarDays, Download, FileText, LogOut, SunMoon, Upload } from '@/ui/icons';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { T } from '@/ui/T';
 import { useTitle } from '@/ui/useTitle';
 import { TabPage } from '@/ui/TabPage';
-import { C, S } from '@/ui/theme';
+import { themed } from '@/ui/themed';
+import { usePalette } from '@/ui/usePalette';
+import { S } from '@/ui/theme';
+import { AppearanceSheet } from '@/ui/you/AppearanceSheet';
 import { HeadRow } from '@/ui/you/HeadRow';
 import { KeptLostCard } from '@/ui/you/KeptLostCard';
 import { ListCard } from '@/ui/you/ListCard';
@@ -29,6 +32,8 @@ import { StreakCard } from '@/ui/you/StreakCard';
 import { useBackup } from '@/ui/you/useBackup';
 
 export default function You() {
+  const styles = useStyles();
+  const { C } = usePalette();
   useTitle('You');
   const { email, checkins } = useRecord();
   const backup = useBackup();
@@ -43,6 +48,7 @@ export default function You() {
   const drawn = useDeferredValue(true, false);
   const doneDays = useMemo(() => checkinDays(checkins), [checkins]);
   const openWeeks = () => router.push('/weeks');
+  const [appearance, setAppearance] = useState(false);
 
   return (
     <TabPage testID="you" contentContainerStyle={styles.content}>
@@ -76,6 +82,14 @@ export default function You() {
             onPress: () => router.push('/reminders'),
           },
           {
+            label: 'Appearance',
+            glyph: SunMoon,
+            glyphColor: C.gray,
+            textColor: C.ink,
+            chevron: true,
+            onPress: () => setAppearance(true),
+          },
+          {
             label: 'Rules',
             glyph: FileText,
             glyphColor: C.gray,
@@ -106,12 +120,16 @@ export default function You() {
         />
       ) : sheet.kind === 'notice' ? (
         <NoticeSheet text={sheet.text} onClose={backup.close} />
+      ) : appearance ? (
+        <AppearanceSheet onClose={() => setAppearance(false)} />
       ) : null}
     </TabPage>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: S.x2l, gap: S.lg },
-  note: { color: C.mist, textAlign: 'center' },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: S.x2l, gap: S.lg },
+    note: { color: C.mist, textAlign: 'center' },
+  }),
+);

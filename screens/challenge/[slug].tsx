@@ -31,7 +31,9 @@ import { PHOTOS } from '@/ui/photos';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
 import { T } from '@/ui/T';
 import { useTitle } from '@/ui/useTitle';
-import { C, ROOM, S, TONE } from '@/ui/theme';
+import { themed } from '@/ui/themed';
+import { usePalette } from '@/ui/usePalette';
+import { ROOM, S } from '@/ui/theme';
 import { useOnce } from '@/ui/useOnce';
 
 /** Back one screen, or on to the list when opened straight from an address. */
@@ -46,6 +48,8 @@ export default function ChallengeScreen() {
 }
 
 function ChallengeView() {
+  const styles = useStyles();
+  const { TONE } = usePalette();
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const c = typeof slug === 'string' ? bySlug(slug) : undefined;
   useTitle(c?.name ?? 'Challenges');
@@ -154,16 +158,18 @@ function ChallengeView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
-  page: { paddingBottom: ROOM.belowBar },
-  // In the browser a control reached with the keyboard scrolls into view above the bottom bar, not under it.
-  scroller: { scrollPaddingBottom: ROOM.belowBar } as ViewStyle,
-  column: { marginTop: ROOM.overHero, paddingHorizontal: S.x4l },
-  kickerLine: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  kicker: { color: C.gray },
-  title: { fontSize: 38, marginTop: S.md },
-  short: { fontSize: 16.5, lineHeight: 24, marginTop: S.xs },
-  sections: { marginTop: S.x4l, gap: S.xl },
-  stakes: { gap: S.md, marginTop: S.xs },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.bg },
+    page: { paddingBottom: ROOM.belowBar },
+    // In the browser a control reached with the keyboard scrolls into view above the bottom bar, not under it.
+    scroller: { scrollPaddingBottom: ROOM.belowBar } as ViewStyle,
+    column: { marginTop: ROOM.overHero, paddingHorizontal: S.x4l },
+    kickerLine: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+    kicker: { color: C.gray },
+    title: { fontSize: 38, marginTop: S.md },
+    short: { fontSize: 16.5, lineHeight: 24, marginTop: S.xs },
+    sections: { marginTop: S.x4l, gap: S.xl },
+    stakes: { gap: S.md, marginTop: S.xs },
+  }),
+);

@@ -26,7 +26,7 @@ import { Shade } from '@/ui/checkin/Shade';
 import { Shutter } from '@/ui/checkin/Shutter';
 import { TopRow } from '@/ui/checkin/TopRow';
 import { UnavailableView } from '@/ui/checkin/UnavailableView';
-import { TONE } from '@/ui/theme';
+import { themed } from '@/ui/themed';
 import { useEscape } from '@/ui/useEscape';
 import { useTitle } from '@/ui/useTitle';
 import { useSnap } from '@/ui/checkin/useSnap';
@@ -54,6 +54,7 @@ export default function Checkin() {
 }
 
 function CheckinView() {
+  const styles = useStyles();
   const params = useLocalSearchParams<{ slug: string }>();
   const slug = typeof params.slug === 'string' ? params.slug : '';
   const challenge = bySlug(slug);
@@ -130,6 +131,8 @@ function CheckinView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: TONE.camera },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: TONE.camera },
+  }),
+);

@@ -3,10 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeft } from '../icons';
 import { RoundButton } from '../RoundButton';
-import { C, S, TONE } from '../theme';
+import { usePalette } from '../usePalette';
+import { S } from '../theme';
 
 /** The round back control floating over the top left of a page. */
 export function BackButton({ onPress }: { onPress: () => void }) {
+  const { C, TONE } = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <RoundButton

@@ -1,10 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { S, TONE } from '../theme';
+import { themed } from '../themed';
+import { S } from '../theme';
 
 /** A bar across the bottom edge, floating over the page that scrolls beneath it. */
 export function BottomBar({ children, ref }: { children: ReactNode; ref?: Ref<View> }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View ref={ref} style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
@@ -13,14 +15,16 @@ export function BottomBar({ children, ref }: { children: ReactNode; ref?: Ref<Vi
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: S.lg,
-    paddingHorizontal: S.x4l,
-    backgroundColor: TONE.bottomBar,
-  },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingTop: S.lg,
+      paddingHorizontal: S.x4l,
+      backgroundColor: TONE.bottomBar,
+    },
+  }),
+);

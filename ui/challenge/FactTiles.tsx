@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { R, S } from '../theme';
 
 type Fact = { label: string; value: string };
 
@@ -12,6 +13,7 @@ type Fact = { label: string; value: string };
  * takes the next line across the whole width rather than breaking.
  */
 export function FactTiles({ facts }: { facts: readonly Fact[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {facts.map((f) => (
@@ -24,7 +26,9 @@ export function FactTiles({ facts }: { facts: readonly Fact[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
-  tile: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', backgroundColor: C.card, borderRadius: R.md, padding: S.lg, gap: S.x2s },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
+    tile: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', backgroundColor: C.card, borderRadius: R.md, padding: S.lg, gap: S.x2s },
+  }),
+);

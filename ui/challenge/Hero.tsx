@@ -4,22 +4,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { DECORATIVE } from '../decorative';
 import type { Photo } from '../photos';
-import { C, TONE } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
 
-// Darkened under the back button at the top, fading into the page at the bottom.
-const SHADE = [TONE.veil, TONE.clear, TONE.bgClear, C.bg] as const;
 const STOPS = [0, 0.3, 0.75, 1] as const;
 
 /** The challenge's photo across the top of its page. */
 export function Hero({ photo }: { photo: Photo }) {
+  const { C, TONE } = usePalette();
+  // Darkened under the back button at the top, fading into the page at the bottom.
+  const shade = [TONE.veil, TONE.clear, TONE.bgClear, C.bg] as const;
+  const styles = useStyles();
   return (
     <View style={styles.hero}>
       <Image source={photo} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} {...DECORATIVE} />
-      <LinearGradient colors={SHADE} locations={STOPS} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={shade} locations={STOPS} style={StyleSheet.absoluteFill} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  hero: { height: 340, width: '100%', backgroundColor: TONE.placeholder },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    hero: { height: 340, width: '100%', backgroundColor: TONE.placeholder },
+  }),
+);

@@ -6,22 +6,26 @@ import { historySum, keptLostLine, longestStreakLine, weeksMetLine } from '@/mod
 
 import { gridPaths, gridSize } from '../historyGrid';
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { R, S, type Palette } from '../theme';
+import { usePalette } from '../usePalette';
 
 const { width: WIDTH, height: HEIGHT } = gridSize(HISTORY_WEEKS);
 const RING = 1.5;
 
+type Look = { fill: string; opacity?: number; ring?: string };
+
 /** How each kind of day is drawn: a fill and its strength, or today's open ring; later days are left blank. */
-const LOOK: Record<Exclude<HistoryDay, 'later'>, { fill: string; opacity?: number; ring?: string }> = {
+const looks = ({ C }: Palette): Record<Exclude<HistoryDay, 'later'>, Look> => ({
   checked: { fill: C.pass },
   missed: { fill: C.fail, opacity: 0.55 },
   rest: { fill: C.mist, opacity: 0.4 },
   out: { fill: C.card, ring: C.line },
   open: { fill: C.card, ring: C.brand },
-};
+});
 
-const KINDS = Object.keys(LOOK) as (keyof typeof LOOK)[];
-const RINGED: ReadonlySet<HistoryDay> = new Set(KINDS.filter((day) => LOOK[day].ring !== undefined));
+const KINDS = ['checked', 'missed', 'rest', 'out', 'open'] as const;
+const RINGED: ReadonlySet<HistoryDay> = new Set(['out', 'open']);
 
 const LEGEND: readonly [Exclude<HistoryDay, 'later' | 'open'>, string][] = [
   ['checked', 'Checked in'],
@@ -35,6 +39,8 @@ const LEGEND: readonly [Exclude<HistoryDay, 'later' | 'open'>, string][] = [
  * under it the finished weeks met, the longest streak and what was kept and lost.
  */
 export function HistoryCard({ history }: { history: ChallengeHistory }) {
+  const styles = useStyles();
+  const LOOK = looks(usePalette());
   const paths = gridPaths(history.weeks, RINGED, RING);
   return (
     <View style={styles.card}>
@@ -80,11 +86,13 @@ export function HistoryCard({ history }: { history: ChallengeHistory }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l, gap: S.lg },
-  grid: { aspectRatio: WIDTH / HEIGHT },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.lg, rowGap: S.x2s },
-  key: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
-  swatch: { width: 10, height: 10, borderRadius: 2.5 },
-  lines: { gap: S.x2s },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: { backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l, gap: S.lg },
+    grid: { aspectRatio: WIDTH / HEIGHT },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.lg, rowGap: S.x2s },
+    key: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
+    swatch: { width: 10, height: 10, borderRadius: 2.5 },
+    lines: { gap: S.x2s },
+  }),
+);

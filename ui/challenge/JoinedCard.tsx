@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { dollars } from '@/model/money';
 
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { R, S } from '../theme';
 
 type Props = { stake: number; done: number; need: number };
 
 /** This week's stake on the challenge and how far it has come. */
 export function JoinedCard({ stake, done, need }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <T v="h3">{`You’re in for ${dollars(stake)}`}</T>
@@ -17,6 +19,8 @@ export function JoinedCard({ stake, done, need }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l, gap: S.x2s },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: { backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l, gap: S.x2s },
+  }),
+);

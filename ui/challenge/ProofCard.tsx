@@ -2,10 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Camera } from '../icons';
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 
 /** How a day's task is proved: by a live photo from the app's own camera. */
 export function ProofCard({ proof }: { proof: string }) {
+  const styles = useStyles();
+  const { C } = usePalette();
   return (
     <View style={styles.card}>
       <View style={styles.glyph} aria-hidden>
@@ -21,15 +25,17 @@ export function ProofCard({ proof }: { proof: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: S.xl, alignItems: 'flex-start', backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l },
-  glyph: {
-    width: 44,
-    height: 44,
-    borderRadius: R.sm,
-    backgroundColor: C.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: S.x2s },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: { flexDirection: 'row', gap: S.xl, alignItems: 'flex-start', backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l },
+    glyph: {
+      width: 44,
+      height: 44,
+      borderRadius: R.sm,
+      backgroundColor: C.brandSoft,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flex: 1, gap: S.x2s },
+  }),
+);

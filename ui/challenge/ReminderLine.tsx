@@ -2,10 +2,14 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Bell, ChevronRight } from '../icons';
 import { T } from '../T';
-import { C, R } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R } from '../theme';
 
 /** The joined challenge's reminder, "Reminder at 20:00" or "No reminder", opening the reminders. */
 export function ReminderLine({ time, onPress }: { time: string | undefined; onPress: () => void }) {
+  const styles = useStyles();
+  const { C } = usePalette();
   const text = time === undefined ? 'No reminder' : `Reminder at ${time}`;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.line}>
@@ -18,15 +22,17 @@ export function ReminderLine({ time, onPress }: { time: string | undefined; onPr
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 50,
-    paddingHorizontal: 16,
-    backgroundColor: C.card,
-    borderRadius: R.xl,
-  },
-  text: { flex: 1 },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      minHeight: 50,
+      paddingHorizontal: 16,
+      backgroundColor: C.card,
+      borderRadius: R.xl,
+    },
+    text: { flex: 1 },
+  }),
+);

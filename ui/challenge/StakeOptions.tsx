@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dollars } from '@/model/money';
 
 import { haptic } from '../haptic';
-import { isSpace, keyMove, movedIndex } from '../keyMoves';
-import { focusInGroup, keyProps } from '../keys';
+import { keyProps, radioKeys } from '../keys';
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 
 type Props = {
   amounts: readonly number[];
@@ -20,22 +21,13 @@ type Props = {
  * chooses the focused one, and the arrow keys move the choice along the row.
  */
 export function StakeOptions({ amounts, value, onChange }: Props) {
+  const styles = useStyles();
+  const { C } = usePalette();
   const choose = (index: number) => {
     haptic();
     onChange(amounts[index]);
   };
-  const onKey = (index: number) => (key: string, target: unknown) => {
-    if (isSpace(key)) {
-      choose(index);
-      return true;
-    }
-    const move = keyMove(key);
-    if (move === undefined) return false;
-    const next = movedIndex(index, amounts.length, move);
-    choose(next);
-    focusInGroup(target, next);
-    return true;
-  };
+  const onKey = (index: number) => radioKeys(index, amounts.length, choose);
   // One stop for Tab: the chosen option, or the first when none is.
   const stop = Math.max(0, amounts.indexOf(value));
 
@@ -65,17 +57,19 @@ export function StakeOptions({ amounts, value, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: S.md },
-  option: {
-    flex: 1,
-    flexBasis: 0,
-    height: 64,
-    borderRadius: R.lg,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: C.brandSoft, borderColor: C.brand },
-  unchecked: { backgroundColor: C.card, borderColor: 'transparent' },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: S.md },
+    option: {
+      flex: 1,
+      flexBasis: 0,
+      height: 64,
+      borderRadius: R.lg,
+      borderWidth: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    checked: { backgroundColor: C.brandSoft, borderColor: C.brand },
+    unchecked: { backgroundColor: C.card, borderColor: 'transparent' },
+  }),
+);

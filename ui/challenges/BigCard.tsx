@@ -8,7 +8,9 @@ import { DECORATIVE } from '../decorative';
 import { PHOTOS } from '../photos';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
-import { R, S, TONE } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 import { Joined } from './Joined';
 import { challengeLabel, daysLine } from './label';
 
@@ -16,6 +18,8 @@ type Props = { c: Challenge; joined: boolean; onPress: () => void };
 
 /** The large photo card that leads the list. */
 export function BigCard({ c, joined, onPress }: Props) {
+  const styles = useStyles();
+  const { TONE } = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,11 +53,13 @@ export function BigCard({ c, joined, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { height: 240, borderRadius: R.x3l, overflow: 'hidden', backgroundColor: TONE.placeholder },
-  badge: { position: 'absolute', top: S.xl, right: S.xl },
-  texts: { position: 'absolute', left: S.x4l, right: S.x4l, bottom: S.x3l, gap: S.x3s },
-  category: { color: TONE.onColor, opacity: 0.8 },
-  name: { color: TONE.onColor },
-  days: { fontSize: 14, color: TONE.onColor, opacity: 0.85 },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    card: { height: 240, borderRadius: R.x3l, overflow: 'hidden', backgroundColor: TONE.placeholder },
+    badge: { position: 'absolute', top: S.xl, right: S.xl },
+    texts: { position: 'absolute', left: S.x4l, right: S.x4l, bottom: S.x3l, gap: S.x3s },
+    category: { color: TONE.onColor, opacity: 0.8 },
+    name: { color: TONE.onColor },
+    days: { fontSize: 14, color: TONE.onColor, opacity: 0.85 },
+  }),
+);

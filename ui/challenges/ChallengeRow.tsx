@@ -9,7 +9,9 @@ import { Check } from '../icons';
 import { thumbnail } from '../photos';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
-import { C, R, S, TONE } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 import { challengeLabel, daysLine } from './label';
 
 const THUMB = { width: 76, height: 76 };
@@ -18,6 +20,8 @@ type Props = { c: Challenge; joined: boolean; onPress: () => void };
 
 /** One challenge of the list: thumbnail, category, name, days, and the joined mark or the stake range. */
 export function ChallengeRow({ c, joined, onPress }: Props) {
+  const styles = useStyles();
+  const { TONE } = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,7 +50,7 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
       <WordBreak />
       {joined ? (
         <View style={styles.inPill}>
-          <Check size={14} color={C.pass} strokeWidth={3} />
+          <Check size={14} color={TONE.passText} strokeWidth={3} />
           <T v="badge" style={styles.inText}>
             In
           </T>
@@ -60,30 +64,32 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.xl,
-    padding: S.md,
-    paddingRight: S.xl,
-    borderRadius: R.x2l,
-    backgroundColor: C.card,
-  },
-  thumb: { ...THUMB, borderRadius: R.md, backgroundColor: TONE.placeholder },
-  middle: { flex: 1, minWidth: 0, gap: 3 },
-  categoryLine: { flexDirection: 'row', alignItems: 'center', gap: 7 },
-  category: { fontSize: 12, color: C.mist },
-  name: { fontSize: 19, lineHeight: 24 },
-  inPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.x2s,
-    height: 28,
-    paddingHorizontal: S.md,
-    borderRadius: R.round,
-    backgroundColor: C.passSoft,
-  },
-  inText: { color: C.pass },
-  range: { color: C.mist },
-});
+const useStyles = themed(({ C, TONE }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: S.xl,
+      padding: S.md,
+      paddingRight: S.xl,
+      borderRadius: R.x2l,
+      backgroundColor: C.card,
+    },
+    thumb: { ...THUMB, borderRadius: R.md, backgroundColor: TONE.placeholder },
+    middle: { flex: 1, minWidth: 0, gap: 3 },
+    categoryLine: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+    category: { fontSize: 12, color: C.mist },
+    name: { fontSize: 19, lineHeight: 24 },
+    inPill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: S.x2s,
+      height: 28,
+      paddingHorizontal: S.md,
+      borderRadius: R.round,
+      backgroundColor: C.passSoft,
+    },
+    inText: { color: TONE.passText },
+    range: { color: C.mist },
+  }),
+);

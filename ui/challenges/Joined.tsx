@@ -2,11 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { Check } from '../icons';
 import { T } from '../T';
-import { C, contrasted, R, TONE } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R } from '../theme';
 import { useMoreContrast } from '../useMoreContrast';
 
 /** The green "You’re in" pill of a challenge joined this week. */
 export function Joined() {
+  const styles = useStyles();
+  const { C, TONE, contrasted } = usePalette();
   const more = useMoreContrast();
   return (
     <View style={[styles.pill, { backgroundColor: contrasted(C.pass, more) }]}>
@@ -18,14 +22,16 @@ export function Joined() {
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    height: 28,
-    paddingHorizontal: 11,
-    borderRadius: R.round,
-  },
-  text: { color: TONE.onColor },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 5,
+      height: 28,
+      paddingHorizontal: 11,
+      borderRadius: R.round,
+    },
+    text: { color: TONE.onColor },
+  }),
+);

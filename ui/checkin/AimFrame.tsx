@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { R, TONE } from '../theme';
+import { themed } from '../themed';
+import { R } from '../theme';
 
 const MARK = 44;
 const EDGE = 3;
@@ -28,6 +29,7 @@ const MARKS: readonly { key: string; style: ViewStyle }[] = [
 
 /** The four white corners of the aiming frame; touches go through. */
 export function AimFrame() {
+  const styles = useStyles();
   return (
     <View pointerEvents="none" style={styles.frame}>
       {MARKS.map((m) => (
@@ -37,7 +39,9 @@ export function AimFrame() {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: '22%', left: '12%', right: '12%', height: '40%' },
-  mark: { position: 'absolute', width: MARK, height: MARK, borderColor: TONE.onColor },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    frame: { position: 'absolute', top: '22%', left: '12%', right: '12%', height: '40%' },
+    mark: { position: 'absolute', width: MARK, height: MARK, borderColor: TONE.onColor },
+  }),
+);

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../Button';
 import { T } from '../T';
-import { C, S } from '../theme';
+import { themed } from '../themed';
+import { S } from '../theme';
 
 type Props = {
   title: string;
@@ -18,6 +19,7 @@ type Props = {
 
 /** A page in place of the camera: a title, why, the one thing to do, and "Not now". */
 export function CameraNotice({ title, text, action, onAction, hint, onNotNow }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View role="main" style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 18 }]}>
@@ -42,10 +44,12 @@ export function CameraNotice({ title, text, action, onAction, hint, onNotNow }: 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.bg, paddingHorizontal: S.x4l },
-  body: { marginTop: S.md },
-  action: { marginTop: 28 },
-  hint: { marginTop: S.md, textAlign: 'center' },
-  notNow: { marginTop: S.sm },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: C.bg, paddingHorizontal: S.x4l },
+    body: { marginTop: S.md },
+    action: { marginTop: 28 },
+    hint: { marginTop: S.md, textAlign: 'center' },
+    notNow: { marginTop: S.sm },
+  }),
+);

@@ -1,15 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, S } from '../theme';
-import { cardStyles } from './cardStyles';
+import { usePalette } from '../usePalette';
+import { S } from '../theme';
+import { useCardStyles } from './cardStyles';
 
 /** Shown while the photo is being checked. */
 export function CheckingCard() {
+  const cardStyles = useCardStyles();
+  const { TONE } = usePalette();
   return (
     <View style={[cardStyles.card, styles.row]}>
       {/* The words say it; the spinner is not read out on its own. */}
-      <ActivityIndicator color={C.brand} aria-hidden />
+      <ActivityIndicator color={TONE.brandText} aria-hidden />
       <T v="strong">Checking your photo…</T>
     </View>
   );

@@ -3,13 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../Button';
 import { Check } from '../icons';
 import { T } from '../T';
-import { C, R, S, TONE } from '../theme';
-import { cardStyles } from './cardStyles';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
+import { useCardStyles } from './cardStyles';
 
 type Props = { day: number; need: number; onDone: () => void };
 
 /** The verified result: the day checked in, the week's count, and the way out. */
 export function DoneCard({ day, need, onDone }: Props) {
+  const cardStyles = useCardStyles();
+  const styles = useStyles();
+  const { TONE } = usePalette();
   return (
     <View style={[cardStyles.card, styles.card]}>
       <View style={styles.row} accessible>
@@ -26,16 +31,18 @@ export function DoneCard({ day, need, onDone }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: S.x2l },
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
-  tick: {
-    width: 40,
-    height: 40,
-    borderRadius: R.round,
-    backgroundColor: C.pass,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  lines: { flex: 1, gap: S.x3s },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: { gap: S.x2l },
+    row: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
+    tick: {
+      width: 40,
+      height: 40,
+      borderRadius: R.round,
+      backgroundColor: C.pass,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    lines: { flex: 1, gap: S.x3s },
+  }),
+);

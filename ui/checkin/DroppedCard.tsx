@@ -1,8 +1,9 @@
 import { T } from '../T';
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 
 /** Why the screen is aiming again: the check just ended recorded nothing. */
 export function DroppedCard({ children }: { children: string }) {
+  const cardStyles = useCardStyles();
   return (
     <T v="strong" role="alert" style={cardStyles.card}>
       {children}

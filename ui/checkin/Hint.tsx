@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { T } from '../T';
-import { TONE } from '../theme';
+import { themed } from '../themed';
 
 /** The challenge's one-line instruction, white over the picture. */
 export function Hint({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <T v="h3" style={styles.hint}>
       {children}
@@ -12,12 +13,14 @@ export function Hint({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  hint: {
-    color: TONE.onColor,
-    textAlign: 'center',
-    textShadowColor: TONE.hintShadow,
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 8,
-  },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    hint: {
+      color: TONE.onColor,
+      textAlign: 'center',
+      textShadowColor: TONE.hintShadow,
+      textShadowOffset: { width: 0, height: 0 },
+      textShadowRadius: 8,
+    },
+  }),
+);

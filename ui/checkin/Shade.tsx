@@ -1,12 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TONE } from '../theme';
+import { themed } from '../themed';
 
 /** A light black veil over the picture, so the white controls read on any scene. */
 export function Shade() {
+  const styles = useStyles();
   return <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shade]} />;
 }
 
-const styles = StyleSheet.create({
-  shade: { backgroundColor: TONE.cameraShade },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    shade: { backgroundColor: TONE.cameraShade },
+  }),
+);

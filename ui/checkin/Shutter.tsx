@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { R, TONE } from '../theme';
+import { themed } from '../themed';
+import { R } from '../theme';
 
 type Props = { onPress: () => void };
 
 /** The round shutter: a white ring around a white disc, a little smaller while held. */
 export function Shutter({ onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,15 +20,17 @@ export function Shutter({ onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ring: {
-    width: 80,
-    height: 80,
-    borderRadius: R.round,
-    borderWidth: 4,
-    borderColor: TONE.onColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disc: { width: 64, height: 64, borderRadius: R.round, backgroundColor: TONE.onColor },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    ring: {
+      width: 80,
+      height: 80,
+      borderRadius: R.round,
+      borderWidth: 4,
+      borderColor: TONE.onColor,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    disc: { width: 64, height: 64, borderRadius: R.round, backgroundColor: TONE.onColor },
+  }),
+);

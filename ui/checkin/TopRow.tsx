@@ -4,12 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { X } from '../icons';
 import { DISC, RoundButton } from '../RoundButton';
 import { T } from '../T';
-import { R, S, TONE } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 
 type Props = { label: string; onClose: () => void };
 
 /** The close button, the challenge chip in the middle, and a spacer as wide as the button. */
 export function TopRow({ label, onClose }: Props) {
+  const styles = useStyles();
+  const { TONE } = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.row, { top: insets.top + 6 }]}>
@@ -26,24 +30,26 @@ export function TopRow({ label, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    position: 'absolute',
-    left: S.x2l,
-    right: S.x2l,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: S.lg,
-  },
-  chip: {
-    flexShrink: 1,
-    height: 32,
-    paddingHorizontal: S.xl,
-    borderRadius: R.md,
-    backgroundColor: TONE.veil,
-    justifyContent: 'center',
-  },
-  chipText: { color: TONE.onColor },
-  spacer: { width: DISC },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    row: {
+      position: 'absolute',
+      left: S.x2l,
+      right: S.x2l,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: S.lg,
+    },
+    chip: {
+      flexShrink: 1,
+      height: 32,
+      paddingHorizontal: S.xl,
+      borderRadius: R.md,
+      backgroundColor: TONE.veil,
+      justifyContent: 'center',
+    },
+    chipText: { color: TONE.onColor },
+    spacer: { width: DISC },
+  }),
+);

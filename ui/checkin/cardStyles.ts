@@ -1,13 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { C, R, S } from '../theme';
+import { R, S } from '../theme';
+import { themed } from '../themed';
 
-/** The white result cards of the check-in screen. */
-export const cardStyles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: C.card,
-    borderRadius: R.x2l,
-    padding: S.x3l,
-  },
-});
+/** The result cards of the check-in screen, on the palette's card colour. */
+export const useCardStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: {
+      alignSelf: 'stretch',
+      backgroundColor: C.card,
+      borderRadius: R.x2l,
+      padding: S.x3l,
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import type { Challenge } from '@/model/catalog';
 
 import { ChallengeIcon } from '../ChallengeIcon';
 import { T } from '../T';
-import { C, TONE } from '../theme';
+import { usePalette } from '../usePalette';
 import { TimeField } from './TimeField';
 
 type Props = {
@@ -18,6 +18,7 @@ type Props = {
 
 /** One challenge's reminder: its icon and name, the time, and the switch. */
 export function ReminderRow({ c, time, on, onTurn, onTime }: Props) {
+  const { C, TONE } = usePalette();
   return (
     <View style={styles.row}>
       <ChallengeIcon c={c} size={36} />

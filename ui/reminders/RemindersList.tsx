@@ -8,7 +8,8 @@ import { Button } from '../Button';
 import { DISC } from '../RoundButton';
 import { SCROLL_FOCUS } from '../scrollFocus';
 import { T } from '../T';
-import { C, R } from '../theme';
+import { themed } from '../themed';
+import { R } from '../theme';
 import { ReminderRow } from './ReminderRow';
 
 /** Room left above the title for the floating back button: its offset, its disc and a gap. */
@@ -30,6 +31,7 @@ type Props = {
 
 /** The title, one row per challenge joined this week, and what this platform can and cannot do. */
 export function RemindersList({ items, times, refused, note, onTurn, onTime, onCalendar, onSettings }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const anyOn = items.some((i) => times[i.slug] !== undefined);
   return (
@@ -81,10 +83,12 @@ export function RemindersList({ items, times, refused, note, onTurn, onTime, onC
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, gap: 16 },
-  card: { backgroundColor: C.card, borderRadius: R.xl, overflow: 'hidden' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginLeft: 64 },
-  refused: { gap: 10 },
-  refusedText: { color: C.ink },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 16, gap: 16 },
+    card: { backgroundColor: C.card, borderRadius: R.xl, overflow: 'hidden' },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginLeft: 64 },
+    refused: { gap: 10 },
+    refusedText: { color: C.ink },
+  }),
+);

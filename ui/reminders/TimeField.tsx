@@ -6,7 +6,8 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { reminderTime, timeParts } from '@/model/reminderTimes';
 
 import { T } from '../T';
-import { C, R } from '../theme';
+import { themed } from '../themed';
+import { R } from '../theme';
 import type { TimeFieldModule, TimeFieldProps } from './timeFieldTypes';
 
 const asDate = (time: string) => {
@@ -15,6 +16,7 @@ const asDate = (time: string) => {
 };
 
 export function TimeField({ value, label, disabled, onChange }: TimeFieldProps) {
+  const styles = useStyles();
   const changed = (_: unknown, date: Date) => onChange(reminderTime(date.getHours(), date.getMinutes()));
   if (Platform.OS === 'ios') {
     return (
@@ -46,9 +48,11 @@ export function TimeField({ value, label, disabled, onChange }: TimeFieldProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  field: { backgroundColor: C.bg, borderRadius: R.xs, paddingHorizontal: 12, paddingVertical: 8 },
-  off: { color: C.mist },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    field: { backgroundColor: C.bg, borderRadius: R.xs, paddingHorizontal: 12, paddingVertical: 8 },
+    off: { color: C.mist },
+  }),
+);
 
 ({ TimeField }) satisfies TimeFieldModule;

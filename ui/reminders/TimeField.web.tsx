@@ -9,10 +9,14 @@ import { devWarn } from '@/model/devWarn';
 import { isReminderTime } from '@/model/reminderTimes';
 
 import { T } from '../T';
-import { C, R } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R } from '../theme';
 import type { TimeFieldModule, TimeFieldProps } from './timeFieldTypes';
 
 export function TimeField({ value, label, disabled, onChange }: TimeFieldProps) {
+  const styles = useStyles();
+  const { C, TONE } = usePalette();
   const [focused, setFocused] = useState(false);
   return (
     <span
@@ -26,7 +30,7 @@ export function TimeField({ value, label, disabled, onChange }: TimeFieldProps) 
         minHeight: 36,
         boxSizing: 'border-box',
         // The field itself is unseen, so its focus is drawn here.
-        outline: focused ? `2px solid ${C.brand}` : 'none',
+        outline: focused ? `2px solid ${TONE.brandText}` : 'none',
         outlineOffset: 2,
       }}
     >
@@ -72,8 +76,10 @@ export function TimeField({ value, label, disabled, onChange }: TimeFieldProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  off: { color: C.mist },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    off: { color: C.mist },
+  }),
+);
 
 ({ TimeField }) satisfies TimeFieldModule;

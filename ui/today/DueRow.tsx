@@ -9,7 +9,9 @@ import { Check, ChevronRight } from '../icons';
 import { thumbnail } from '../photos';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
-import { C, R, S, TONE } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 
 const THUMB = { width: 56, height: 56 };
 
@@ -17,6 +19,8 @@ type DueRowProps = { item: WeekItem; state: DueState; onPress: () => void };
 
 /** One joined challenge in today's list: photo, name and progress, and what today asks. */
 export function DueRow({ item, state, onPress }: DueRowProps) {
+  const styles = useStyles();
+  const { C, TONE } = usePalette();
   const checked = state === 'checked';
   const subtitle = dueSubtitle(item, state);
   const trailing = state === 'due' ? 'Check in' : state === 'rest' ? 'Rest day' : 'Done';
@@ -36,7 +40,7 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
         </T>
         <WordBreak />
         {/* Cut the name, never the count: on a narrow phone the line wraps instead. */}
-        <T v="small" style={{ color: checked ? C.pass : C.gray }}>
+        <T v="small" style={{ color: checked ? TONE.passText : C.gray }}>
           {subtitle}
         </T>
       </View>
@@ -61,37 +65,39 @@ export function DueRow({ item, state, onPress }: DueRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.lg,
-    backgroundColor: C.card,
-    borderRadius: R.xl,
-    padding: S.md,
-    paddingRight: S.xl,
-  },
-  pressed: { opacity: 0.85 },
-  thumb: { ...THUMB, borderRadius: R.sm },
-  middle: { flex: 1, gap: S.x3s },
-  struck: { color: C.mist, textDecorationLine: 'line-through' },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: R.round,
-    backgroundColor: C.pass,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.x3s,
-    backgroundColor: C.brandSoft,
-    borderRadius: R.round,
-    paddingLeft: S.lg,
-    paddingRight: S.sm,
-    paddingVertical: 7,
-  },
-  pillText: { color: C.brandDeep },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: S.lg,
+      backgroundColor: C.card,
+      borderRadius: R.xl,
+      padding: S.md,
+      paddingRight: S.xl,
+    },
+    pressed: { opacity: 0.85 },
+    thumb: { ...THUMB, borderRadius: R.sm },
+    middle: { flex: 1, gap: S.x3s },
+    struck: { color: C.mist, textDecorationLine: 'line-through' },
+    badge: {
+      width: 30,
+      height: 30,
+      borderRadius: R.round,
+      backgroundColor: C.pass,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: S.x3s,
+      backgroundColor: C.brandSoft,
+      borderRadius: R.round,
+      paddingLeft: S.lg,
+      paddingRight: S.sm,
+      paddingVertical: 7,
+    },
+    pillText: { color: C.brandDeep },
+  }),
+);

@@ -7,7 +7,8 @@ import { Button } from '../Button';
 import { DECORATIVE } from '../decorative';
 import { PHOTOS } from '../photos';
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { R, S } from '../theme';
 
 const PHOTO = PHOTOS[CHALLENGES[4].slug];
 
@@ -19,6 +20,7 @@ type Props = {
 
 /** The invitation shown while nothing is joined this week. */
 export function EmptyCard({ onBrowse, returning = false }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Image source={PHOTO} contentFit="cover" style={styles.photo} {...DECORATIVE} />
@@ -35,9 +37,11 @@ export function EmptyCard({ onBrowse, returning = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: R.x3l, overflow: 'hidden' },
-  photo: { width: '100%', height: 170 },
-  body: { padding: S.x3l, gap: S.xs },
-  button: { marginTop: S.md },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: { backgroundColor: C.card, borderRadius: R.x3l, overflow: 'hidden' },
+    photo: { width: '100%', height: 170 },
+    body: { padding: S.x3l, gap: S.xs },
+    button: { marginTop: S.md },
+  }),
+);

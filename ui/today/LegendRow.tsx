@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { lighten, withAlpha } from '../color';
 import { T } from '../T';
-import { TONE } from '../theme';
-
+import { themed } from '../themed';
 
 type LegendRowProps = { name: string; color: string; done: number; need: number };
 
 /** A challenge's name over its "{done}/{need} days", figures in a lighter shade of its colour. */
 export function LegendRow({ name, color, done, need }: LegendRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessible accessibilityLabel={`${name}: ${done} of ${need} days`}>
       <T v="item" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -24,9 +24,12 @@ export function LegendRow({ name, color, done, need }: LegendRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { gap: 1 },
-  name: { fontSize: 13, lineHeight: 17, color: withAlpha(TONE.onColor, 0.7) },
-  figures: { fontSize: 20, lineHeight: 24 },
-  days: { color: withAlpha(TONE.onColor, 0.45) },
-});
+const useStyles = themed(({ TONE, scheme }) =>
+  StyleSheet.create({
+    row: { gap: 1 },
+    name: { fontSize: 13, lineHeight: 17, color: withAlpha(TONE.onColor, 0.7) },
+    figures: { fontSize: 20, lineHeight: 24 },
+    // Dark's card is darker still: the unit a little brighter, to read at 4.5:1.
+    days: { color: withAlpha(TONE.onColor, scheme === 'dark' ? 0.6 : 0.45) },
+  }),
+);

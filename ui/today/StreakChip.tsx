@@ -4,11 +4,15 @@ import { streakLabel } from '@/model/words';
 
 import { Flame } from '../icons';
 import { T } from '../T';
-import { C, contrasted, R, S } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 import { useMoreContrast } from '../useMoreContrast';
 
 /** The flame and the number of days in a row with a check-in; shown at 0 too. */
 export function StreakChip({ streak }: { streak: number }) {
+  const styles = useStyles();
+  const { C, contrasted } = usePalette();
   const flame = contrasted(C.flame, useMoreContrast());
   return (
     <View style={styles.chip} accessible accessibilityRole="image" accessibilityLabel={streakLabel(streak)}>
@@ -20,15 +24,17 @@ export function StreakChip({ streak }: { streak: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.xs,
-    backgroundColor: C.card,
-    borderRadius: R.round,
-    paddingHorizontal: S.lg,
-    paddingVertical: S.sm,
-  },
-  number: { fontSize: 15, lineHeight: 20, color: C.flame },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: S.xs,
+      backgroundColor: C.card,
+      borderRadius: R.round,
+      paddingHorizontal: S.lg,
+      paddingVertical: S.sm,
+    },
+    number: { fontSize: 15, lineHeight: 20, color: C.flame },
+  }),
+);

@@ -7,7 +7,9 @@ import type { WeekItem } from '@/model/currentWeek';
 import { Rings, type RingSpec } from '../Rings';
 import { T } from '../T';
 import { withAlpha } from '../color';
-import { GRADIENT, R, S, TONE } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 import { LegendRow } from './LegendRow';
 
 type SummaryCardProps = {
@@ -18,6 +20,8 @@ type SummaryCardProps = {
 
 /** This week on a dark card: rings and legend of the first three challenges, then the totals. */
 export function SummaryCard({ items, staked }: SummaryCardProps) {
+  const styles = useStyles();
+  const { GRADIENT } = usePalette();
   const rings: RingSpec[] = items.map((item) => ({
     key: item.slug,
     pct: item.pct,
@@ -55,6 +59,7 @@ export function SummaryCard({ items, staked }: SummaryCardProps) {
 }
 
 function Total({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.total} accessible accessibilityLabel={`${label}: ${value}`}>
       <T v="label" style={styles.totalLabel}>
@@ -67,17 +72,19 @@ function Total({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: R.x3l, padding: S.x3l, gap: S.x2l },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.lg },
-  title: { fontSize: 20, lineHeight: 24, color: TONE.onColor },
-  badge: { backgroundColor: withAlpha(TONE.onColor, 0.1), borderRadius: R.round, paddingHorizontal: S.md, paddingVertical: S.x2s },
-  badgeText: { color: withAlpha(TONE.onColor, 0.75) },
-  middle: { flexDirection: 'row', alignItems: 'center', gap: S.x3l },
-  legend: { flex: 1, gap: S.md },
-  divider: { height: 1, backgroundColor: withAlpha(TONE.onColor, 0.1) },
-  totals: { flexDirection: 'row', justifyContent: 'space-between' },
-  total: { gap: S.x3s },
-  totalLabel: { color: withAlpha(TONE.onColor, 0.5) },
-  totalValue: { fontSize: 18, lineHeight: 22, color: TONE.onColor },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    card: { borderRadius: R.x3l, padding: S.x3l, gap: S.x2l },
+    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.lg },
+    title: { fontSize: 20, lineHeight: 24, color: TONE.onColor },
+    badge: { backgroundColor: withAlpha(TONE.onColor, 0.1), borderRadius: R.round, paddingHorizontal: S.md, paddingVertical: S.x2s },
+    badgeText: { color: withAlpha(TONE.onColor, 0.75) },
+    middle: { flexDirection: 'row', alignItems: 'center', gap: S.x3l },
+    legend: { flex: 1, gap: S.md },
+    divider: { height: 1, backgroundColor: withAlpha(TONE.onColor, 0.1) },
+    totals: { flexDirection: 'row', justifyContent: 'space-between' },
+    total: { gap: S.x3s },
+    totalLabel: { color: withAlpha(TONE.onColor, 0.5) },
+    totalValue: { fontSize: 18, lineHeight: 22, color: TONE.onColor },
+  }),
+);

@@ -5,11 +5,15 @@ import type { PastItem } from '@/model/pastWeeks';
 
 import { ChallengeIcon } from '../ChallengeIcon';
 import { T } from '../T';
-import { C, S } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { S } from '../theme';
 import { CARD } from './cardHeight';
 
 /** One challenge of a finished week: badge, name, check-ins of those needed, and the stake kept or lost. */
 export function ItemLine({ item }: { item: PastItem }) {
+  const styles = useStyles();
+  const { C, TONE } = usePalette();
   return (
     <View style={styles.line} accessible role="listitem" accessibilityLabel={itemSentence(item)}>
       <ChallengeIcon c={item.c} size={20} />
@@ -19,16 +23,18 @@ export function ItemLine({ item }: { item: PastItem }) {
       <T v="chip" style={styles.figures}>
         {itemFigures(item)}
       </T>
-      <T v="chip" style={[styles.outcome, { color: item.kept ? C.pass : C.fail }]}>
+      <T v="chip" style={[styles.outcome, { color: item.kept ? TONE.passText : C.fail }]}>
         {itemOutcome(item)}
       </T>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: S.md, minHeight: CARD.line },
-  name: { flex: 1 },
-  figures: { color: C.gray, fontVariant: ['tabular-nums'] },
-  outcome: { minWidth: 74, textAlign: 'right', fontVariant: ['tabular-nums'] },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    line: { flexDirection: 'row', alignItems: 'center', gap: S.md, minHeight: CARD.line },
+    name: { flex: 1 },
+    figures: { color: C.gray, fontVariant: ['tabular-nums'] },
+    outcome: { minWidth: 74, textAlign: 'right', fontVariant: ['tabular-nums'] },
+  }),
+);

@@ -5,7 +5,8 @@ import { keptLine, spokenWeekDates, weekDates } from '@/model/words';
 import type { FinishedWeek } from '@/model/pastWeeks';
 
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { R, S } from '../theme';
 import { CARD } from './cardHeight';
 import { ItemLine } from './ItemLine';
 
@@ -19,6 +20,7 @@ type WeekCardProps = {
 
 /** A finished week on a white card: its dates, one line per challenge, and what was kept of the stakes. */
 export function WeekCard({ week, title, children }: WeekCardProps) {
+  const styles = useStyles();
   const spoken = spokenWeekDates(week.week);
   return (
     <View style={styles.card}>
@@ -50,15 +52,17 @@ export function WeekCard({ week, title, children }: WeekCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: R.x3l, padding: CARD.padding, gap: CARD.gap },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
-    gap: S.lg,
-    minHeight: CARD.head,
-  },
-  lines: { gap: CARD.lineGap },
-  foot: { color: C.ink, minHeight: CARD.foot },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: { backgroundColor: C.card, borderRadius: R.x3l, padding: CARD.padding, gap: CARD.gap },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      justifyContent: 'space-between',
+      gap: S.lg,
+      minHeight: CARD.head,
+    },
+    lines: { gap: CARD.lineGap },
+    foot: { color: C.ink, minHeight: CARD.foot },
+  }),
+);

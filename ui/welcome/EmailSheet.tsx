@@ -3,7 +3,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '../Button';
 import { ArrowRight } from '../icons';
 import { T } from '../T';
-import { C, R, S, TEXT, TONE } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 import { useEscape } from '../useEscape';
 
 type Props = {
@@ -17,6 +19,8 @@ type Props = {
 
 /** The sheet that asks for the e-mail address. */
 export function EmailSheet({ address, onChange, valid, onSubmit, onBack }: Props) {
+  const styles = useStyles();
+  const { C, TONE } = usePalette();
   useEscape(onBack);
   return (
     <View style={styles.sheet}>
@@ -56,18 +60,20 @@ export function EmailSheet({ address, onChange, valid, onSubmit, onBack }: Props
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.card, borderRadius: R.x3l, padding: S.x4l, gap: S.md },
-  input: {
-    height: 54,
-    borderWidth: 1,
-    borderColor: C.line,
-    backgroundColor: C.bg,
-    borderRadius: R.md,
-    paddingHorizontal: S.x2l,
-    ...TEXT.input,
-    marginTop: S.xs,
-    outlineColor: C.brand,
-  },
-  button: { marginTop: S.xs },
-});
+const useStyles = themed(({ C, TONE, TEXT }) =>
+  StyleSheet.create({
+    sheet: { backgroundColor: C.card, borderRadius: R.x3l, padding: S.x4l, gap: S.md },
+    input: {
+      height: 54,
+      borderWidth: 1,
+      borderColor: C.line,
+      backgroundColor: C.bg,
+      borderRadius: R.md,
+      paddingHorizontal: S.x2l,
+      ...TEXT.input,
+      marginTop: S.xs,
+      outlineColor: TONE.brandText,
+    },
+    button: { marginTop: S.xs },
+  }),
+);

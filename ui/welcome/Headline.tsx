@@ -1,7 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
 import { T } from '../T';
-import { TEXT } from '../theme';
+import { usePalette } from '../usePalette';
 import { useColumn } from '../useColumn';
 
 /** Below this width "Put money on" no longer fits on one line at its full size. */
@@ -35,6 +35,7 @@ function scaled(sizes: Sizes, k: number): Sizes {
  * stays two lines and clear of the steps below.
  */
 export function Headline() {
+  const { TEXT } = usePalette();
   const { width } = useColumn();
   const k = Math.min(1, width / FULL_WIDTH);
   const shrink = Platform.OS === 'web' || k < 1;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, R, S, TONE } from '../theme';
+import { themed } from '../themed';
+import { R, S } from '../theme';
 
 export const STEPS = [
   { title: 'Pick a habit', text: 'Six weekly challenges, from waking up early to reading 20 pages.' },
@@ -11,6 +12,7 @@ export const STEPS = [
 
 /** The three numbered steps that present the app. */
 export function StepsPanel() {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       {STEPS.map((step, i) => (
@@ -30,17 +32,19 @@ export function StepsPanel() {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: TONE.frost, borderRadius: R.x3l, padding: S.x3l, gap: S.x2l },
-  row: { flexDirection: 'row', gap: S.lg, alignItems: 'flex-start' },
-  badge: {
-    width: 28,
-    height: 28,
-    borderRadius: R.round,
-    backgroundColor: C.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  number: { fontSize: 14, lineHeight: 18, color: C.brandDeep },
-  texts: { flex: 1, gap: S.x3s },
-});
+const useStyles = themed(({ C, TONE }) =>
+  StyleSheet.create({
+    panel: { backgroundColor: TONE.frost, borderRadius: R.x3l, padding: S.x3l, gap: S.x2l },
+    row: { flexDirection: 'row', gap: S.lg, alignItems: 'flex-start' },
+    badge: {
+      width: 28,
+      height: 28,
+      borderRadius: R.round,
+      backgroundColor: C.brandSoft,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    number: { fontSize: 14, lineHeight: 18, color: C.brandDeep },
+    texts: { flex: 1, gap: S.x3s },
+  }),
+);

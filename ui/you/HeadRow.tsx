@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, R, S, TONE } from '../theme';
+import { themed } from '../themed';
+import { R, S } from '../theme';
 
 /** The avatar's initial, the title and the signed-in address. */
 export function HeadRow({ initial, email }: { initial: string; email: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View testID="avatar" style={styles.avatar} aria-hidden>
@@ -24,17 +26,19 @@ export function HeadRow({ initial, email }: { initial: string; email: string }) 
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
-  avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: R.round,
-    backgroundColor: C.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { fontSize: 24, lineHeight: 30, color: TONE.onColor },
-  texts: { flex: 1, minWidth: 0 },
-  title: { fontSize: 28 },
-});
+const useStyles = themed(({ C, TONE }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+    avatar: {
+      width: 56,
+      height: 56,
+      borderRadius: R.round,
+      backgroundColor: C.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    initial: { fontSize: 24, lineHeight: 30, color: TONE.onColor },
+    texts: { flex: 1, minWidth: 0 },
+    title: { fontSize: 28 },
+  }),
+);

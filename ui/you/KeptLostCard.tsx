@@ -7,7 +7,9 @@ import { chartSum } from '@/model/words';
 import { ChevronRight } from '../icons';
 import { roundedRect } from '../roundedRect';
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { R, S } from '../theme';
+import { usePalette } from '../usePalette';
 
 // The chart's own units: a bar and the room after it; above and below the line, the tallest part.
 const BAR = 14;
@@ -22,6 +24,8 @@ const HEIGHT = HALF * 2 + 2;
  * opens Past weeks (`onPress`).
  */
 export function KeptLostCard({ chart, onPress }: { chart: KeptLost; onPress: () => void }) {
+  const styles = useStyles();
+  const { C } = usePalette();
   const most = Math.max(1, ...chart.bars.map((b) => Math.max(b.kept, b.lost)));
   const scale = (amount: number) => (amount / most) * HALF;
   const label = chartSum(CHART_WEEKS, chart.kept, chart.lost);
@@ -61,9 +65,11 @@ export function KeptLostCard({ chart, onPress }: { chart: KeptLost; onPress: () 
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l, gap: S.lg },
-  press: { gap: S.lg },
-  chart: { aspectRatio: WIDTH / HEIGHT },
-  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: { backgroundColor: C.card, borderRadius: R.xl, padding: S.x2l, gap: S.lg },
+    press: { gap: S.lg },
+    chart: { aspectRatio: WIDTH / HEIGHT },
+    foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  }),
+);

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChevronRight } from '../icons';
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 
@@ -22,6 +24,8 @@ type ListRow = {
 
 /** A white card of plain touch rows, hairlines under the texts between them. */
 export function ListCard({ rows }: { rows: readonly ListRow[] }) {
+  const styles = useStyles();
+  const { C } = usePalette();
   return (
     <View style={styles.card}>
       {rows.map((row, i) => (
@@ -52,10 +56,12 @@ export function ListCard({ rows }: { rows: readonly ListRow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: R.xl, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, minHeight: 54, paddingHorizontal: S.x2l },
-  rowWithNote: { paddingVertical: S.md },
-  texts: { flex: 1, gap: S.x3s },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginLeft: 48 },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    card: { backgroundColor: C.card, borderRadius: R.xl, overflow: 'hidden' },
+    row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, minHeight: 54, paddingHorizontal: S.x2l },
+    rowWithNote: { paddingVertical: S.md },
+    texts: { flex: 1, gap: S.x3s },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginLeft: 48 },
+  }),
+);

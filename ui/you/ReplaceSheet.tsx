@@ -5,7 +5,8 @@ import { leftOutLine } from '@/model/words';
 import { Button } from '../Button';
 import { Sheet } from '../Sheet';
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { R, S } from '../theme';
 
 type Props = {
   email: string | null;
@@ -23,6 +24,7 @@ const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
 
 /** What a chosen backup holds, and the choice to make it the record, with a way to keep a copy first. */
 export function ReplaceSheet({ email, checkins, stakes, leftOut, onExport, onReplace, onClose }: Props) {
+  const styles = useStyles();
   const lost = leftOutLine(leftOut);
   return (
     <Sheet title="Replace your data with this backup?" onClose={onClose}>
@@ -50,7 +52,9 @@ export function ReplaceSheet({ email, checkins, stakes, leftOut, onExport, onRep
   );
 }
 
-const styles = StyleSheet.create({
-  facts: { backgroundColor: C.bg, borderRadius: R.md, padding: S.xl, gap: S.x3s, marginBottom: S.x2s },
-  lost: { marginTop: S.xs },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    facts: { backgroundColor: C.bg, borderRadius: R.md, padding: S.xl, gap: S.x3s, marginBottom: S.x2s },
+    lost: { marginTop: S.xs },
+  }),
+);

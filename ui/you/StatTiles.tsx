@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
-import { C, R, S } from '../theme';
+import { themed } from '../themed';
+import { R, S } from '../theme';
 
 type Stat = { readonly label: string; readonly value: string };
 
 /** Equal tiles in one row, each a figure above its label. */
 export function StatTiles({ stats }: { stats: readonly Stat[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {stats.map((stat) => (
@@ -21,8 +23,10 @@ export function StatTiles({ stats }: { stats: readonly Stat[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: S.md },
-  tile: { flex: 1, backgroundColor: C.card, borderRadius: R.lg, paddingVertical: S.xl, paddingHorizontal: S.xl, gap: S.x3s },
-  label: { fontSize: 12.5 },
-});
+const useStyles = themed(({ C }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: S.md },
+    tile: { flex: 1, backgroundColor: C.card, borderRadius: R.lg, paddingVertical: S.xl, paddingHorizontal: S.xl, gap: S.x3s },
+    label: { fontSize: 12.5 },
+  }),
+);

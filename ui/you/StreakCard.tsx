@@ -6,10 +6,14 @@ import { streakNote } from '@/model/words';
 import { Flame } from '../icons';
 import { T } from '../T';
 import { withAlpha } from '../color';
-import { GRADIENT, R, S, TONE } from '../theme';
+import { themed } from '../themed';
+import { usePalette } from '../usePalette';
+import { R, S } from '../theme';
 
 /** The streak on a warm gradient, with a nudge to keep it or to start one. */
 export function StreakCard({ streak }: { streak: number }) {
+  const styles = useStyles();
+  const { TONE, GRADIENT } = usePalette();
   const note = streakNote(streak);
   return (
     <LinearGradient
@@ -40,20 +44,22 @@ export function StreakCard({ streak }: { streak: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: S.xl, borderRadius: R.x3l, padding: S.x3l },
-  square: {
-    width: 52,
-    height: 52,
-    borderRadius: R.md,
-    backgroundColor: withAlpha(TONE.onColor, 0.2),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: S.x3s },
-  line: { color: TONE.onColor },
-  number: { color: TONE.onColor },
-  // Its own line, as tall as its letters need: the number's would push the note down.
-  words: { lineHeight: 22, color: withAlpha(TONE.onColor, 0.85) },
-  note: { fontSize: 14, lineHeight: 19, color: withAlpha(TONE.onColor, 0.9) },
-});
+const useStyles = themed(({ TONE }) =>
+  StyleSheet.create({
+    card: { flexDirection: 'row', alignItems: 'center', gap: S.xl, borderRadius: R.x3l, padding: S.x3l },
+    square: {
+      width: 52,
+      height: 52,
+      borderRadius: R.md,
+      backgroundColor: withAlpha(TONE.onColor, 0.2),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flex: 1, gap: S.x3s },
+    line: { color: TONE.onColor },
+    number: { color: TONE.onColor },
+    // Its own line, as tall as its letters need: the number's would push the note down.
+    words: { lineHeight: 22, color: withAlpha(TONE.onColor, 0.85) },
+    note: { fontSize: 14, lineHeight: 19, color: withAlpha(TONE.onColor, 0.9) },
+  }),
+);
