@@ -5,7 +5,9 @@
  */
 import { devWarn } from './devWarn';
 import type { KeyValueStore, OtherTabs } from './ports';
+import { HEAD_KEY, headText } from './recordHead';
 import { STORAGE_KEY, type StoreState } from './state';
+import { REBUILDABLE_KEYS } from './storageKeys';
 import {
   initialEngine,
   isUnsaved,
@@ -15,6 +17,7 @@ import {
   type EngineState,
   type OperationRequest,
 } from './syncedRecord';
+import { writeTokens } from './writeToken';
 
 export type RecordSnapshot = {
   readonly state: StoreState;
@@ -57,6 +60,7 @@ export function createSyncedRecord(
   const settles = new Map<number, (ok: boolean) => void>();
   let release: (() => void) | undefined;
   let lastId = 0;
+  const token = writeTokens();
 
   function emit() {
     const { view: state, ready, elsewhere } = engine;
@@ -101,7 +105,10 @@ export function createSyncedRecord(
           read();
           break;
         case 'write':
-          write(effect.text);
+          write(effect.text, effect.signedIn);
+          break;
+        case 'free room':
+          freeRoom();
           break;
         case 'lock':
           lock();
@@ -131,17 +138,44 @@ export function createSyncedRecord(
     );
   }
 
-  function write(text: string) {
-    let landed: Promise<unknown>;
-    try {
-      landed = Promise.resolve(storage.setItem(STORAGE_KEY, text));
-    } catch (e) {
-      landed = Promise.reject(e);
+  /**
+   * Writes the record, and where the storage keeps one its head: taken away
+   * first and written after, so that a head never names a record that is not
+   * the one stored (a write that failed leaves the old record and no head).
+   */
+  async function writeRecord(text: string, signedIn: boolean) {
+    if (!storage.writesHead) {
+      await storage.setItem(STORAGE_KEY, text);
+      return;
     }
-    landed.then(
+    await storage.removeItem(HEAD_KEY);
+    await storage.setItem(STORAGE_KEY, text);
+    try {
+      await storage.setItem(HEAD_KEY, headText({ signedIn, id: token() }));
+    } catch (e) {
+      // The record is stored; without its head the page's start reads the record itself.
+      devWarn('the record’s head was not written', e);
+    }
+  }
+
+  function write(text: string, signedIn: boolean) {
+    writeRecord(text, signedIn).then(
       () => send({ type: 'write done' }),
       (error: unknown) => send({ type: 'write failed', error }),
     );
+  }
+
+  /** Gives up every key of the app's that it can rebuild; a key that cannot go is only warned of. */
+  function freeRoom() {
+    Promise.all(
+      REBUILDABLE_KEYS.map(async (key) => {
+        try {
+          await storage.removeItem(key);
+        } catch (e) {
+          devWarn(`${key} could not be given up for the record’s room`, e);
+        }
+      }),
+    ).then(() => send({ type: 'room freed' }));
   }
 
   function lock() {

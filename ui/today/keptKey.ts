@@ -8,7 +8,7 @@
 import { textDigest } from '@/model/digest';
 
 /** The key under which the drawing is kept in the browser's storage. */
-export const KEPT_TODAY = 'kelvo:today';
+export { KEPT_TODAY } from '@/model/storageKeys';
 
 /** The key of a drawing of the record `recordText` on local day `day` ("2026-12-25") by build `build`. */
 export function keptKey(recordText: string, day: string, build: string): string {
