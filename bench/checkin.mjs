@@ -75,7 +75,7 @@ export async function checkinRun(browser, { url, weeks, cpu = 4, timeout = 60_00
     const probe = await page.evaluate(() => window.__checkin);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const written = probe.writes[0].at;
-    const long = probe.long.filter((l) => l.start + l.duration >= probe.pressAt + CHECK_MS && l.start <= written).map((l) => Math.round(l.duration));
+    const long = probe.long.filter((l) => l.start + l.duration >= probe.pressAt && l.start <= written).map((l) => Math.round(l.duration));
     const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY));
     return { ms: written - probe.pressAt - CHECK_MS, long, checkins: stored.checkins.length };
   } finally {

@@ -15,6 +15,7 @@ const load = (file) => {
 const state = load('model/state.ts');
 const head = load('model/recordHead.ts');
 const keys = load('model/storageKeys.ts');
+const appearance = load('model/appearance.ts');
 
 /** The stored record's key. */
 export const { STORAGE_KEY } = state;
@@ -22,3 +23,5 @@ export const { STORAGE_KEY } = state;
 export const { HEAD_KEY, headText, parseHead } = head;
 /** Today's drawing kept, the reminders' marks, and all the app gives up for the record's room. */
 export const { KEPT_TODAY, FIRED_KEY, REBUILDABLE_KEYS } = keys;
+/** The person's choice of light or dark, which the record's room never takes. */
+export const { APPEARANCE_KEY } = appearance;

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
 import { failWritesOnDemand, photosDrawn, pressShutter, seedRecord } from '../app.mjs';
+import { APPEARANCE_KEY, FIRED_KEY, KEPT_TODAY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -194,9 +195,10 @@ test('a storage too full for the grown record: the banner says so, and once ther
   await page.getByRole('button', { name: 'Join for $25' }).click();
   await page.getByRole('button', { name: /Read 20 pages/ }).first().waitFor();
 
-  // Its write did not fit: the stored record is the last one written whole, and the banner says so.
-  await page.waitForFunction(() => window.__refused.length > 0);
-  assert.deepEqual(await page.evaluate(() => window.__refused), ['QuotaExceededError']);
+  // Its write did not fit, even with what the app can rebuild given up: the stored record is the
+  // last one written whole, and the banner says so.
+  await page.waitForFunction(() => window.__refused.length > 1);
+  assert.deepEqual(await page.evaluate(() => window.__refused), ['QuotaExceededError', 'QuotaExceededError']);
   assert.equal(await storedRecord(page), written);
   await banner.waitFor();
   await page.getByRole('tab', { name: 'Today' }).click();
@@ -207,7 +209,7 @@ test('a storage too full for the grown record: the banner says so, and once ther
 
   // Still full: Try again is refused too, and the banner stays.
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.waitForFunction(() => window.__refused.length > 1);
+  await page.waitForFunction(() => window.__refused.length > 2);
   await banner.waitFor();
 
   await page.evaluate(() => localStorage.removeItem('filler-0'));
@@ -221,6 +223,55 @@ test('a storage too full for the grown record: the banner says so, and once ther
   await todayShown(page);
   await page.getByText('Read 20 pages').first().waitFor();
   await page.getByText('Gym 4x').first().waitFor();
+  await context.close();
+});
+
+test('a storage full to the last character: the kept drawing and the marks make room, and a join lands and stays', async () => {
+  const { page, context } = await phonePage(browser);
+  await seedRecord(page, { joined: ['gym-4x'] });
+  await page.goto(BASE_URL);
+  await todayShown(page);
+  // Today drawn and kept for the next start; a reminder's mark and the appearance beside them.
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_TODAY, { timeout: 15_000 });
+  await page.evaluate(
+    ([fired, appearance]) => {
+      localStorage.setItem(fired, '{"gym-4x@2020-01-01":1}');
+      localStorage.setItem(appearance, 'light');
+    },
+    [FIRED_KEY, APPEARANCE_KEY],
+  );
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await fillStorage(page, 0);
+  assert.equal(
+    await page.evaluate(() => {
+      try {
+        localStorage.setItem('one-more', 'x');
+        return 'took one more character';
+      } catch (e) {
+        return e.name;
+      }
+    }),
+    'QuotaExceededError',
+  );
+
+  await joinByAddress(page, 'read-20');
+  await page.waitForFunction((key) => localStorage.getItem(key).includes('read-20'), STORAGE_KEY);
+  const banner = page.getByRole('alert').filter({ hasText: 'Not saved on this device' });
+  assert.equal(await banner.count(), 0, 'no banner: the record found its room');
+  const left = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k) !== null), [KEPT_TODAY, FIRED_KEY, APPEARANCE_KEY]);
+  assert.deepEqual(left, [false, false, true], 'the kept drawing and the marks given up, the appearance kept');
+  assert.equal(recordFault(await storedRecord(page)), undefined);
+
+  await page.reload();
+  await page.getByRole('button', { name: /Read 20 pages/ }).first().waitFor();
+  await page.goto(BASE_URL);
+  await todayShown(page);
+  await page.getByText('Read 20 pages').first().waitFor();
+  await page.getByText('Gym 4x').first().waitFor();
+  assert.equal(await banner.count(), 0);
+  await screenshot(page, 'storage-full-room-made');
+  assert.deepEqual(errors, []);
   await context.close();
 });
 

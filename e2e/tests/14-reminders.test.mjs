@@ -10,6 +10,7 @@ import ICAL from 'ical.js';
 
 import { BASE_URL, launch, PHONE, screenshot } from '../browser.mjs';
 import { seedRecord, workerInControl } from '../app.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -125,6 +126,28 @@ test('a time in the past is not shown late after the laptop slept; the marks sta
   assert.deepEqual(await shown(page), []);
   const record = JSON.parse(await page.evaluate(() => localStorage.getItem('kelvo:v1')));
   assert.deepEqual(Object.keys(record), ['email', 'entries', 'checkins', 'reminders']);
+  await ctx.close();
+});
+
+test('a record whose address is empty is nobody’s: at its reminder’s time nothing is shown', async () => {
+  const ctx = await context();
+  const page = await openReminders(ctx);
+  await page.getByRole('switch', { name: 'Gym 4x reminder' }).click();
+  const read = () => page.evaluate((key) => JSON.parse(localStorage.getItem(key)), STORAGE_KEY);
+  await eventually(async () => assert.deepEqual((await read()).reminders, { 'gym-4x': '20:00' }));
+  // The same record with an empty address, as a hand-edited record or an imported file can have it.
+  await page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem(key));
+    localStorage.setItem(key, JSON.stringify({ ...record, email: '' }));
+  }, STORAGE_KEY);
+  await page.goto(BASE_URL);
+  await page.getByText('Pick a habit').waitFor();
+  await ctx.clock.pauseAt(at(19, 59, 30));
+  await ctx.clock.runFor(40_000);
+  await ctx.clock.runFor(2 * 60_000);
+  await new Promise((r) => setTimeout(r, 800));
+  assert.deepEqual(await shown(page), []);
+  assert.deepEqual((await read()).reminders, { 'gym-4x': '20:00' }, 'the time is still in the record');
   await ctx.close();
 });
 

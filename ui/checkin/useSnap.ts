@@ -29,7 +29,9 @@ const CHECK_MS = 1400;
  * Presses while a capture or check is under way are ignored; a failed capture
  * leaves everything as it was, ready for another press.
  * The pause is a timer, which runs by the monotonic clock: a wall clock set
- * back or forward meanwhile neither stretches nor shortens it.
+ * back or forward meanwhile neither stretches nor shortens it. It counts from
+ * the press, so the time the camera takes to hand the photo over is part of
+ * it, not added to it.
  */
 export function useSnap(
   slug: string,
@@ -55,6 +57,7 @@ export function useSnap(
     // The check-in belongs to the moment of the press: a press at 23:59:59 is
     // that day's, however late the capture and the pause end.
     const pressedAt = Date.now();
+    const pressedOn = performance.now();
     // And to whoever is signed in at the press: a change of person by the end of the pause drops it.
     const turn = personTurn();
     haptic();
@@ -95,7 +98,7 @@ export function useSnap(
           aimAgain();
         },
       );
-    }, CHECK_MS);
+    }, Math.max(0, CHECK_MS - (performance.now() - pressedOn)));
   };
 
   // Presses while a capture or check is under way are ignored.
