@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { launch, PHONE } from '../e2e/browser.mjs';
 import { serve } from '../e2e/serve.mjs';
 import { yearsRecord } from '../scripts/records.mjs';
-import { STORAGE_KEY } from '../scripts/modelConstants.mjs';
+import { HEAD_KEY, headText, STORAGE_KEY } from '../scripts/modelConstants.mjs';
 import { median } from './stats.mjs';
 
 /** The pause between the photo and the check-in (ui/checkin/useSnap.ts). */
@@ -54,7 +54,11 @@ export async function checkinRun(browser, { url, weeks, cpu = 4, timeout = 60_00
   try {
     await context.grantPermissions(['camera'], { origin: new URL(url).origin });
     const text = record(weeks);
-    await context.addInitScript({ content: `try { if (!sessionStorage.getItem('seeded')) { localStorage.setItem(${JSON.stringify(STORAGE_KEY)}, ${JSON.stringify(text)}); sessionStorage.setItem('seeded', '1'); } } catch {}\n${PROBE}` });
+    // The record as the app leaves it: its head beside it.
+    const seed = { [STORAGE_KEY]: text, [HEAD_KEY]: headText({ signedIn: true, id: 'seeded.1' }) };
+    await context.addInitScript({
+      content: `try { if (!sessionStorage.getItem('seeded')) { for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem(k, v); sessionStorage.setItem('seeded', '1'); } } catch {}\n${PROBE}`,
+    });
     const page = await context.newPage();
     await page.goto(`${url}/checkin/${SLUG}`);
     await page.waitForFunction(() => {

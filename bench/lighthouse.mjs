@@ -26,6 +26,7 @@ import { serve } from '../e2e/serve.mjs';
 import { lighthouseTable } from './report.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
+import { KEPT_TODAY, STORAGE_KEY } from '../scripts/modelConstants.mjs';
 
 
 /** e2e/serve.mjs's server for `dir`, behind one on 127.0.0.1 that gzips text answers. */
@@ -60,11 +61,11 @@ async function score(url, record, returning = false) {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://localhost:${chrome.port}` });
     const page = await browser.newPage();
-    if (record) await page.evaluateOnNewDocument((r) => localStorage.setItem('kelvo:v1', r), record);
+    if (record) await page.evaluateOnNewDocument((key, r) => localStorage.setItem(key, r), STORAGE_KEY, record);
     if (returning) {
       // The visit before: Today drawn and kept, the worker in; Lighthouse then keeps the storage.
       await page.goto(url);
-      await page.waitForFunction(() => localStorage.getItem('kelvo:today') !== null && navigator.serviceWorker.controller, { timeout: 30_000 });
+      await page.waitForFunction((key) => localStorage.getItem(key) !== null && navigator.serviceWorker.controller, { timeout: 30_000 }, KEPT_TODAY);
     }
     const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: returning };
     const result = await lighthouse(url, flags, undefined, page);

@@ -7,6 +7,7 @@
 //   BENCH_RING_RUNS=5     loads of Today for the ring animation
 //   BENCH_LIGHTHOUSE_RUNS=5  rounds of Lighthouse (0: none)
 //   BENCH_WEEKS_RUNS=5    runs of Past weeks with ten years (and of the challenge screen beside them)
+//   BENCH_CHECKIN_RUNS=5  check-ins at 4× CPU with one and with ten years
 //   BENCH_SKIP_BUILD=1    reuse the exports in bench/artifacts
 //   BENCH_TEMPLATE=dir    an untouched default-template project to reuse (default /tmp/tpl)
 //   BENCH_REPORT_ONLY=1   rewrite BENCHMARKS.md from the last results.json and bench/notes.md
@@ -26,6 +27,8 @@ import { lighthouseRuns } from './lighthouse.mjs';
 import { ringRun } from './rings.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 import { benchWeeks } from './weeks.mjs';
+import { checkinRuns } from './checkin.mjs';
+import { STORAGE_KEY } from '../scripts/modelConstants.mjs';
 
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
 const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
@@ -106,12 +109,13 @@ let ringsSkipped = null;
 let ringsNamed = null;
 const model = {};
 let weeks = null;
+let checkin = null;
 try {
   // One unrecorded round first: the browser's own start-up costs land there.
   for (let round = -1; round < LOADS; round += 1) {
     for (const cpu of CPUS) {
       for (const page of PAGES) {
-        const storage = page.storage ? { 'kelvo:v1': threeRingRecord() } : undefined;
+        const storage = page.storage ? { [STORAGE_KEY]: threeRingRecord() } : undefined;
         const url = servers[page.dist].url + (page.path ?? '');
         const result = await coldLoad(browser, { url, text: page.text, storage, cpu, tap: page.tap, waitForApp: page.waitForApp });
         if (round >= 0) loads[cpu][page.id].push(result);
@@ -119,7 +123,7 @@ try {
     }
     const today = PAGES.find((p) => p.id === 'today');
     for (const cpu of CPUS) {
-      const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: { 'kelvo:v1': threeRingRecord() }, cpu });
+      const again = await repeatLoad(browser, { url: servers.app.url, text: today.text, storage: { [STORAGE_KEY]: threeRingRecord() }, cpu });
       if (round >= 0) repeatByCpu[cpu].push(again);
     }
     log(`cold loads: round ${round + 1}/${LOADS}`);
@@ -151,6 +155,8 @@ try {
   // 4. Past weeks with ten years of record.
   weeks = await benchWeeks(browser, { url: servers.app.url, runs: Number(process.env.BENCH_WEEKS_RUNS ?? 5) });
   log('weeks: done');
+  // 4b. A check-in at 4× CPU with one and ten years of record (check-in figures by weeks, per server).
+  checkin = await checkinRuns(browser, { urls: [servers.app.url], runs: Number(process.env.BENCH_CHECKIN_RUNS ?? 5), log });
 
   // 5. The model on years of data, in node and in Chromium.
   const script = modelScript();
@@ -194,7 +200,7 @@ const machine = {
   seconds: Math.round((Date.now() - started) / 1000),
   load: readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' '),
 };
-const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, model, lighthouse };
+const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, checkin, model, lighthouse };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));

@@ -45,7 +45,7 @@ const thisWeek = (page) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
 
-const store = (page, text) => page.evaluate((t) => window.localStorage.setItem('kelvo:v1', t), text);
+const store = (page, text) => page.evaluate(([key, t]) => window.localStorage.setItem(key, t), [STORAGE_KEY, text]);
 const todayShown = (page) => page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
 const welcomeShown = (page) => page.getByText('Pick a habit').waitFor();
 
@@ -93,7 +93,7 @@ test('a record with check-ins null opens Today with its stakes, and the first jo
   await screenshot(page, 'storage-checkins-null');
 
   await joinByAddress(page, 'read-20');
-  await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('read-20'));
+  await page.waitForFunction((key) => window.localStorage.getItem(key).includes('read-20'), STORAGE_KEY);
   const text = await storedRecord(page);
   assert.equal(recordFault(text), undefined);
   assert.deepEqual(JSON.parse(text), {
@@ -122,7 +122,7 @@ test('a record carrying a member nested 100,000 levels deep opens Today, and the
   await page.getByText('Gym 4x').first().waitFor();
 
   await joinByAddress(page, 'read-20');
-  await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('read-20'));
+  await page.waitForFunction((key) => window.localStorage.getItem(key).includes('read-20'), STORAGE_KEY);
   // The record is written whole. The deep member travels with it where the engine can write
   // it again (Chromium can); where it cannot, it alone is left out.
   const text = await storedRecord(page);
@@ -159,18 +159,18 @@ function fillStorage(page, room) {
 test('a storage too full for the grown record: the banner says so, and once there is room Try again saves it', async () => {
   const { page, context } = await phonePage(browser);
   // Notes each write of the record that the browser refuses, by the error's name.
-  await context.addInitScript(() => {
+  await context.addInitScript((recordKey) => {
     window.__refused = [];
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key, value) {
       try {
         return setItem.call(this, key, value);
       } catch (e) {
-        if (key === 'kelvo:v1') window.__refused.push(e.name);
+        if (key === recordKey) window.__refused.push(e.name);
         throw e;
       }
     };
-  });
+  }, STORAGE_KEY);
   await page.goto(BASE_URL);
   const week = await thisWeek(page);
   const first = '{"email":"ada@example.com","entries":[],"checkins":[]}';
@@ -183,7 +183,7 @@ test('a storage too full for the grown record: the banner says so, and once ther
   page.on('pageerror', (e) => errors.push(e));
 
   await joinByAddress(page, 'gym-4x');
-  await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('gym-4x'));
+  await page.waitForFunction((key) => window.localStorage.getItem(key).includes('gym-4x'), STORAGE_KEY);
   const written = await storedRecord(page);
   assert.equal(written, `{"email":"ada@example.com","entries":[{"slug":"gym-4x","stake":25,"week":"${week}"}],"checkins":[]}`);
   const banner = page.getByRole('alert').filter({ hasText: 'Not saved on this device' });
@@ -243,10 +243,20 @@ test('a storage full to the last character: the kept drawing and the marks make 
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   await fillStorage(page, 0);
+  // And the last few characters: the first filler grows until not one more fits.
+  await page.evaluate(() => {
+    for (let more = 1; ; more += 1) {
+      try {
+        localStorage.setItem('filler-0', localStorage.getItem('filler-0') + 'x');
+      } catch {
+        return more;
+      }
+    }
+  });
   assert.equal(
     await page.evaluate(() => {
       try {
-        localStorage.setItem('one-more', 'x');
+        localStorage.setItem('z', '');
         return 'took one more character';
       } catch (e) {
         return e.name;
@@ -327,14 +337,14 @@ test('a storage whose setItem throws: the banner shows over the check-in and Tod
 
 test('a start-up read that keeps failing: the banner shows, nothing is written over, and the stored record is kept once it reads', async () => {
   const { page, context } = await phonePage(browser);
-  await context.addInitScript(() => {
+  await context.addInitScript((recordKey) => {
     const getItem = Storage.prototype.getItem;
-    window.__storedText = () => getItem.call(localStorage, 'kelvo:v1');
+    window.__storedText = () => getItem.call(localStorage, recordKey);
     Storage.prototype.getItem = function (key) {
-      if (key === 'kelvo:v1' && getItem.call(this, 'fail-reads') === 'yes') throw new Error('storage unavailable');
+      if (key === recordKey && getItem.call(this, 'fail-reads') === 'yes') throw new Error('storage unavailable');
       return getItem.call(this, key);
     };
-  });
+  }, STORAGE_KEY);
   await seedRecord(page, { joined: ['gym-4x'] });
   const before = await storedRecord(page);
   await page.evaluate(() => localStorage.setItem('fail-reads', 'yes'));

@@ -23,6 +23,7 @@ import {
 import { threeRingRecord } from '../../scripts/records.mjs';
 import { mainModule, moduleDeps, sameStart, startSteps, stepsTail } from '../../scripts/start-steps.mjs';
 import { BASE_URL, DIST_DIR, launch, phonePage } from '../browser.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 // An export in miniature: the prelude, one line per module (one module over
 // two lines), the lines that start the app, and the comments naming its map.
@@ -205,7 +206,7 @@ async function startTimes(record, { stallFace } = {}) {
   try {
     // A face whose answer never comes: the request is held, never answered.
     if (stallFace) await page.route(`**/${stallFace}.*.woff2`, () => {});
-    if (record) await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), record);
+    if (record) await context.addInitScript(([key, r]) => localStorage.setItem(key, r), [STORAGE_KEY, record]);
     const start = Date.now();
     const fonts = [];
     const parts = [];
@@ -242,7 +243,7 @@ test('on a signed-in start, the parts with the hint hold most of the code that r
   const listed = startedParts(readFileSync(join(DIST_DIR, 'index.html'), 'utf8'));
   const { context, page } = await phonePage(browser);
   try {
-    await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), threeRingRecord());
+    await context.addInitScript(([key, r]) => localStorage.setItem(key, r), [STORAGE_KEY, threeRingRecord()]);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });

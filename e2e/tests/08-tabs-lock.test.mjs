@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { compile } from '../../bench/compile.mjs';
 import { launch } from '../browser.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 let server;
@@ -37,21 +38,21 @@ test('three pages writing the record in turn under the lock, 200 times each: eve
       await page.addScriptTag({ content: script });
       pages.push(page);
     }
-    await pages[0].evaluate(() => localStorage.setItem('kelvo:v1', '0'));
+    await pages[0].evaluate((key) => localStorage.setItem(key, '0'), STORAGE_KEY);
     const N = 200;
     await Promise.all(
       pages.map((page) =>
-        page.evaluate(async (n) => {
+        page.evaluate(async ([n, key]) => {
           const tabs = globalThis.__otherTabs.openOtherTabs();
           for (let i = 0; i < n; i++) {
             await tabs.exclusive(async () => {
-              localStorage.setItem('kelvo:v1', String(Number(localStorage.getItem('kelvo:v1')) + 1));
+              localStorage.setItem(key, String(Number(localStorage.getItem(key)) + 1));
             });
           }
-        }, N),
+        }, [N, STORAGE_KEY]),
       ),
     );
-    assert.equal(await pages[0].evaluate(() => localStorage.getItem('kelvo:v1')), String(3 * N));
+    assert.equal(await pages[0].evaluate((key) => localStorage.getItem(key), STORAGE_KEY), String(3 * N));
   } finally {
     await context.close();
   }

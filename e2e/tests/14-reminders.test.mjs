@@ -82,7 +82,7 @@ test('a reminder shows at its time, not for a challenge checked in today, and on
   }
   await page.getByText('Your browser can remind you only while kelvo is open or installed.', { exact: false }).waitFor();
   assert.equal(await page.getByText('Notifications are off for this site.', { exact: false }).count(), 0);
-  const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('kelvo:v1')));
+  const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY));
   assert.deepEqual(stored.reminders, { 'gym-4x': '20:00', 'read-20': '20:00' });
   // Shown as the app writes times, whatever the browser's locale draws in its own field.
   assert.equal(await page.getByText('20:00', { exact: true }).filter({ visible: true }).count(), 2);
@@ -124,7 +124,7 @@ test('a time in the past is not shown late after the laptop slept; the marks sta
   await ctx.clock.resume();
   await new Promise((r) => setTimeout(r, 800));
   assert.deepEqual(await shown(page), []);
-  const record = JSON.parse(await page.evaluate(() => localStorage.getItem('kelvo:v1')));
+  const record = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY));
   assert.deepEqual(Object.keys(record), ['email', 'entries', 'checkins', 'reminders']);
   await ctx.close();
 });

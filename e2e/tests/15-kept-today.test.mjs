@@ -9,9 +9,10 @@ import { after, before, test } from 'node:test';
 import { BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
 import { photosDrawn, seedRecord } from '../app.mjs';
 import { difference, pixels, recordFrames } from '../frames.mjs';
+import { KEPT_TODAY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 const APP_SCRIPT = '**/_expo/static/js/**';
-const KEPT = 'kelvo:today';
+const KEPT = KEPT_TODAY;
 
 let browser;
 before(async () => {
@@ -133,13 +134,13 @@ test('nothing kept shows for another record, another day, another build, after a
   await visit(page);
   assert.equal(await paintsKept(context), true, 'the same record, day and build');
   const kept = await page.evaluate((key) => localStorage.getItem(key), KEPT);
-  const record = await page.evaluate(() => localStorage.getItem('kelvo:v1'));
+  const record = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
   const put = (key, value) => page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value]);
 
   // Another record: another tab checked in, or a backup was restored.
-  await put('kelvo:v1', record.replace('"checkins":[', '"checkins":[{"slug":"water-2l","day":"2020-01-01","at":1},'));
+  await put(STORAGE_KEY, record.replace('"checkins":[', '"checkins":[{"slug":"water-2l","day":"2020-01-01","at":1},'));
   assert.equal(await paintsKept(context), false, 'another record');
-  await put('kelvo:v1', record);
+  await put(STORAGE_KEY, record);
 
   // Another day or another build.
   const { key } = JSON.parse(kept);

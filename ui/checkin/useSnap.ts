@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { devWarn } from '@/model/devWarn';
 import type { RecordOperations } from '@/model/store';
 
+import { afterPaint } from '../afterPaint';
 import { haptic } from '../haptic';
 import { useOnce } from '../useOnce';
 
@@ -61,6 +62,8 @@ export function useSnap(
     // And to whoever is signed in at the press: a change of person by the end of the pause drops it.
     const turn = personTurn();
     haptic();
+    // The press is drawn before the photo is taken, and the photo in a frame of its own after it.
+    await afterPaint();
     let uri: string | undefined;
     try {
       const picture = await camera.current?.takePictureAsync({ quality: 0.6, skipProcessing: true });
@@ -71,10 +74,7 @@ export function useSnap(
       busy.release();
       return;
     }
-    if (mounted.current) {
-      if (uri !== undefined) setPhoto(uri);
-      setPhase('checking');
-    }
+    let checked = false;
     const aimAgain = (why?: string) => {
       busy.release();
       if (!mounted.current) return;
@@ -83,6 +83,7 @@ export function useSnap(
       setDropped(why);
     };
     setTimeout(() => {
+      checked = true;
       checkIn(slug, pressedAt, turn).then(
         (recorded) => {
           if (recorded) {
@@ -99,6 +100,11 @@ export function useSnap(
         },
       );
     }, Math.max(0, CHECK_MS - (performance.now() - pressedOn)));
+    await afterPaint();
+    if (mounted.current && !checked) {
+      if (uri !== undefined) setPhoto(uri);
+      setPhase('checking');
+    }
   };
 
   // Presses while a capture or check is under way are ignored.
