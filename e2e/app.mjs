@@ -61,10 +61,12 @@ export async function pressShutter(page) {
   const shutter = page.getByRole('button', { name: 'Take photo' });
   const checking = page.getByText('Checking your photo…');
   await shutter.click();
-  if (!(await checking.isVisible())) {
-    await page.waitForTimeout(300);
-    if (await shutter.isVisible()) await shutter.click();
-  }
+  // The photo is taken on the frame after the press is drawn, and shown on the one after that.
+  const taken = await checking.waitFor({ timeout: 300 }).then(
+    () => true,
+    () => false,
+  );
+  if (!taken && (await shutter.isVisible())) await shutter.click();
   await checking.waitFor();
   return checking;
 }

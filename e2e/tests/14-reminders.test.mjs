@@ -10,7 +10,7 @@ import ICAL from 'ical.js';
 
 import { BASE_URL, launch, PHONE, screenshot } from '../browser.mjs';
 import { seedRecord, workerInControl } from '../app.mjs';
-import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
+import { FIRED_KEY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -126,6 +126,30 @@ test('a time in the past is not shown late after the laptop slept; the marks sta
   assert.deepEqual(await shown(page), []);
   const record = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY));
   assert.deepEqual(Object.keys(record), ['email', 'entries', 'checkins', 'reminders']);
+  await ctx.close();
+});
+
+test('with no room for the marks of what was shown, a reminder still shows once', async () => {
+  const ctx = await context();
+  // Every write of the marks is refused, as by a full storage.
+  await ctx.addInitScript((firedKey) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === firedKey) throw new DOMException('exceeded the quota', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  }, FIRED_KEY);
+  const page = await openReminders(ctx);
+  await page.getByRole('switch', { name: 'Gym 4x reminder' }).click();
+  await ctx.clock.pauseAt(at(19, 59, 30));
+  await ctx.clock.runFor(40_000);
+  await eventually(async () => assert.equal((await shown(page)).length, 1));
+  // Looks again on focus, on visibility and every minute: nothing more.
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await ctx.clock.runFor(90_000);
+  await new Promise((r) => setTimeout(r, 800));
+  assert.deepEqual(await shown(page), [{ title: 'Gym 4x', tag: 'gym-4x@2026-12-23', url: '/checkin/gym-4x' }]);
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), FIRED_KEY), null, 'no mark was stored');
   await ctx.close();
 });
 
