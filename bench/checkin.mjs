@@ -1,5 +1,6 @@
-// A check-in on a slow CPU: with years of check-ins stored, from the press
-// of the shutter to the record holding the new check-in, less the fixed pause
+// A check-in on a slow CPU: with years of check-ins stored, opened from
+// Today's row (Today stays drawn beneath), from the press of the shutter to
+// the record holding the new check-in, less the fixed pause
 // the screen "checks" the photo for, and the browser's long animation frames
 // (50 ms and over) in that stretch.
 //
@@ -60,7 +61,12 @@ export async function checkinRun(browser, { url, weeks, cpu = 4, timeout = 60_00
       content: `try { if (!sessionStorage.getItem('seeded')) { for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem(k, v); sessionStorage.setItem('seeded', '1'); } } catch {}\n${PROBE}`,
     });
     const page = await context.newPage();
-    await page.goto(`${url}/checkin/${SLUG}`);
+    // As a person does each day: Today first, then its row's check-in, with Today drawn beneath.
+    await page.goto(url);
+    await page.getByText('Due today').waitFor({ timeout });
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: /Read 20 pages/ }).first().click();
+    await page.waitForURL(/\/checkin\//, { timeout });
     await page.waitForFunction(() => {
       const v = document.querySelector('video');
       return v !== null && v.readyState >= 2 && v.videoWidth > 0;

@@ -44,9 +44,11 @@ export type SyncedRecord = {
    * Applies the request's rule now and writes its result. Settles true once
    * the rule was applied to the newest record this run could read and its
    * write was tried, false when it was dropped as belonging to someone no
-   * longer signed in.
+   * longer signed in. A `quiet` operation is drawn into the screens once its
+   * write is on its way rather than before (a check-in, whose own screen
+   * shows it only once it is written): the write comes first.
    */
-  run(request: OperationRequest): Promise<boolean>;
+  run(request: OperationRequest, options?: { readonly quiet?: boolean }): Promise<boolean>;
 };
 
 export function createSyncedRecord(
@@ -62,10 +64,17 @@ export function createSyncedRecord(
   let lastId = 0;
   const token = writeTokens();
 
+  /** The quiet operations not yet settled. */
+  const quiet = new Set<number>();
+
   function emit() {
     const { view: state, ready, elsewhere } = engine;
     const unsaved = isUnsaved(engine);
-    if (snap.state === state && snap.ready === ready && snap.unsaved === unsaved && snap.elsewhere === elsewhere) return;
+    if (snap.ready === ready && snap.unsaved === unsaved && snap.elsewhere === elsewhere) {
+      if (snap.state === state) return;
+      // Waiting for the lock or the read before a quiet operation's write: the screens are drawn after it.
+      if (quiet.size > 0 && (engine.io === 'locking' || engine.io === 'reading')) return;
+    }
     snap = { state, ready, unsaved, elsewhere };
     for (const listener of [...listeners]) listener();
   }
@@ -97,6 +106,7 @@ export function createSyncedRecord(
         case 'settle':
           settles.get(effect.id)?.(effect.ok);
           settles.delete(effect.id);
+          quiet.delete(effect.id);
           break;
         case 'warn':
           devWarn(effect.what, effect.error);
@@ -217,8 +227,9 @@ export function createSyncedRecord(
       const stop = tabs?.watch(() => send({ type: 'other tab wrote' }));
       return () => stop?.();
     },
-    run(request) {
+    run(request, options) {
       const id = (lastId += 1);
+      if (options?.quiet) quiet.add(id);
       return new Promise<boolean>((settle) => {
         settles.set(id, settle);
         send({ type: 'queue', id, request });

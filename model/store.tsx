@@ -86,7 +86,8 @@ function operationsOf(record: SyncedRecord): RecordOperations {
     },
     checkIn: (slug, at = Date.now(), turn) => {
       if (signedOut('a check-in')) return Promise.resolve(false);
-      return record.run({ rule: (s) => checkInRule(s, slug, new Date(at)), bound: true, turn });
+      // Its own screen shows it once it is written: the screens beneath are drawn again after its write, not before.
+      return record.run({ rule: (s) => checkInRule(s, slug, new Date(at)), bound: true, turn }, { quiet: true });
     },
     personTurn: () => record.turn(),
     setReminder: (slug, time) => void record.run({ rule: (s) => setReminderRule(s, slug, time), bound: true }),
