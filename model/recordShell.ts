@@ -44,9 +44,11 @@ export type SyncedRecord = {
    * Applies the request's rule now and writes its result. Settles true once
    * the rule was applied to the newest record this run could read and its
    * write was tried, false when it was dropped as belonging to someone no
-   * longer signed in. A `quiet` operation is drawn into the screens once its
-   * write is on its way rather than before (a check-in, whose own screen
-   * shows it only once it is written): the write comes first.
+   * longer signed in. Where the record was made with `afterPaint`, a `quiet`
+   * operation (a check-in, whose own screen shows it only once it is written)
+   * is drawn into the screens only after its write, on the next frame, and
+   * settles then: the write does not wait for the drawing, nor share its
+   * frame.
    */
   run(request: OperationRequest, options?: { readonly quiet?: boolean }): Promise<boolean>;
 };
@@ -55,6 +57,8 @@ export function createSyncedRecord(
   storage: KeyValueStore,
   tabs?: OtherTabs,
   readRetryMs: readonly number[] = READ_RETRY_MS,
+  /** Resolves after the next frame is drawn, where the drawing shares the thread with this work (the browser). */
+  afterPaint?: () => Promise<void>,
 ): SyncedRecord {
   let engine: EngineState = initialEngine(tabs !== undefined, readRetryMs);
   let snap: RecordSnapshot = { state: engine.view, ready: false, unsaved: false, elsewhere: 0 };
@@ -72,8 +76,8 @@ export function createSyncedRecord(
     const unsaved = isUnsaved(engine);
     if (snap.ready === ready && snap.unsaved === unsaved && snap.elsewhere === elsewhere) {
       if (snap.state === state) return;
-      // Waiting for the lock or the read before a quiet operation's write: the screens are drawn after it.
-      if (quiet.size > 0 && (engine.io === 'locking' || engine.io === 'reading')) return;
+      // A quiet operation not yet settled: the screens are drawn after its write.
+      if (quiet.size > 0) return;
     }
     snap = { state, ready, unsaved, elsewhere };
     for (const listener of [...listeners]) listener();
@@ -103,11 +107,21 @@ export function createSyncedRecord(
     engine = state;
     for (const effect of effects) {
       switch (effect.type) {
-        case 'settle':
-          settles.get(effect.id)?.(effect.ok);
+        case 'settle': {
+          const settle = settles.get(effect.id);
           settles.delete(effect.id);
-          quiet.delete(effect.id);
+          if (!quiet.has(effect.id) || !afterPaint) {
+            settle?.(effect.ok);
+            break;
+          }
+          const { id, ok } = effect;
+          afterPaint().then(() => {
+            quiet.delete(id);
+            emit();
+            settle?.(ok);
+          });
           break;
+        }
         case 'warn':
           devWarn(effect.what, effect.error);
           break;
@@ -229,7 +243,7 @@ export function createSyncedRecord(
     },
     run(request, options) {
       const id = (lastId += 1);
-      if (options?.quiet) quiet.add(id);
+      if (options?.quiet && afterPaint) quiet.add(id);
       return new Promise<boolean>((settle) => {
         settles.set(id, settle);
         send({ type: 'queue', id, request });

@@ -247,9 +247,11 @@ describe('a check-in whose pause was running', () => {
 });
 
 describe('while another tab holds the lock', () => {
-  it('a stake is drawn at once; a check-in once its write is on its way, as its own screen shows it', async () => {
+  it('a stake is drawn at once; a check-in after its write and the next frame, as its own screen shows it then', async () => {
     const profile = browserProfile(SEED);
-    const a = await openTab(profile);
+    let frame = () => {};
+    const tab = profile.tab();
+    const a = await openStore({ storage: tab.storage, tabs: tab, afterPaint: () => new Promise<void>((drawn) => (frame = drawn)) });
     let release = () => {};
     void profile.tab().exclusive(() => new Promise<void>((done) => (release = done)));
     await settle();
@@ -265,9 +267,14 @@ describe('while another tab holds the lock', () => {
 
     await act(async () => release());
     await settle();
+    expect(parseStored(profile.stored()).checkins.map((c) => c.slug)).toEqual(['gym-4x']);
+    expect(a.record().checkins).toEqual([]);
+    expect(recorded).toBeUndefined();
+
+    await act(async () => frame());
+    await settle();
     expect(recorded).toBe(true);
     expect(a.record().checkins.map((c) => c.slug)).toEqual(['gym-4x']);
-    expect(parseStored(profile.stored()).checkins.map((c) => c.slug)).toEqual(['gym-4x']);
   });
 });
 
