@@ -26,6 +26,7 @@ import { serve } from '../scripts/serve.mjs';
 import { lighthouseTable } from './report.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
+import { HEAD_KEY, KEPT_TODAY, STORAGE_KEY } from '../scripts/modelConstants.mjs';
 
 
 /** scripts/serve.mjs's server for `dir`, behind one on 127.0.0.1 that gzips text answers. */
@@ -61,15 +62,19 @@ async function score(url, record, returning = false) {
     const browser = await puppeteer.connect({ browserURL: `http://localhost:${chrome.port}` });
     const page = await browser.newPage();
     if (record) {
-      await page.evaluateOnNewDocument((r) => {
-        localStorage.setItem('kelvo:v1', r);
-        localStorage.setItem('kelvo:v1:head', '1 bench.1');
-      }, record);
+      await page.evaluateOnNewDocument(
+        (keys, r) => {
+          localStorage.setItem(keys.record, r);
+          localStorage.setItem(keys.head, '1 bench.1');
+        },
+        { record: STORAGE_KEY, head: HEAD_KEY },
+        record,
+      );
     }
     if (returning) {
       // The visit before: Today drawn and kept, the worker in; Lighthouse then keeps the storage.
       await page.goto(url);
-      await page.waitForFunction(() => localStorage.getItem('kelvo:today') !== null && navigator.serviceWorker.controller, { timeout: 30_000 });
+      await page.waitForFunction((key) => localStorage.getItem(key) !== null && navigator.serviceWorker.controller, { timeout: 30_000 }, KEPT_TODAY);
     }
     const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: returning };
     const result = await lighthouse(url, flags, undefined, page);

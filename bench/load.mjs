@@ -7,6 +7,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { PHONE } from '../e2e/browser.mjs';
+import { KEPT_TODAY } from '../scripts/modelConstants.mjs';
 
 // Runs in the page before any of its own scripts.
 //
@@ -146,7 +147,7 @@ export async function repeatLoad(browser, { url, text, storage, cpu = 1, timeout
     await first.goto(url, { waitUntil: 'load', timeout });
     await first.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout, polling: 50 });
     // A build that keeps Today's drawing for the next start has kept it by now, or soon.
-    await first.waitForFunction(() => localStorage.getItem('kelvo:today') !== null, null, { timeout: 5000, polling: 50 }).catch(() => {});
+    await first.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_TODAY, { timeout: 5000, polling: 50 }).catch(() => {});
     await first.close();
     const result = await measure(context, { url, cpu, timeout });
     if (!result.controlled) throw new Error('the repeat load was not served by the worker');

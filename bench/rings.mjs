@@ -2,6 +2,7 @@
 // animation frames while the three arcs move, and the React commits made
 // meanwhile, counted through a stand-in for React's devtools hook.
 import { PHONE } from '../e2e/browser.mjs';
+import { STORAGE_KEY } from '../scripts/modelConstants.mjs';
 
 /** Ring 2 starts at 450 ms and moves for 1400 ms: the whole first animation. */
 export const ANIMATION_MS = 1850;
@@ -60,7 +61,7 @@ export async function ringRun(browser, { url, record, timeout = 30_000 }) {
   // No service worker: as on a first visit, nothing precaches while the arcs move.
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, serviceWorkers: 'block' });
   try {
-    const seed = `try { localStorage.setItem('kelvo:v1', ${JSON.stringify(record)}); } catch {}`;
+    const seed = `try { localStorage.setItem(${JSON.stringify(STORAGE_KEY)}, ${JSON.stringify(record)}); } catch {}`;
     await context.addInitScript({ content: `${seed}\n${PROBE}` });
     const page = await context.newPage();
     await page.goto(url);

@@ -7,6 +7,7 @@
 //   BENCH_RING_RUNS=5     loads of Today for the ring animation
 //   BENCH_LIGHTHOUSE_RUNS=5  rounds of Lighthouse (0: none)
 //   BENCH_WEEKS_RUNS=5    runs of Past weeks with ten years (and of the challenge screen beside them, and of looking back)
+//   BENCH_CHECKIN_RUNS=5  check-ins at 4× CPU with one and with ten years
 //   BENCH_SKIP_BUILD=1    reuse the exports in bench/artifacts
 //   BENCH_TEMPLATE=dir    an untouched default-template project to reuse (default /tmp/tpl)
 //   BENCH_REPORT_ONLY=1   rewrite BENCHMARKS.md from the last results.json and bench/notes.md
@@ -28,6 +29,8 @@ import { threeRingRecord } from '../scripts/records.mjs';
 import { benchWeeks } from './weeks.mjs';
 import { benchHistory } from './history.mjs';
 import { pageStartRun } from './pageStart.mjs';
+import { checkinRuns } from './checkin.mjs';
+import { HEAD_KEY, STORAGE_KEY } from '../scripts/modelConstants.mjs';
 
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
 const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
@@ -35,7 +38,7 @@ const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const BASELINE = process.env.BENCH_BASELINE ?? '81c786e';
 /** A signed-in record with the head the app writes beside it (by which a kept drawing is matched). */
-const signedInStorage = () => ({ 'kelvo:v1': threeRingRecord(), 'kelvo:v1:head': '1 bench.1' });
+const signedInStorage = () => ({ [STORAGE_KEY]: threeRingRecord(), [HEAD_KEY]: '1 bench.1' });
 /** CPU speeds: the machine's own, and four times slower, as a mid-range phone. */
 const CPUS = [1, 4];
 
@@ -112,6 +115,7 @@ const model = {};
 let weeks = null;
 let history = null;
 let pageStart = null;
+let checkin = null;
 try {
   // One unrecorded round first: the browser's own start-up costs land there.
   for (let round = -1; round < LOADS; round += 1) {
@@ -161,6 +165,8 @@ try {
   log('history: done');
   pageStart = await pageStartRun(browser, dirs.app);
   log('page start: done');
+  // 4b. A check-in at 4× CPU with one and ten years of record (check-in figures by weeks, per server).
+  checkin = await checkinRuns(browser, { urls: [servers.app.url], runs: Number(process.env.BENCH_CHECKIN_RUNS ?? 5), log });
 
   // 5. The model on years of data, in node and in Chromium.
   const script = modelScript();
@@ -204,7 +210,7 @@ const machine = {
   seconds: Math.round((Date.now() - started) / 1000),
   load: readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' '),
 };
-const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, history, pageStart, model, lighthouse };
+const results = { machine, pages: PAGES, cpus: CPUS, loads, repeat, repeatByCpu, android, makeup, rings, ringsSkipped, ringsNamed, weeks, history, pageStart, checkin, model, lighthouse };
 writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify(results, null, 1));
 const notes = readFileSync(join(ROOT, 'bench', 'notes.md'), 'utf8');
 writeFileSync(join(ROOT, 'BENCHMARKS.md'), report(results, notes));

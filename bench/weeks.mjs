@@ -4,6 +4,7 @@
 // frames (over 50 ms) all the while.
 import { PHONE } from '../e2e/browser.mjs';
 import { yearsRecord } from '../scripts/records.mjs';
+import { STORAGE_KEY } from '../scripts/modelConstants.mjs';
 
 export const WEEKS = 520;
 /** The steady scroll: this many frames of this many pixels each. */
@@ -71,7 +72,7 @@ export async function challengeOpen(browser, { url, timeout = 60_000 }) {
  */
 export async function tapToOpen(context, page, address, row, drawn, timeout) {
   const record = yearsRecord(WEEKS);
-  await context.addInitScript({ content: `try { localStorage.setItem('kelvo:v1', ${JSON.stringify(record)}); } catch {}\n${PROBE}` });
+  await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(STORAGE_KEY)}, ${JSON.stringify(record)}); } catch {}\n${PROBE}` });
   await page.goto(address);
   await row(page).waitFor({ timeout });
   await page.waitForTimeout(1000); // start-up over

@@ -2,6 +2,7 @@
 // the camera preview ready, and the shutter pressed.
 
 import { BASE_URL } from './browser.mjs';
+import { STORAGE_KEY } from '../scripts/modelConstants.mjs';
 
 /**
  * Opens the app with a signed-in record, as the browser's calendar reckons
@@ -12,13 +13,13 @@ import { BASE_URL } from './browser.mjs';
 export async function seedRecord(page, { joined = [], checkedIn = [], stakes = [], base = BASE_URL } = {}) {
   await page.goto(base);
   await page.evaluate(
-    ({ joined, checkedIn, stakes }) => {
+    ({ joined, checkedIn, stakes, recordKey }) => {
       const key = (d) =>
         `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       const now = new Date();
       const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
       window.localStorage.setItem(
-        'kelvo:v1',
+        recordKey,
         JSON.stringify({
           email: 'ada@example.com',
           entries: joined.map((slug, i) => ({ slug, stake: stakes[i] ?? [10, 25, 50][i % 3], week: key(monday) })),
@@ -26,7 +27,7 @@ export async function seedRecord(page, { joined = [], checkedIn = [], stakes = [
         }),
       );
     },
-    { joined, checkedIn, stakes },
+    { joined, checkedIn, stakes, recordKey: STORAGE_KEY },
   );
 }
 
@@ -60,10 +61,12 @@ export async function pressShutter(page) {
   const shutter = page.getByRole('button', { name: 'Take photo' });
   const checking = page.getByText('Checking your photo…');
   await shutter.click();
-  if (!(await checking.isVisible())) {
-    await page.waitForTimeout(300);
-    if (await shutter.isVisible()) await shutter.click();
-  }
+  // The photo is taken on the frame after the press is drawn, and shown on the one after that.
+  const taken = await checking.waitFor({ timeout: 300 }).then(
+    () => true,
+    () => false,
+  );
+  if (!taken && (await shutter.isVisible())) await shutter.click();
   await checking.waitFor();
   return checking;
 }
@@ -77,7 +80,7 @@ export async function pressShutter(page) {
 export async function seedWeeks(page, weeks, { thisWeek = [] } = {}) {
   await page.goto(BASE_URL);
   return page.evaluate(
-    ({ weeks, thisWeek }) => {
+    ({ weeks, thisWeek, recordKey }) => {
       const key = (d) =>
         `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       const now = new Date();
@@ -97,10 +100,10 @@ export async function seedWeeks(page, weeks, { thisWeek = [] } = {}) {
       }
       for (const slug of thisWeek) entries.push({ slug, stake: 25, week: key(monday(0)) });
       const record = { email: 'ada@example.com', entries, checkins };
-      window.localStorage.setItem('kelvo:v1', JSON.stringify(record));
+      window.localStorage.setItem(recordKey, JSON.stringify(record));
       return { record, weekKeys: weeks.map(({ back }) => key(monday(back))), thisWeekKey: key(monday(0)) };
     },
-    { weeks, thisWeek },
+    { weeks, thisWeek, recordKey: STORAGE_KEY },
   );
 }
 
@@ -117,11 +120,11 @@ export async function workerInControl(page) {
 
 /** Makes every write of the record throw while the page's storage holds "fail-writes" = "yes". */
 export function failWritesOnDemand(context) {
-  return context.addInitScript(() => {
+  return context.addInitScript((recordKey) => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key, value) {
-      if (key === 'kelvo:v1' && localStorage.getItem('fail-writes') === 'yes') throw new Error('storage unavailable');
+      if (key === recordKey && localStorage.getItem('fail-writes') === 'yes') throw new Error('storage unavailable');
       return setItem.call(this, key, value);
     };
-  });
+  }, STORAGE_KEY);
 }

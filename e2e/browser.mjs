@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, launchChromium, PHONE } from '../scripts/chromium.mjs';
+import { STORAGE_KEY } from '../scripts/modelConstants.mjs';
 
 export { findChromium, PHONE };
 
@@ -87,7 +88,7 @@ export async function screenshot(page, name) {
 
 /** The stored record text, as the app left it in local storage. */
 export function storedRecord(page) {
-  return page.evaluate(() => window.localStorage.getItem('kelvo:v1'));
+  return page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
 }
 
 /**
@@ -97,7 +98,7 @@ export function storedRecord(page) {
  */
 export async function storedRecordBecomes(page, text, { timeout = 5000 } = {}) {
   try {
-    await page.waitForFunction((want) => window.localStorage.getItem('kelvo:v1') === want, text, { timeout, polling: 20 });
+    await page.waitForFunction(([key, want]) => window.localStorage.getItem(key) === want, [STORAGE_KEY, text], { timeout, polling: 20 });
   } catch {
     // The comparison in the test then shows what is stored instead.
   }

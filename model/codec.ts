@@ -104,6 +104,31 @@ function furtherMember(name: string, value: unknown): string | undefined {
   }
 }
 
+const checkinText = ({ slug, day, at }: CheckinRecord) => JSON.stringify({ slug, day, at: Math.round(at) });
+
+/** The list of check-ins last written, and its text. */
+let lastCheckins: { readonly list: readonly CheckinRecord[]; readonly text: string } | undefined;
+
+/**
+ * The text of a list of check-ins. A list is only ever replaced, never
+ * changed in place, and a check-in adds one to the end of the list before
+ * it: that list's text is then taken with the one check-in added to it, so
+ * the write after a check-in does not write out every check-in again.
+ */
+function checkinsText(list: readonly CheckinRecord[]): string {
+  const last = lastCheckins;
+  let text: string;
+  if (last !== undefined && last.list === list) return last.text;
+  if (last !== undefined && list.length === last.list.length + 1 && last.list.every((c, i) => list[i] === c)) {
+    const added = checkinText(list[list.length - 1]!);
+    text = last.list.length === 0 ? `[${added}]` : `${last.text.slice(0, -1)},${added}]`;
+  } else {
+    text = JSON.stringify(list.map(({ slug, day, at }) => ({ slug, day, at: Math.round(at) })));
+  }
+  lastCheckins = { list, text };
+  return text;
+}
+
 /**
  * The stored text of `state`: compact JSON with `email`, `entries` and
  * `checkins` first, then any further members that can be written. Written
@@ -117,10 +142,7 @@ export function serialize(state: StoreState): string {
       'entries',
       state.entries.map(({ slug, stake, week }) => ({ slug, stake, week })),
     ),
-    member(
-      'checkins',
-      state.checkins.map(({ slug, day, at }) => ({ slug, day, at: Math.round(at) })),
-    ),
+    `"checkins":${checkinsText(state.checkins)}`,
     ...Object.entries(state)
       .filter(([name]) => !KNOWN.has(name))
       .map(([name, value]) => furtherMember(name, value)),

@@ -12,7 +12,9 @@ import type { KeyValueStore } from './ports';
 export const deviceStorage: KeyValueStore = {
   getItem: async (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => window.localStorage.setItem(key, value),
+  removeItem: async (key) => window.localStorage.removeItem(key),
   readNow: (key) => window.localStorage.getItem(key),
+  writesHead: true,
 };
 
 ({ deviceStorage }) satisfies DeviceStorageModule;

@@ -7,6 +7,12 @@
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null | undefined>;
   setItem(key: string, value: string): Promise<unknown> | unknown;
+  removeItem(key: string): Promise<unknown> | unknown;
+  /**
+   * Whether a head (`recordHead.ts`) goes beside the record at each write:
+   * where a page reads it before the app runs (the browser).
+   */
+  readonly writesHead?: boolean;
   /**
    * The same read, answered at once, where the store can (the browser's
    * local storage): the start-up read then settles before the first drawing.

@@ -4,8 +4,7 @@
 // back at once, so the stored record is never touched.
 import type { QuotaModule } from './backup';
 import { devWarn } from './devWarn';
-
-const PROBE_KEY = 'kelvo:room-check';
+import { ROOM_CHECK_KEY as PROBE_KEY } from './storageKeys';
 
 export function hasRoomFor(recordText: string, currentText: string): boolean {
   // Local storage counts UTF-16 code units, as string lengths do.

@@ -5,7 +5,9 @@
  */
 import { devWarn } from './devWarn';
 import type { KeyValueStore, OtherTabs } from './ports';
+import { HEAD_KEY, headText } from './recordHead';
 import { STORAGE_KEY, type StoreState } from './state';
+import { REBUILDABLE_KEYS } from './storageKeys';
 import {
   initialEngine,
   isUnsaved,
@@ -15,6 +17,7 @@ import {
   type EngineState,
   type OperationRequest,
 } from './syncedRecord';
+import { writeTokens } from './writeToken';
 
 export type RecordSnapshot = {
   readonly state: StoreState;
@@ -41,15 +44,21 @@ export type SyncedRecord = {
    * Applies the request's rule now and writes its result. Settles true once
    * the rule was applied to the newest record this run could read and its
    * write was tried, false when it was dropped as belonging to someone no
-   * longer signed in.
+   * longer signed in. Where the record was made with `afterPaint`, a `quiet`
+   * operation (a check-in, whose own screen shows it only once it is written)
+   * is drawn into the screens only after its write, on the next frame, and
+   * settles then: the write does not wait for the drawing, nor share its
+   * frame.
    */
-  run(request: OperationRequest): Promise<boolean>;
+  run(request: OperationRequest, options?: { readonly quiet?: boolean }): Promise<boolean>;
 };
 
 export function createSyncedRecord(
   storage: KeyValueStore,
   tabs?: OtherTabs,
   readRetryMs: readonly number[] = READ_RETRY_MS,
+  /** Resolves after the next frame is drawn, where the drawing shares the thread with this work (the browser). */
+  afterPaint?: () => Promise<void>,
 ): SyncedRecord {
   let engine: EngineState = initialEngine(tabs !== undefined, readRetryMs);
   let snap: RecordSnapshot = { state: engine.view, ready: false, unsaved: false, elsewhere: 0 };
@@ -57,11 +66,19 @@ export function createSyncedRecord(
   const settles = new Map<number, (ok: boolean) => void>();
   let release: (() => void) | undefined;
   let lastId = 0;
+  const token = writeTokens();
+
+  /** The quiet operations not yet settled. */
+  const quiet = new Set<number>();
 
   function emit() {
     const { view: state, ready, elsewhere } = engine;
     const unsaved = isUnsaved(engine);
-    if (snap.state === state && snap.ready === ready && snap.unsaved === unsaved && snap.elsewhere === elsewhere) return;
+    if (snap.ready === ready && snap.unsaved === unsaved && snap.elsewhere === elsewhere) {
+      if (snap.state === state) return;
+      // A quiet operation not yet settled: the screens are drawn after its write.
+      if (quiet.size > 0) return;
+    }
     snap = { state, ready, unsaved, elsewhere };
     for (const listener of [...listeners]) listener();
   }
@@ -90,10 +107,21 @@ export function createSyncedRecord(
     engine = state;
     for (const effect of effects) {
       switch (effect.type) {
-        case 'settle':
-          settles.get(effect.id)?.(effect.ok);
+        case 'settle': {
+          const settle = settles.get(effect.id);
           settles.delete(effect.id);
+          if (!quiet.has(effect.id) || !afterPaint) {
+            settle?.(effect.ok);
+            break;
+          }
+          const { id, ok } = effect;
+          afterPaint().then(() => {
+            quiet.delete(id);
+            emit();
+            settle?.(ok);
+          });
           break;
+        }
         case 'warn':
           devWarn(effect.what, effect.error);
           break;
@@ -101,7 +129,10 @@ export function createSyncedRecord(
           read();
           break;
         case 'write':
-          write(effect.text);
+          write(effect.text, effect.signedIn);
+          break;
+        case 'free room':
+          freeRoom();
           break;
         case 'lock':
           lock();
@@ -131,17 +162,44 @@ export function createSyncedRecord(
     );
   }
 
-  function write(text: string) {
-    let landed: Promise<unknown>;
-    try {
-      landed = Promise.resolve(storage.setItem(STORAGE_KEY, text));
-    } catch (e) {
-      landed = Promise.reject(e);
+  /**
+   * Writes the record, and where the storage keeps one its head: taken away
+   * first and written after, so that a head never names a record that is not
+   * the one stored (a write that failed leaves the old record and no head).
+   */
+  async function writeRecord(text: string, signedIn: boolean) {
+    if (!storage.writesHead) {
+      await storage.setItem(STORAGE_KEY, text);
+      return;
     }
-    landed.then(
+    await storage.removeItem(HEAD_KEY);
+    await storage.setItem(STORAGE_KEY, text);
+    try {
+      await storage.setItem(HEAD_KEY, headText({ signedIn, id: token() }));
+    } catch (e) {
+      // The record is stored; without its head the page's start reads the record itself.
+      devWarn('the record’s head was not written', e);
+    }
+  }
+
+  function write(text: string, signedIn: boolean) {
+    writeRecord(text, signedIn).then(
       () => send({ type: 'write done' }),
       (error: unknown) => send({ type: 'write failed', error }),
     );
+  }
+
+  /** Gives up every key of the app's that it can rebuild; a key that cannot go is only warned of. */
+  function freeRoom() {
+    Promise.all(
+      REBUILDABLE_KEYS.map(async (key) => {
+        try {
+          await storage.removeItem(key);
+        } catch (e) {
+          devWarn(`${key} could not be given up for the record’s room`, e);
+        }
+      }),
+    ).then(() => send({ type: 'room freed' }));
   }
 
   function lock() {
@@ -183,8 +241,9 @@ export function createSyncedRecord(
       const stop = tabs?.watch(() => send({ type: 'other tab wrote' }));
       return () => stop?.();
     },
-    run(request) {
+    run(request, options) {
       const id = (lastId += 1);
+      if (options?.quiet && afterPaint) quiet.add(id);
       return new Promise<boolean>((settle) => {
         settles.set(id, settle);
         send({ type: 'queue', id, request });

@@ -69,6 +69,12 @@ export type StoreProviderProps = {
   storage?: KeyValueStore;
   /** Other tabs working on the same storage; by default the platform's own (none on phones). */
   tabs?: OtherTabs;
+  /**
+   * Resolves after the next frame is drawn, where drawing shares the thread
+   * with the store's work (the browser): a check-in is then written first and
+   * drawn into the screens on the frame after.
+   */
+  afterPaint?: () => Promise<void>;
 };
 
 function operationsOf(record: SyncedRecord): RecordOperations {
@@ -88,7 +94,8 @@ function operationsOf(record: SyncedRecord): RecordOperations {
     },
     checkIn: (slug, at = Date.now(), turn) => {
       if (signedOut('a check-in')) return Promise.resolve(false);
-      return record.run({ rule: (s) => checkInRule(s, slug, new Date(at)), bound: true, turn });
+      // Its own screen shows it once it is written: the screens beneath can be drawn after its write.
+      return record.run({ rule: (s) => checkInRule(s, slug, new Date(at)), bound: true, turn }, { quiet: true });
     },
     takeBack: (slug) => {
       // Today as the person saw it when they asked, so a midnight passed meanwhile takes nothing back.
@@ -103,9 +110,9 @@ function operationsOf(record: SyncedRecord): RecordOperations {
   };
 }
 
-export function StoreProvider({ children, storage, tabs }: StoreProviderProps) {
+export function StoreProvider({ children, storage, tabs, afterPaint }: StoreProviderProps) {
   const [record] = useState(() =>
-    createSyncedRecord(storage ?? deviceStorage, tabs ?? (storage ? undefined : openOtherTabs())),
+    createSyncedRecord(storage ?? deviceStorage, tabs ?? (storage ? undefined : openOtherTabs()), undefined, afterPaint),
   );
   const [operations] = useState(() => operationsOf(record));
   const [retry] = useState(() => () => void record.run({ rule: (s) => s, bound: false }));

@@ -23,6 +23,7 @@
  * sign-in comes after it and leaves it be.
  */
 import { parseStored, serialize } from './codec';
+import { isRoomError } from './room';
 import { isSignedIn } from './signedIn';
 import { INITIAL_STATE, type StoreState } from './state';
 
@@ -72,7 +73,9 @@ type Io =
   /** Waiting for the tabs' lock; inside it, reading the record again, then writing it. */
   | 'locking'
   | 'reading'
-  | 'writing';
+  | 'writing'
+  /** Giving up what the app can rebuild, for the record's room. */
+  | 'freeing';
 
 export type EngineState = {
   /** Whether other tabs share the storage: then every write reads the record again first, inside the lock. */
@@ -88,6 +91,8 @@ export type EngineState = {
   readonly ready: boolean;
   readonly opened: boolean;
   readonly writeFailed: boolean;
+  /** The last write failed for want of room even with the rebuildable keys given up: the next one gives them up first. */
+  readonly roomShort: boolean;
   /** Counts the changes of the person signed in, in the order this run saw them. */
   readonly turn: number;
   /** Counts those of the changes that another tab made. */
@@ -98,7 +103,13 @@ export type EngineState = {
   /** Another tab wrote while something else ran: read it next. */
   readonly refreshWanted: boolean;
   /** The write in flight: the operations it carries, and the record it writes. */
-  readonly batch?: { readonly ids: readonly number[]; readonly next: StoreState; readonly text: string };
+  readonly batch?: {
+    readonly ids: readonly number[];
+    readonly next: StoreState;
+    readonly text: string;
+    /** The rebuildable keys were given up for it. */
+    readonly freed: boolean;
+  };
 };
 
 export type EngineEvent =
@@ -114,11 +125,16 @@ export type EngineEvent =
   | { readonly type: 'locked' }
   | { readonly type: 'write done' }
   | { readonly type: 'write failed'; readonly error?: unknown }
+  /** What the app can rebuild has been given up (or tried to be). */
+  | { readonly type: 'room freed' }
   | { readonly type: 'other tab wrote' };
 
 export type Effect =
   | { readonly type: 'read' }
-  | { readonly type: 'write'; readonly text: string }
+  /** Writes the record's text; `signedIn` for the head beside it. */
+  | { readonly type: 'write'; readonly text: string; readonly signedIn: boolean }
+  /** Gives up what the app can rebuild (`REBUILDABLE_KEYS`), then sends `room freed`. */
+  | { readonly type: 'free room' }
   | { readonly type: 'lock' }
   | { readonly type: 'unlock' }
   /** Settles operation `id`: true once it was applied and its write tried, false when it was dropped. */
@@ -142,6 +158,7 @@ export function initialEngine(shared: boolean, readRetryMs: readonly number[] = 
     ready: false,
     opened: false,
     writeFailed: false,
+    roomShort: false,
     turn: 0,
     elsewhere: 0,
     io: 'idle',
@@ -249,8 +266,23 @@ class Step {
       this.failed(ids, error);
       return;
     }
-    this.set({ io: 'writing', batch: { ids, next, text } });
-    this.effects.push({ type: 'write', text });
+    this.set({ batch: { ids, next, text, freed: false } });
+    // A record that did not fit even then: the room is made before it is tried again.
+    if (this.s.roomShort) this.freeRoom();
+    else this.send();
+  }
+
+  /** Hands the batch's text to the storage. */
+  send() {
+    const batch = this.s.batch!;
+    this.set({ io: 'writing' });
+    this.effects.push({ type: 'write', text: batch.text, signedIn: isSignedIn(batch.next) });
+  }
+
+  /** Gives up what can be rebuilt for the batch, before it is written (again). */
+  freeRoom() {
+    this.set({ io: 'freeing', batch: { ...this.s.batch!, freed: true } });
+    this.effects.push({ type: 'free room' });
   }
 
   /** The write carrying `ids` failed: they stay in memory, to be carried by the next write. */
@@ -374,15 +406,25 @@ export function step(state: EngineState, event: EngineEvent): Stepped {
           base: batch.next,
           baseText: batch.text,
           writeFailed: false,
+          roomShort: false,
           pending: s().pending.filter((op) => !carried.has(op.id)),
         });
         t.replay();
         t.unlock();
+      } else if (isRoomError(event.error) && !batch.freed) {
+        // What the app can rebuild yields its room to the record.
+        t.freeRoom();
       } else {
+        t.set({ roomShort: isRoomError(event.error) });
         t.failed(batch.ids, event.error);
       }
       break;
     }
+
+    case 'room freed':
+      if (s().io !== 'freeing' || !s().batch) break;
+      t.send();
+      break;
 
     case 'other tab wrote':
       t.set({ refreshWanted: true });

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { StoreProvider, useRecordStatus } from '@/model/store';
 import { Column } from '@/ui/Column';
 import { SaveBanner } from '@/ui/SaveBanner';
+import { afterPaint } from '@/ui/afterPaint';
 import { registerAppWorker } from '@/ui/appWorker';
 import { useReminderAlerts } from '@/ui/reminders/useReminderAlerts';
 import { watchFirstInput } from '@/ui/firstInput';
@@ -21,7 +22,8 @@ watchFirstInput();
 
 export default function Layout() {
   return (
-    <StoreProvider>
+    // In the browser the drawing shares the app's thread: a check-in is written before it is drawn.
+    <StoreProvider afterPaint={Platform.OS === 'web' ? afterPaint : undefined}>
       <Root />
     </StoreProvider>
   );

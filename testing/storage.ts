@@ -29,6 +29,11 @@ export type StorageTab = OtherTabs & {
  *
  * - `readFault`, `writeFault`: fail every read or write that way.
  * - `maxLength`: a write of a longer text throws the quota error (a full origin).
+ * - `room`: the characters the whole storage holds, keys and values, as a
+ *   browser counts an origin's: a write that would go beyond throws the
+ *   quota error.
+ * - `writesHead`: the store keeps the record's head beside it, as the
+ *   browser's does.
  * - `holdReads`: reads answer with the text stored when they were asked, once
  *   `releaseReads()` is called (a slow start-up read).
  * - `holdWrites`: writes wait in `held` until the test settles each, in any order.
@@ -85,6 +90,11 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
         if (!fake.holdReads) return Promise.resolve(found);
         return new Promise((resolve) => readers.push(() => resolve(found)));
       },
+      removeItem(key) {
+        data.delete(key);
+        return Promise.resolve();
+      },
+      ...(switches.writesHead && { writesHead: true }),
       ...(switches.readsAtOnce && {
         readNow(key: string) {
           // A read at once can only throw.
@@ -94,7 +104,8 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
       }),
       setItem(key, value) {
         fake.calls.push(value);
-        const fault = value.length > fake.maxLength ? 'quota thrown' : fake.writeFault;
+        const full = value.length > fake.maxLength || fake.used() - (data.has(key) ? key.length + data.get(key)!.length : 0) + key.length + value.length > fake.room;
+        const fault = full ? 'quota thrown' : fake.writeFault;
         if (fault === 'throws') throw new Error('disk I/O error');
         if (fault === 'rejects') return Promise.reject(new Error('disk I/O error'));
         if (fault === 'quota thrown') throw quotaError();
@@ -158,6 +169,7 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
     readFault: undefined as ReadFault | undefined,
     writeFault: undefined as WriteFault | undefined,
     maxLength: Infinity,
+    room: Infinity,
     holdReads: false,
     holdWrites: false,
     writeDelay: undefined as (() => number) | undefined,
@@ -168,6 +180,8 @@ export function fakeStorage(text?: string, switches: Partial<Switches> = {}) {
     readsAtOnce: false,
     /** How many reads were asked for. */
     reads: 0,
+    /** The characters stored now, keys and values. */
+    used: () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0),
     ...switches,
     /** Answers the reads held so far and lets later ones through. */
     releaseReads() {
@@ -195,6 +209,8 @@ type Switches = {
   readFault: ReadFault;
   writeFault: WriteFault;
   maxLength: number;
+  room: number;
+  writesHead: boolean;
   holdReads: boolean;
   holdWrites: boolean;
   writeDelay: () => number;

@@ -13,6 +13,8 @@ type OpenOptions<X> = {
   also?: () => X;
   /** Wait until the start-up read has settled (the default). */
   ready?: boolean;
+  /** The next frame, as the browser's drawing has it (see StoreProvider). */
+  afterPaint?: () => Promise<void>;
 };
 
 /**
@@ -21,10 +23,10 @@ type OpenOptions<X> = {
  * its operations, `status()` how it stands on the device; `renders` lists
  * `[ready, email]` of every drawing.
  */
-export async function openStore<X = undefined>({ storage, tabs, also, ready = true }: OpenOptions<X> = {}) {
+export async function openStore<X = undefined>({ storage, tabs, also, ready = true, afterPaint }: OpenOptions<X> = {}) {
   const renders: [boolean, unknown][] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <StoreProvider storage={storage} tabs={tabs}>
+    <StoreProvider storage={storage} tabs={tabs} afterPaint={afterPaint}>
       {children}
     </StoreProvider>
   );

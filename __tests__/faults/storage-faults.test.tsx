@@ -2,7 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { parseStored, serialize } from '@/model/codec';
 import { checkInRule, joinRule, signInRule } from '@/model/rules';
+import { HEAD_KEY, parseHead } from '@/model/recordHead';
 import { INITIAL_STATE, STORAGE_KEY, type StoreState } from '@/model/state';
+import { APPEARANCE_KEY } from '@/model/appearance';
+import { FIRED_KEY, KEPT_TODAY } from '@/model/storageKeys';
 import { fakeStorage, type WriteFault } from '@/testing/storage';
 import { openStore } from '@/testing/store';
 
@@ -31,6 +34,84 @@ afterEach(() => {
   process.off('unhandledRejection', onUnhandled);
   expect(unhandled).toEqual([]);
   jest.useRealTimers();
+});
+
+describe('the record’s room', () => {
+  const KEPT = 'x'.repeat(4000);
+  /** A browser's storage holding the record, its head, a kept drawing, reminders' marks and the appearance, with `spare` characters left. */
+  function fullStorage(spare: number) {
+    const backend = fakeStorage(STORED, { writesHead: true, readsAtOnce: true });
+    backend.data.set(HEAD_KEY, '1 first.1');
+    backend.data.set(KEPT_TODAY, KEPT);
+    backend.data.set(FIRED_KEY, '{"r":1}');
+    backend.data.set(APPEARANCE_KEY, 'dark');
+    backend.room = backend.used() + spare;
+    return backend;
+  }
+  const joined = (backend: ReturnType<typeof fakeStorage>) => parseStored(backend.data.get(STORAGE_KEY)).entries.map((e) => e.slug);
+
+  it.each<[string, number, { joined: string[]; kept: boolean; unsaved: boolean }]>([
+    ['room to spare: written, nothing given up', 1000, { joined: ['gym-4x', 'read-20'], kept: true, unsaved: false }],
+    ['full to the last character: what can be rebuilt is given up, and the join lands', 0, { joined: ['gym-4x', 'read-20'], kept: false, unsaved: false }],
+    ['short of more than all of it: nothing lands, and the banner is up', -5000, { joined: ['gym-4x'], kept: false, unsaved: true }],
+  ])('%s', async (_, spare, expected) => {
+    const backend = fullStorage(spare);
+    const store = await openStore({ storage: backend.storage });
+    await act(() => store.ops().join('read-20', 50));
+    await drain();
+    expect(joined(backend)).toEqual(expected.joined);
+    expect(backend.data.has(KEPT_TODAY)).toBe(expected.kept);
+    expect(backend.data.get(APPEARANCE_KEY)).toBe('dark');
+    expect(store.status().unsaved).toBe(expected.unsaved);
+    expect(store.record().entries.map((e) => e.slug)).toEqual(['gym-4x', 'read-20']);
+    // A head is there only beside the record it names.
+    const head = parseHead(backend.data.get(HEAD_KEY));
+    if (expected.unsaved) expect(head).toBeNull();
+    else expect(head).toMatchObject({ signedIn: true, id: expect.not.stringMatching(/^first\./) });
+  });
+
+  it('“Try again” once there is room: the room is made again and the record lands', async () => {
+    const backend = fullStorage(-5000);
+    const store = await openStore({ storage: backend.storage });
+    await act(() => store.ops().join('read-20', 50));
+    await drain();
+    expect(store.status().unsaved).toBe(true);
+    // Another key of the app comes back meanwhile (a page that kept its drawing again), and the room is made again.
+    backend.data.set(KEPT_TODAY, KEPT);
+    backend.room = backend.used() + 100;
+    await act(() => store.status().retry());
+    await drain();
+    expect(joined(backend)).toEqual(['gym-4x', 'read-20']);
+    expect(backend.data.has(KEPT_TODAY)).toBe(false);
+    expect(store.status().unsaved).toBe(false);
+  });
+
+  it('writes the head after its record, and a new token each time', async () => {
+    const backend = fakeStorage(STORED, { writesHead: true });
+    const order: string[] = [];
+    const { setItem, removeItem } = backend.storage;
+    backend.storage.setItem = (key, value) => (order.push(`set ${key}`), setItem(key, value));
+    backend.storage.removeItem = (key) => (order.push(`remove ${key}`), removeItem(key));
+    const store = await openStore({ storage: backend.storage });
+    await act(() => store.ops().join('read-20', 50));
+    await drain();
+    const first = parseHead(backend.data.get(HEAD_KEY));
+    await act(() => store.ops().signOut());
+    await drain();
+    const second = parseHead(backend.data.get(HEAD_KEY));
+    expect(order).toEqual([`remove ${HEAD_KEY}`, `set ${STORAGE_KEY}`, `set ${HEAD_KEY}`, `remove ${HEAD_KEY}`, `set ${STORAGE_KEY}`, `set ${HEAD_KEY}`]);
+    expect(first).toMatchObject({ signedIn: true });
+    expect(second).toMatchObject({ signedIn: false });
+    expect(second!.id).not.toBe(first!.id);
+  });
+
+  it('a phone’s store keeps no head', async () => {
+    const backend = fakeStorage(STORED);
+    const store = await openStore({ storage: backend.storage });
+    await act(() => store.ops().join('read-20', 50));
+    await drain();
+    expect(backend.data.has(HEAD_KEY)).toBe(false);
+  });
 });
 
 describe('writes that fail', () => {

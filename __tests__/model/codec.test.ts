@@ -103,6 +103,26 @@ describe('serialize', () => {
     );
   });
 
+  it('writes a list of check-ins with one added as it writes it whole, whatever came before', () => {
+    // Each list written whole, as JSON writes it, for comparison.
+    const whole = (list: readonly StoreState['checkins'][number][]) =>
+      `{"email":null,"entries":[],"checkins":${JSON.stringify(list.map(({ slug, day, at }) => ({ slug, day, at: Math.round(at) })))}}`;
+    const odd = { slug: 'b "\u2028 ✓', day: '2024-03-13', at: 1710237600000.6 };
+    const first = [checkin];
+    const lists = [
+      [],
+      [odd], // one added to the empty list
+      first,
+      [...first, odd], // one added
+      [...first, odd], // the same check-ins in another list
+      [checkin, { ...odd, day: '2024-03-14' }], // the same length, one check-in replaced
+      [checkin, odd, odd], // one longer than the list before, but not that list with one added
+      [odd, checkin], // one taken away
+      [odd, checkin, { slug: 'x', day: 'y', at: NaN }],
+    ];
+    for (const list of lists) expect(serialize({ ...INITIAL_STATE, checkins: list })).toBe(whole(list));
+  });
+
   it('reads back what it wrote, further members included', () => {
     const text = '{"email":"a@b.co","entries":[{"slug":"read-20","stake":50,"week":"2024-03-11"}],"checkins":[],"v":2}';
     expect(serialize(parseStored(text))).toBe(text);

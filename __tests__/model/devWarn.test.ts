@@ -11,6 +11,7 @@ const failing = {
   setItem: async () => {
     throw new Error('disk full');
   },
+  removeItem: async () => undefined,
 };
 
 describe('a failure dropped on purpose', () => {
@@ -28,7 +29,7 @@ describe('a failure dropped on purpose', () => {
     [
       'a failed write',
       async () => {
-        const record = createSyncedRecord({ getItem: async () => null, setItem: failing.setItem }, undefined, []);
+        const record = createSyncedRecord({ ...failing, getItem: async () => null }, undefined, []);
         record.open();
         await flush();
         await record.run({ rule: (s) => s, bound: false });

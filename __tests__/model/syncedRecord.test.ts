@@ -10,6 +10,7 @@ import {
   type EngineState,
   type OperationRequest,
 } from '@/model/syncedRecord';
+import { quotaError } from '@/testing/storage';
 
 // The record's step function alone: tables of events, each answered from one
 // stored text shared by the tabs, and the stored text, the views and the
@@ -40,6 +41,8 @@ type Row =
   | [Tab, 'locked']
   | [Tab, 'write lands']
   | [Tab, 'write fails']
+  | [Tab, 'write refused for room']
+  | [Tab, 'room freed']
   | [Tab, 'hears']
   | [Tab, 'queue', number, OperationRequest]
   | ['B writes', string];
@@ -91,6 +94,12 @@ function run(stored: string | undefined, rows: Row[], shared = true) {
         break;
       case 'write fails':
         send(tab, { type: 'write failed', error: new Error('disk full') });
+        break;
+      case 'write refused for room':
+        send(tab, { type: 'write failed', error: quotaError() });
+        break;
+      case 'room freed':
+        send(tab, { type: 'room freed' });
         break;
       case 'hears':
         send(tab, { type: 'other tab wrote' });
@@ -209,6 +218,62 @@ describe('one tab', () => {
     );
     expect(kinds(r.effects.A)).toEqual(['read', 'lock', 'write', 'settle 1 true', 'unlock']);
     expect(r.stored).toBe(serialize(fold(ADA, join('read-20').rule)));
+  });
+});
+
+describe('the record’s room', () => {
+  const stake = join('read-20');
+  const staked = serialize(fold(ADA, stake.rule));
+  const refused: Row[] = [...opened('A'), ['A', 'queue', 1, stake], ['A', 'locked'], ['A', 'read'], ['A', 'write refused for room']];
+  // After the read of the open.
+  const afterOpen = (r: ReturnType<typeof run>) => kinds(r.effects.A).slice(1);
+  it.each<[string, Row[], { effects: string[]; stored: string; unsaved: boolean }]>([
+    [
+      'refused for room: what can be rebuilt given up, then written again',
+      [...refused, ['A', 'room freed'], ['A', 'write lands']],
+      { effects: ['lock', 'read', 'write', 'free room', 'write', 'settle 1 true', 'unlock'], stored: staked, unsaved: false },
+    ],
+    [
+      'refused again with the room made: unsaved, and given up once only',
+      [...refused, ['A', 'room freed'], ['A', 'write refused for room']],
+      { effects: ['lock', 'read', 'write', 'free room', 'write', 'warn', 'settle 1 true', 'unlock'], stored: ADA, unsaved: true },
+    ],
+    [
+      'tried again after that (“Try again”): the room made first, then written',
+      [...refused, ['A', 'room freed'], ['A', 'write refused for room'], ['A', 'queue', 2, { rule: (x) => x, bound: false }], ['A', 'locked'], ['A', 'read'], ['A', 'room freed'], ['A', 'write lands']],
+      {
+        effects: ['lock', 'read', 'write', 'free room', 'write', 'warn', 'settle 1 true', 'unlock', 'lock', 'read', 'free room', 'write', 'settle 2 true', 'unlock'],
+        stored: staked,
+        unsaved: false,
+      },
+    ],
+    [
+      'another failure than room: unsaved at once, nothing given up',
+      [...opened('A'), ['A', 'queue', 1, stake], ['A', 'locked'], ['A', 'read'], ['A', 'write fails']],
+      { effects: ['lock', 'read', 'write', 'warn', 'settle 1 true', 'unlock'], stored: ADA, unsaved: true },
+    ],
+    [
+      'a write that lands after a room short: the next one is written at once again',
+      [...refused, ['A', 'room freed'], ['A', 'write lands'], ['A', 'queue', 2, checkIn('read-20')], ...written('A')],
+      { effects: ['lock', 'read', 'write', 'free room', 'write', 'settle 1 true', 'unlock', 'lock', 'read', 'write', 'settle 2 true', 'unlock'], stored: serialize(fold(ADA, stake.rule, checkIn('read-20').rule)), unsaved: false },
+    ],
+    [
+      'a room freed that nobody waits for changes nothing',
+      [...opened('A'), ['A', 'room freed']],
+      { effects: [], stored: ADA, unsaved: false },
+    ],
+  ])('%s', (_, rows, expected) => {
+    const r = run(ADA, rows);
+    expect(afterOpen(r)).toEqual(expected.effects);
+    expect(r.stored).toBe(expected.stored);
+    expect(isUnsaved(r.tabs.A)).toBe(expected.unsaved);
+    // What was done is shown either way, stored or held in memory.
+    if (rows.some((row) => row[1] === 'queue')) expect(serialize(r.view('A'))).not.toBe(ADA);
+  });
+
+  it('names the record written as someone’s or nobody’s, for its head', () => {
+    const r = run(ADA, [...opened('A'), ['A', 'queue', 1, signOut], ...written('A'), ['A', 'queue', 2, signIn('bo@example.com')], ...written('A')]);
+    expect(r.effects.A.filter((e) => e.type === 'write').map((e) => e.type === 'write' && e.signedIn)).toEqual([false, true]);
   });
 });
 

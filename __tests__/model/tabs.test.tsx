@@ -252,6 +252,38 @@ describe('a check-in whose pause was running', () => {
   });
 });
 
+describe('while another tab holds the lock', () => {
+  it('a stake is drawn at once; a check-in after its write and the next frame, as its own screen shows it then', async () => {
+    const profile = browserProfile(SEED);
+    let frame = () => {};
+    const tab = profile.tab();
+    const a = await openStore({ storage: tab.storage, tabs: tab, afterPaint: () => new Promise<void>((drawn) => (frame = drawn)) });
+    let release = () => {};
+    void profile.tab().exclusive(() => new Promise<void>((done) => (release = done)));
+    await settle();
+
+    await act(() => a.ops().join('water-2l', 50));
+    await settle();
+    expect(a.record().entries.map((e) => e.slug)).toEqual(['gym-4x', 'read-20', 'water-2l']);
+    let recorded: boolean | undefined;
+    await act(() => void a.ops().checkIn('gym-4x').then((ok) => (recorded = ok)));
+    await settle();
+    expect(a.record().checkins).toEqual([]);
+    expect(recorded).toBeUndefined();
+
+    await act(async () => release());
+    await settle();
+    expect(parseStored(profile.stored()).checkins.map((c) => c.slug)).toEqual(['gym-4x']);
+    expect(a.record().checkins).toEqual([]);
+    expect(recorded).toBeUndefined();
+
+    await act(async () => frame());
+    await settle();
+    expect(recorded).toBe(true);
+    expect(a.record().checkins.map((c) => c.slug)).toEqual(['gym-4x']);
+  });
+});
+
 describe('writes that fail', () => {
   it.each<WriteFault>(['quota rejected', 'quota thrown', 'throws', 'rejects'])(
     'every write %s: unsaved, everything kept in memory; the next write that lands carries it all, and unsaved goes',

@@ -266,6 +266,26 @@ describe('the pause, with the clock moved', () => {
   );
 });
 
+describe('the pause', () => {
+  it('counts from the capture: the photo of a camera slow to hand it over is still shown for the whole pause', async () => {
+    await seed(signedIn({ entries: [entry({ slug: 'read-20', week: WEEK })] }));
+    const capture = deferred<{ uri?: string }>();
+    mockCapture.mockReturnValueOnce(capture.promise);
+    await renderApp('/checkin/read-20');
+    await screen.findByText('Read 20 pages · Day 1');
+
+    await fireEvent.press(shutter());
+    await settle(600);
+    await act(async () => capture.resolve({ uri: PHOTO }));
+    expect(screen.getByText('Checking your photo…')).toBeTruthy();
+    await settle(1399);
+    expect(await checkinsOf('read-20')).toEqual([]);
+    await settle(1);
+    expect(screen.getByText('Verified · Day 1 done')).toBeTruthy();
+    expect(await checkinsOf('read-20')).toEqual([{ slug: 'read-20', day: TODAY, at: NOW.getTime() }]);
+  });
+});
+
 describe('a check that records nothing', () => {
   it('aims again with the live picture and says why when someone else signed in meanwhile', async () => {
     mockAsTab = true;

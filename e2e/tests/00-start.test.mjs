@@ -8,6 +8,7 @@ import sharp from 'sharp';
 
 import { BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
 import { difference, recordFrames } from '../frames.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 const TEXTS = [
   'Put money on',
@@ -187,7 +188,7 @@ test('a signed-in start never paints the welcome screen', async () => {
   const { page, context } = await phonePage(browser);
   await context.addInitScript({
     content: `
-      localStorage.setItem('kelvo:v1', ${JSON.stringify(SIGNED_IN)});
+      localStorage.setItem(${JSON.stringify(STORAGE_KEY)}, ${JSON.stringify(SIGNED_IN)});
       window.__welcomeFrames = 0;
       window.__frames = 0;
       const sample = () => {

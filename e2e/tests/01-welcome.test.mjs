@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -55,9 +56,7 @@ test('a new person reads the steps, signs in and stays signed in after a reload'
 test('every address of the app opens directly', async () => {
   const { page, context } = await phonePage(browser);
   await page.goto(BASE_URL);
-  await page.evaluate(() =>
-    localStorage.setItem('kelvo:v1', '{"email":"ada@example.com","entries":[],"checkins":[]}'),
-  );
+  await page.evaluate((key) => localStorage.setItem(key, '{"email":"ada@example.com","entries":[],"checkins":[]}'), STORAGE_KEY);
   for (const path of ['/challenges', '/you', '/challenge/read-20', '/welcome']) {
     const res = await page.goto(BASE_URL + path);
     assert.equal(res.status(), 200);

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
 import { photosDrawn } from '../app.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -26,9 +27,7 @@ const mondayKey = (page) =>
 test('a person browses the list, joins "Gym 4x" with $50 and sees it joined', async () => {
   const { page, context } = await phonePage(browser);
   await page.goto(BASE_URL);
-  await page.evaluate(() =>
-    localStorage.setItem('kelvo:v1', '{"email":"ada@example.com","entries":[],"checkins":[]}'),
-  );
+  await page.evaluate((key) => localStorage.setItem(key, '{"email":"ada@example.com","entries":[],"checkins":[]}'), STORAGE_KEY);
   await page.goto(`${BASE_URL}/challenges`);
   await page.getByText(LIST_NOTE).waitFor();
   await photosDrawn(page);
@@ -88,9 +87,7 @@ test('a person browses the list, joins "Gym 4x" with $50 and sees it joined', as
 test('opened by address, "Back" goes to the list, and an unknown challenge goes there too', async () => {
   const { page, context } = await phonePage(browser);
   await page.goto(BASE_URL);
-  await page.evaluate(() =>
-    localStorage.setItem('kelvo:v1', '{"email":"ada@example.com","entries":[],"checkins":[]}'),
-  );
+  await page.evaluate((key) => localStorage.setItem(key, '{"email":"ada@example.com","entries":[],"checkins":[]}'), STORAGE_KEY);
   await page.goto(`${BASE_URL}/challenge/read-20`);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByText(LIST_NOTE).waitFor();

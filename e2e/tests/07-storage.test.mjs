@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
 import { failWritesOnDemand, photosDrawn, pressShutter, seedRecord } from '../app.mjs';
+import { APPEARANCE_KEY, FIRED_KEY, KEPT_TODAY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -44,7 +45,7 @@ const thisWeek = (page) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
 
-const store = (page, text) => page.evaluate((t) => window.localStorage.setItem('kelvo:v1', t), text);
+const store = (page, text) => page.evaluate(([key, t]) => window.localStorage.setItem(key, t), [STORAGE_KEY, text]);
 const todayShown = (page) => page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
 const welcomeShown = (page) => page.getByText('Pick a habit').filter({ visible: true }).waitFor();
 
@@ -92,7 +93,7 @@ test('a record with check-ins null opens Today with its stakes, and the first jo
   await screenshot(page, 'storage-checkins-null');
 
   await joinByAddress(page, 'read-20');
-  await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('read-20'));
+  await page.waitForFunction((key) => window.localStorage.getItem(key).includes('read-20'), STORAGE_KEY);
   const text = await storedRecord(page);
   assert.equal(recordFault(text), undefined);
   assert.deepEqual(JSON.parse(text), {
@@ -121,7 +122,7 @@ test('a record carrying a member nested 100,000 levels deep opens Today, and the
   await page.getByText('Gym 4x').first().waitFor();
 
   await joinByAddress(page, 'read-20');
-  await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('read-20'));
+  await page.waitForFunction((key) => window.localStorage.getItem(key).includes('read-20'), STORAGE_KEY);
   // The record is written whole. The deep member travels with it where the engine can write
   // it again (Chromium can); where it cannot, it alone is left out.
   const text = await storedRecord(page);
@@ -158,18 +159,18 @@ function fillStorage(page, room) {
 test('a storage too full for the grown record: the banner says so, and once there is room Try again saves it', async () => {
   const { page, context } = await phonePage(browser);
   // Notes each write of the record that the browser refuses, by the error's name.
-  await context.addInitScript(() => {
+  await context.addInitScript((recordKey) => {
     window.__refused = [];
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key, value) {
       try {
         return setItem.call(this, key, value);
       } catch (e) {
-        if (key === 'kelvo:v1') window.__refused.push(e.name);
+        if (key === recordKey) window.__refused.push(e.name);
         throw e;
       }
     };
-  });
+  }, STORAGE_KEY);
   await page.goto(BASE_URL);
   const week = await thisWeek(page);
   const first = '{"email":"ada@example.com","entries":[],"checkins":[]}';
@@ -182,7 +183,7 @@ test('a storage too full for the grown record: the banner says so, and once ther
   page.on('pageerror', (e) => errors.push(e));
 
   await joinByAddress(page, 'gym-4x');
-  await page.waitForFunction(() => window.localStorage.getItem('kelvo:v1').includes('gym-4x'));
+  await page.waitForFunction((key) => window.localStorage.getItem(key).includes('gym-4x'), STORAGE_KEY);
   const written = await storedRecord(page);
   assert.equal(written, `{"email":"ada@example.com","entries":[{"slug":"gym-4x","stake":25,"week":"${week}"}],"checkins":[]}`);
   const banner = page.getByRole('alert').filter({ hasText: 'Not saved on this device' });
@@ -194,9 +195,10 @@ test('a storage too full for the grown record: the banner says so, and once ther
   await page.getByRole('button', { name: 'Join for $25' }).click();
   await page.getByRole('button', { name: /Read 20 pages/ }).first().waitFor();
 
-  // Its write did not fit: the stored record is the last one written whole, and the banner says so.
-  await page.waitForFunction(() => window.__refused.length > 0);
-  assert.deepEqual(await page.evaluate(() => window.__refused), ['QuotaExceededError']);
+  // Its write did not fit, even with what the app can rebuild given up: the stored record is the
+  // last one written whole, and the banner says so.
+  await page.waitForFunction(() => window.__refused.length > 1);
+  assert.deepEqual(await page.evaluate(() => window.__refused), ['QuotaExceededError', 'QuotaExceededError']);
   assert.equal(await storedRecord(page), written);
   await banner.waitFor();
   await page.getByRole('tab', { name: 'Today' }).click();
@@ -207,7 +209,7 @@ test('a storage too full for the grown record: the banner says so, and once ther
 
   // Still full: Try again is refused too, and the banner stays.
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.waitForFunction(() => window.__refused.length > 1);
+  await page.waitForFunction(() => window.__refused.length > 2);
   await banner.waitFor();
 
   await page.evaluate(() => localStorage.removeItem('filler-0'));
@@ -221,6 +223,65 @@ test('a storage too full for the grown record: the banner says so, and once ther
   await todayShown(page);
   await page.getByText('Read 20 pages').first().waitFor();
   await page.getByText('Gym 4x').first().waitFor();
+  await context.close();
+});
+
+test('a storage full to the last character: the kept drawing and the marks make room, and a join lands and stays', async () => {
+  const { page, context } = await phonePage(browser);
+  await seedRecord(page, { joined: ['gym-4x'] });
+  await page.goto(BASE_URL);
+  await todayShown(page);
+  // Today drawn and kept for the next start; a reminder's mark and the appearance beside them.
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_TODAY, { timeout: 15_000 });
+  await page.evaluate(
+    ([fired, appearance]) => {
+      localStorage.setItem(fired, '{"gym-4x@2020-01-01":1}');
+      localStorage.setItem(appearance, 'light');
+    },
+    [FIRED_KEY, APPEARANCE_KEY],
+  );
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await fillStorage(page, 0);
+  // And the last few characters: the first filler grows until not one more fits.
+  await page.evaluate(() => {
+    for (let more = 1; ; more += 1) {
+      try {
+        localStorage.setItem('filler-0', localStorage.getItem('filler-0') + 'x');
+      } catch {
+        return more;
+      }
+    }
+  });
+  assert.equal(
+    await page.evaluate(() => {
+      try {
+        localStorage.setItem('z', '');
+        return 'took one more character';
+      } catch (e) {
+        return e.name;
+      }
+    }),
+    'QuotaExceededError',
+  );
+
+  await joinByAddress(page, 'read-20');
+  await page.waitForFunction((key) => localStorage.getItem(key).includes('read-20'), STORAGE_KEY);
+  const banner = page.getByRole('alert').filter({ hasText: 'Not saved on this device' });
+  assert.equal(await banner.count(), 0, 'no banner: the record found its room');
+  const left = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k) !== null), [KEPT_TODAY, FIRED_KEY, APPEARANCE_KEY]);
+  assert.deepEqual(left, [false, false, true], 'the kept drawing and the marks given up, the appearance kept');
+  assert.equal(recordFault(await storedRecord(page)), undefined);
+
+  await page.reload();
+  await page.getByRole('button', { name: /Read 20 pages/ }).first().waitFor();
+  await page.goto(BASE_URL);
+  await todayShown(page);
+  await page.getByText('Read 20 pages').first().waitFor();
+  await page.getByText('Gym 4x').first().waitFor();
+  assert.equal(await banner.count(), 0);
+  await screenshot(page, 'storage-full-room-made');
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
@@ -276,14 +337,14 @@ test('a storage whose setItem throws: the banner shows over the check-in and Tod
 
 test('a start-up read that keeps failing: the banner shows, nothing is written over, and the stored record is kept once it reads', async () => {
   const { page, context } = await phonePage(browser);
-  await context.addInitScript(() => {
+  await context.addInitScript((recordKey) => {
     const getItem = Storage.prototype.getItem;
-    window.__storedText = () => getItem.call(localStorage, 'kelvo:v1');
+    window.__storedText = () => getItem.call(localStorage, recordKey);
     Storage.prototype.getItem = function (key) {
-      if (key === 'kelvo:v1' && getItem.call(this, 'fail-reads') === 'yes') throw new Error('storage unavailable');
+      if (key === recordKey && getItem.call(this, 'fail-reads') === 'yes') throw new Error('storage unavailable');
       return getItem.call(this, key);
     };
-  });
+  }, STORAGE_KEY);
   await seedRecord(page, { joined: ['gym-4x'] });
   const before = await storedRecord(page);
   await page.evaluate(() => localStorage.setItem('fail-reads', 'yes'));

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord, storedRecordBecomes } from '../browser.mjs';
 import { photosDrawn, seedRecord, todayKey } from '../app.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -43,10 +44,10 @@ async function importFile(page, buffer, name = 'backup.json') {
 /** The seeded record with a further member in characters beyond ASCII, as the app writes it. */
 async function seedWithNote(page) {
   await seedRecord(page, { joined: ['read-20', 'gym-4x'], checkedIn: ['read-20'] });
-  await page.evaluate(() => {
-    const text = localStorage.getItem('kelvo:v1');
-    localStorage.setItem('kelvo:v1', `${text.slice(0, -1)},"note":"naïve – “quoted” 💪"}`);
-  });
+  await page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    localStorage.setItem(key, `${text.slice(0, -1)},"note":"naïve – “quoted” 💪"}`);
+  }, STORAGE_KEY);
 }
 
 test('export a seeded record, import it into a fresh profile: the same record and the same Today', async () => {

@@ -23,6 +23,7 @@ import { appModule } from '../../scripts/page-scripts.mjs';
 import { threeRingRecord } from '../../scripts/records.mjs';
 import { mainModule, moduleDeps, sameStart, startSteps, stepsTail } from '../../scripts/start-steps.mjs';
 import { BASE_URL, DIST_DIR, launch, phonePage } from '../browser.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 const { FACES_WAIT_MS } = await appModule('ui/start/startTimes.ts');
 
@@ -207,7 +208,7 @@ async function startTimes(record, { stallFace } = {}) {
   try {
     // A face whose answer never comes: the request is held, never answered.
     if (stallFace) await page.route(`**/${stallFace}.*.woff2`, () => {});
-    if (record) await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), record);
+    if (record) await context.addInitScript(([key, r]) => localStorage.setItem(key, r), [STORAGE_KEY, record]);
     const start = Date.now();
     const fonts = [];
     const parts = [];
@@ -244,7 +245,7 @@ test('on a signed-in start, the parts with the hint hold most of the code that r
   const listed = startedParts(readFileSync(join(DIST_DIR, 'index.html'), 'utf8'));
   const { context, page } = await phonePage(browser);
   try {
-    await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), threeRingRecord());
+    await context.addInitScript(([key, r]) => localStorage.setItem(key, r), [STORAGE_KEY, threeRingRecord()]);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { compile } from '../../bench/compile.mjs';
 import { launch } from '../browser.mjs';
+import { HEAD_KEY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 let server;
@@ -26,33 +27,44 @@ after(async () => {
   server?.close();
 });
 
-test('three pages writing the record in turn under the lock, 200 times each: every write is kept', async () => {
-  const script = `globalThis.__DEV__ = false;\n${compile('model/otherTabs.web.ts', '__otherTabs')}`;
-  const context = await browser.newContext();
-  try {
-    const pages = [];
-    for (let i = 0; i < 3; i++) {
-      const page = await context.newPage();
-      await page.goto(origin);
-      await page.addScriptTag({ content: script });
-      pages.push(page);
+// Each write as the app makes it (its head taken away, the record written, then a new head,
+// whose token names the write in the marks), and the record alone (no head: the marks name
+// the text by its digest).
+for (const withHead of [true, false]) {
+  test(`three pages writing the record in turn under the lock, 200 times each, ${withHead ? 'each with its head' : 'with no head'}: every write is kept`, async () => {
+    const script = `globalThis.__DEV__ = false;\n${compile('model/otherTabs.web.ts', '__otherTabs')}`;
+    const context = await browser.newContext();
+    try {
+      const pages = [];
+      for (let i = 0; i < 3; i++) {
+        const page = await context.newPage();
+        await page.goto(origin);
+        await page.addScriptTag({ content: script });
+        pages.push(page);
+      }
+      await pages[0].evaluate((key) => localStorage.setItem(key, '0'), STORAGE_KEY);
+      const N = 200;
+      await Promise.all(
+        pages.map((page, p) =>
+          page.evaluate(
+            async ([n, key, headKey, withHead, p]) => {
+              const tabs = globalThis.__otherTabs.openOtherTabs();
+              for (let i = 0; i < n; i++) {
+                await tabs.exclusive(async () => {
+                  const next = String(Number(localStorage.getItem(key)) + 1);
+                  if (withHead) localStorage.removeItem(headKey);
+                  localStorage.setItem(key, next);
+                  if (withHead) localStorage.setItem(headKey, `1 p${p}.${i}`);
+                });
+              }
+            },
+            [N, STORAGE_KEY, HEAD_KEY, withHead, p],
+          ),
+        ),
+      );
+      assert.equal(await pages[0].evaluate((key) => localStorage.getItem(key), STORAGE_KEY), String(3 * N));
+    } finally {
+      await context.close();
     }
-    await pages[0].evaluate(() => localStorage.setItem('kelvo:v1', '0'));
-    const N = 200;
-    await Promise.all(
-      pages.map((page) =>
-        page.evaluate(async (n) => {
-          const tabs = globalThis.__otherTabs.openOtherTabs();
-          for (let i = 0; i < n; i++) {
-            await tabs.exclusive(async () => {
-              localStorage.setItem('kelvo:v1', String(Number(localStorage.getItem('kelvo:v1')) + 1));
-            });
-          }
-        }, N),
-      ),
-    );
-    assert.equal(await pages[0].evaluate(() => localStorage.getItem('kelvo:v1')), String(3 * N));
-  } finally {
-    await context.close();
-  }
-});
+  });
+}

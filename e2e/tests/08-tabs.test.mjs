@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
 import { pressShutter, seedRecord } from '../app.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -62,13 +63,13 @@ test('a join in one tab shows in the other without a reload, and a join there ke
   const { a, b, context } = await twoTabs([]);
   await a.goto(`${BASE_URL}/challenge/gym-4x`);
   // From A's write to the row drawn in B, both on the machine's clock.
-  await a.evaluate(() => {
+  await a.evaluate((recordKey) => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key, value) {
-      if (key === 'kelvo:v1') window.__wroteAt = Date.now();
+      if (key === recordKey) window.__wroteAt = Date.now();
       return setItem.call(this, key, value);
     };
-  });
+  }, STORAGE_KEY);
   await b.evaluate(() => {
     window.__seenAt = new Promise((done) => {
       const look = () =>

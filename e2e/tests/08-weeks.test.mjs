@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
 import { photosDrawn, seedWeeks } from '../app.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -65,7 +66,7 @@ test('last week on Today, joined again in one tap, then the past weeks from You'
   await today.getByRole('button', { name: 'Join the same again · $60' }).click();
   await today.getByText('Due today').waitFor();
   // The screen shows the joins at once; their writes land one after another.
-  await page.waitForFunction(() => JSON.parse(localStorage.getItem('kelvo:v1')).entries.length === 7);
+  await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key)).entries.length === 7, STORAGE_KEY);
   const record = JSON.parse(await storedRecord(page));
   assert.deepEqual(record.entries.slice(-3), [
     { slug: 'gym-4x', stake: 25, week: thisWeekKey },

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
 import { seedRecord } from '../app.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -76,10 +77,10 @@ test('signed out, the challenge, check-in and past-weeks addresses lead to the w
   for (const stored of [null, '{"email":null,"entries":[],"checkins":[]}']) {
     for (const path of ['/challenge/gym-4x', '/checkin/read-20', '/weeks']) {
       await page.goto(BASE_URL);
-      await page.evaluate((text) => {
+      await page.evaluate(([key, text]) => {
         localStorage.clear();
-        if (text !== null) localStorage.setItem('kelvo:v1', text);
-      }, stored);
+        if (text !== null) localStorage.setItem(key, text);
+      }, [STORAGE_KEY, stored]);
       await page.goto(`${BASE_URL}${path}`);
       await page.getByRole('button', { name: 'Get started' }).waitFor();
       assert.equal(new URL(page.url()).pathname, '/welcome', path);

@@ -10,6 +10,7 @@ import ICAL from 'ical.js';
 
 import { BASE_URL, launch, PHONE, screenshot } from '../browser.mjs';
 import { seedRecord, workerInControl } from '../app.mjs';
+import { FIRED_KEY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -81,7 +82,7 @@ test('a reminder shows at its time, not for a challenge checked in today, and on
   }
   await page.getByText('Your browser can remind you only while kelvo is open or installed.', { exact: false }).waitFor();
   assert.equal(await page.getByText('Notifications are off for this site.', { exact: false }).count(), 0);
-  const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('kelvo:v1')));
+  const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY));
   assert.deepEqual(stored.reminders, { 'gym-4x': '20:00', 'read-20': '20:00' });
   // Shown as the app writes times, whatever the browser's locale draws in its own field.
   assert.equal(await page.getByText('20:00', { exact: true }).filter({ visible: true }).count(), 2);
@@ -123,8 +124,54 @@ test('a time in the past is not shown late after the laptop slept; the marks sta
   await ctx.clock.resume();
   await new Promise((r) => setTimeout(r, 800));
   assert.deepEqual(await shown(page), []);
-  const record = JSON.parse(await page.evaluate(() => localStorage.getItem('kelvo:v1')));
+  const record = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY));
   assert.deepEqual(Object.keys(record), ['email', 'entries', 'checkins', 'reminders']);
+  await ctx.close();
+});
+
+test('with no room for the marks of what was shown, a reminder still shows once', async () => {
+  const ctx = await context();
+  // Every write of the marks is refused, as by a full storage.
+  await ctx.addInitScript((firedKey) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === firedKey) throw new DOMException('exceeded the quota', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  }, FIRED_KEY);
+  const page = await openReminders(ctx);
+  await page.getByRole('switch', { name: 'Gym 4x reminder' }).click();
+  await ctx.clock.pauseAt(at(19, 59, 30));
+  await ctx.clock.runFor(40_000);
+  await eventually(async () => assert.equal((await shown(page)).length, 1));
+  // Looks again on focus, on visibility and every minute: nothing more.
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await ctx.clock.runFor(90_000);
+  await new Promise((r) => setTimeout(r, 800));
+  assert.deepEqual(await shown(page), [{ title: 'Gym 4x', tag: 'gym-4x@2026-12-23', url: '/checkin/gym-4x' }]);
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), FIRED_KEY), null, 'no mark was stored');
+  await ctx.close();
+});
+
+test('a record whose address is empty is nobody’s: at its reminder’s time nothing is shown', async () => {
+  const ctx = await context();
+  const page = await openReminders(ctx);
+  await page.getByRole('switch', { name: 'Gym 4x reminder' }).click();
+  const read = () => page.evaluate((key) => JSON.parse(localStorage.getItem(key)), STORAGE_KEY);
+  await eventually(async () => assert.deepEqual((await read()).reminders, { 'gym-4x': '20:00' }));
+  // The same record with an empty address, as a hand-edited record or an imported file can have it.
+  await page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem(key));
+    localStorage.setItem(key, JSON.stringify({ ...record, email: '' }));
+  }, STORAGE_KEY);
+  await page.goto(BASE_URL);
+  await page.getByText('Pick a habit').waitFor();
+  await ctx.clock.pauseAt(at(19, 59, 30));
+  await ctx.clock.runFor(40_000);
+  await ctx.clock.runFor(2 * 60_000);
+  await new Promise((r) => setTimeout(r, 800));
+  assert.deepEqual(await shown(page), []);
+  assert.deepEqual((await read()).reminders, { 'gym-4x': '20:00' }, 'the time is still in the record');
   await ctx.close();
 });
 

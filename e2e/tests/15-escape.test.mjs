@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import { BASE_URL, launch } from '../browser.mjs';
 import { previewPlaying, seedRecord } from '../app.mjs';
 import { focusedName } from '../keys.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -83,7 +84,7 @@ for (const viewport of [
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Import data', null, { timeout: 3000 }).catch(() => {});
       assert.equal(await focusedName(page), 'Import data', `${title}: the focus is back on the row`);
     }
-    assert.match(await page.evaluate(() => localStorage.getItem('kelvo:v1')), /ada@example\.com/, 'Escape changed nothing');
+    assert.match(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY), /ada@example\.com/, 'Escape changed nothing');
     await context.close();
   });
 }

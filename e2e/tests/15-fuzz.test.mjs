@@ -26,11 +26,12 @@ import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, BASE_URL, launch, PHONE, screenshot, storedRecord } from '../browser.mjs';
 import { pressShutter, previewPlaying } from '../app.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 const STEPS = Number(process.env.FUZZ_STEPS ?? 200);
 const SEED =
   process.env.FUZZ_SEED === 'random' ? Math.floor(Math.random() * 2 ** 31) : Number(process.env.FUZZ_SEED ?? 1550554859);
-const KEY = 'kelvo:v1';
+const KEY = STORAGE_KEY;
 const MAX_PAGES = 4;
 
 const CHALLENGES = [

@@ -9,10 +9,11 @@ import { after, before, test } from 'node:test';
 import { BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
 import { photosDrawn, seedRecord } from '../app.mjs';
 import { difference, pixels, recordFrames } from '../frames.mjs';
+import { HEAD_KEY, KEPT_TODAY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 const APP_SCRIPT = '**/_expo/static/js/**';
-const KEPT = 'kelvo:today';
-const HEAD = 'kelvo:v1:head';
+const KEPT = KEPT_TODAY;
+const HEAD = HEAD_KEY;
 
 let browser;
 before(async () => {
@@ -149,16 +150,16 @@ test('nothing kept shows for another record, another day, another build or schem
   await visit(page);
   assert.equal(await paintsKept(context), true, 'the same record, day and build');
   const kept = await page.evaluate((key) => localStorage.getItem(key), KEPT);
-  const record = await page.evaluate(() => localStorage.getItem('kelvo:v1'));
+  const record = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
   const head = await page.evaluate((key) => localStorage.getItem(key), HEAD);
   const put = (key, value) => page.evaluate(([k, v]) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)), [key, value]);
 
   // Another write of the record: another tab checked in, or a backup was restored.
-  await put('kelvo:v1', record.replace('"checkins":[', '"checkins":[{"slug":"water-2l","day":"2020-01-01","at":1},'));
+  await put(STORAGE_KEY, record.replace('"checkins":[', '"checkins":[{"slug":"water-2l","day":"2020-01-01","at":1},'));
   await put(HEAD, '1 another.write');
   assert.equal(await paintsKept(context), false, 'another record');
   // A record without its head (an older build wrote it): read itself, and nothing kept shown.
-  await put('kelvo:v1', record);
+  await put(STORAGE_KEY, record);
   await put(HEAD, null);
   assert.equal(await paintsKept(context), false, 'a record without a head');
   await put(HEAD, head);

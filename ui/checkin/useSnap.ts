@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { devWarn } from '@/model/devWarn';
 import type { RecordOperations } from '@/model/store';
 
+import { afterPaint } from '../afterPaint';
 import { haptic } from '../haptic';
 import { useOnce } from '../useOnce';
 
@@ -29,7 +30,8 @@ const CHECK_MS = 1400;
  * Presses while a capture or check is under way are ignored; a failed capture
  * leaves everything as it was, ready for another press.
  * The pause is a timer, which runs by the monotonic clock: a wall clock set
- * back or forward meanwhile neither stretches nor shortens it.
+ * back or forward meanwhile neither stretches nor shortens it. It counts from
+ * the capture's answer: the photo is shown for the whole pause.
  */
 export function useSnap(
   slug: string,
@@ -58,6 +60,8 @@ export function useSnap(
     // And to whoever is signed in at the press: a change of person by the end of the pause drops it.
     const turn = personTurn();
     haptic();
+    // The press is drawn before the photo is taken, and the photo in a frame of its own after it.
+    await afterPaint();
     let uri: string | undefined;
     try {
       const picture = await camera.current?.takePictureAsync({ quality: 0.6, skipProcessing: true });
@@ -68,10 +72,7 @@ export function useSnap(
       busy.release();
       return;
     }
-    if (mounted.current) {
-      if (uri !== undefined) setPhoto(uri);
-      setPhase('checking');
-    }
+    let checked = false;
     const aimAgain = (why?: string) => {
       busy.release();
       if (!mounted.current) return;
@@ -80,6 +81,7 @@ export function useSnap(
       setDropped(why);
     };
     setTimeout(() => {
+      checked = true;
       checkIn(slug, pressedAt, turn).then(
         (recorded) => {
           if (recorded) {
@@ -96,6 +98,11 @@ export function useSnap(
         },
       );
     }, CHECK_MS);
+    await afterPaint();
+    if (mounted.current && !checked) {
+      if (uri !== undefined) setPhoto(uri);
+      setPhase('checking');
+    }
   };
 
   // Presses while a capture or check is under way are ignored.

@@ -6,10 +6,10 @@
 // what was shown live under a key of their own, never in the record.
 import { devWarn } from '@/model/devWarn';
 import { reminderTick, type FiredMarks } from '@/model/reminders';
+import { FIRED_KEY } from '@/model/storageKeys';
 
 import type { AlertPermission, AlertsModule } from './alerts.types';
 
-const FIRED_KEY = 'kelvo:reminders-fired';
 const LOCK = 'kelvo:reminders';
 const LOOK_MS = 60 * 1000;
 const ICON = '/icons/icon-192.png';
@@ -22,7 +22,14 @@ function permissionNow(): AlertPermission {
   return p === 'default' ? 'undetermined' : p;
 }
 
-function readMarks(): FiredMarks {
+/**
+ * The marks this page wrote last, kept in memory too: where they could not
+ * be stored (a full storage, or given up for the record's room) a reminder
+ * is still shown at most once by this page.
+ */
+let shown: FiredMarks = {};
+
+function storedMarks(): FiredMarks {
   try {
     const v: unknown = JSON.parse(localStorage.getItem(FIRED_KEY) ?? '{}');
     return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as FiredMarks) : {};
@@ -31,7 +38,11 @@ function readMarks(): FiredMarks {
   }
 }
 
+/** The stored marks (other pages' too) with this page's own. */
+const readMarks = (): FiredMarks => ({ ...shown, ...storedMarks() });
+
 function writeMarks(marks: FiredMarks): void {
+  shown = marks;
   try {
     localStorage.setItem(FIRED_KEY, JSON.stringify(marks));
   } catch (error) {

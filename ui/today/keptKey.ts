@@ -8,7 +8,7 @@
 import type { Scheme } from '@/model/appearance';
 
 /** The key under which the drawing is kept in the browser's storage. */
-export const KEPT_TODAY = 'kelvo:today';
+export { KEPT_TODAY } from '@/model/storageKeys';
 
 /** The key of a drawing of the record written as `headId`, on local day `day` ("2026-12-25"), by build `build`, in `scheme`. */
 export function keptKey(headId: string, day: string, build: string, scheme: Scheme): string {
