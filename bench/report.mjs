@@ -196,13 +196,21 @@ export function weeksTable(result) {
   return `${rows.join('\n')}\n\nRecord: ${w.weeks} finished weeks of six challenges, ${w.checkins} check-ins, ${kb(w.recordBytes)}. Frames are animation-frame intervals; long frames are the browser's long animation frames (over 50 ms). The steady scroll moves the list ${result.scrollStep} px a frame for ${result.scrollFrames} frames; the jump sets it to its end.`;
 }
 
-/** The figures of bench/lighthouse.mjs's lighthouseRuns as a table: medians, and each run's score. */
+/** The element of a run's largest paint and its size, as the page reported it. */
+function largestPaint(run) {
+  const last = run.paints?.at(-1);
+  return last ? `${last.element}, ${last.size} px² at ${last.at} ms` : '–';
+}
+
+/** The figures of bench/lighthouse.mjs's lighthouseRuns as a table: medians and minimums, each run's score, and the LCP element. */
 export function lighthouseTable({ pages }) {
   const rows = pages.map(({ name, runs: r }) => {
-    const m = (k) => median(r.map((x) => x[k]));
-    return `| ${name} | ${m('score')} (${r.map((x) => x.score).join(', ')}) | ${Math.round(m('lcp'))} ms | ${Math.round(m('fcp'))} ms | ${Math.round(m('tbt'))} ms | ${m('cls').toFixed(3)} | ${r.at(-1).images.join('; ')} |`;
+    const s = (k) => summary(r.map((x) => x[k]));
+    const score = s('score');
+    const elements = [...new Set(r.map(largestPaint))].join('; ');
+    return `| ${name} | ${score.median} (min ${score.min}; ${r.map((x) => x.score).join(', ')}) | ${range(s('lcp'), ms)} | ${ms(s('fcp').median)} | ${ms(s('tbt').median)} | ${s('cls').median.toFixed(3)} | ${elements} | ${r.at(-1).images.join('; ')} |`;
   });
-  return ['| page | performance score | LCP | FCP | TBT | CLS | image audits (last run) |', '|---|---|---|---|---|---|---|', ...rows].join('\n');
+  return ['| page | performance score: median (min; runs) | LCP: median (min–max) | FCP | TBT | CLS | LCP element (observed, unthrottled) | image audits (last run) |', '|---|---|---|---|---|---|---|---|', ...rows].join('\n');
 }
 
 export function report(results, notes) {
@@ -268,7 +276,7 @@ ${weeksTable(results.weeks)}
 ${results.lighthouse ? `
 ## Lighthouse
 
-Lighthouse 12.2.3's performance category (bench/lighthouse.mjs): mobile, simulated throttling, the machine's Chromium through chrome-launcher with a fresh profile per run; medians of ${results.lighthouse.runs} runs taken in turns, with the exports answered ${results.lighthouse.gzip ? 'gzipped, as a host that compresses its text files would' : 'uncompressed'}. Signed in, the record is put in place by a script that runs before the page's own; "returning" is one visit in the same profile first (Today drawn and kept, the worker in), then Lighthouse with its storage reset off.
+Lighthouse 12.2.3's performance category (bench/lighthouse.mjs): mobile, simulated throttling, the machine's Chromium through chrome-launcher with a fresh profile per run; medians and minimums of ${results.lighthouse.runs} runs taken in turns, with the exports answered ${results.lighthouse.gzip ? `compressed, as a host that compresses its text files would (${results.lighthouse.brotli ? 'Brotli from the build’s `.br` twins where the browser asks for it, else gzip' : 'gzip'})` : 'uncompressed'}. The LCP element is what the page's own observer of largest-contentful-paint entries saw last (Lighthouse's audit of it fails in this Chromium). Signed in, the record is put in place by a script that runs before the page's own; "returning" is one visit in the same profile first (Today drawn and kept, the worker in), then Lighthouse with its storage reset off.
 
 ${lighthouseTable(results.lighthouse)}
 ` : ''}
