@@ -1,6 +1,6 @@
 // BENCHMARKS.md from one run's results.
 import { ANIMATION_MS, FIRST_MOVE_MS, WATCH_MS } from './rings.mjs';
-import { median, quantile, summary } from './stats.mjs';
+import { quantile, summary } from './stats.mjs';
 
 const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '–');
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
