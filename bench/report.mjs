@@ -232,6 +232,7 @@ BENCH_LOADS=20 BENCH_RING_RUNS=10 npm run bench
 BENCH_LIGHTHOUSE_RUNS=0 npm run bench  # without Lighthouse (about 6 min less)
 BENCH_REPORT_ONLY=1 npm run bench  # rewrite this file from the last results and bench/notes.md
 node bench/model.mjs               # the model's figures in node alone, as JSON
+LIGHTHOUSE_GZIP=1 node bench/lighthouse.mjs bench/artifacts/app bench/artifacts/template-web  # Lighthouse alone (the template optional)
 \`\`\`
 
 The web exports (\`npx expo export --platform web\`: this app, finished as \`npm run build:web\` does with its content policy and service worker; this app at commit ${base}; and the template) are served from 127.0.0.1 by e2e/serve.mjs without compression and with the caching a real host allows (names carrying a content hash are kept for good, pages are asked for again), and loaded in the machine's Chromium at 390 × 844 (device scale 2), at the machine's own CPU speed and slowed four times through the devtools protocol (\`Emulation.setCPUThrottlingRate\`), as a mid-range phone. Each load is cold: a fresh browser context with an empty cache, empty storage and service workers blocked. The pages are loaded in turns (${results.pages.map((p) => p.id).join(', ')}; at 1× and then 4× in each round), ${n} times each after one unrecorded round. The static floor is this app's exported page with every script taken out and its welcome screen switched on: the same text in the same faces and layout, painted with no script at all.
