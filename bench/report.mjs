@@ -196,10 +196,15 @@ export function weeksTable(result) {
   return `${rows.join('\n')}\n\nRecord: ${w.weeks} finished weeks of six challenges, ${w.checkins} check-ins, ${kb(w.recordBytes)}. Frames are animation-frame intervals; long frames are the browser's long animation frames (over 50 ms). The steady scroll moves the list ${result.scrollStep} px a frame for ${result.scrollFrames} frames; the jump sets it to its end.`;
 }
 
-/** The element of a run's largest paint and its size, as the page reported it. */
-function largestPaint(run) {
-  const last = run.paints?.at(-1);
-  return last ? `${last.element}, ${last.size} px² at ${last.at} ms` : '–';
+/** The elements of the runs' largest paints with their sizes, each with the range of times it was painted at. */
+function largestPaints(runs) {
+  const byElement = new Map();
+  for (const run of runs) {
+    const last = run.paints?.at(-1);
+    const name = last ? `${last.element}, ${last.size} px²` : 'none reported';
+    byElement.set(name, [...(byElement.get(name) ?? []), ...(last ? [last.at] : [])]);
+  }
+  return [...byElement].map(([name, at]) => (at.length ? `${name} at ${Math.min(...at)}–${Math.max(...at)} ms` : name)).join('; ');
 }
 
 /** The figures of bench/lighthouse.mjs's lighthouseRuns as a table: medians and minimums, each run's score, and the LCP element. */
@@ -207,8 +212,7 @@ export function lighthouseTable({ pages }) {
   const rows = pages.map(({ name, runs: r }) => {
     const s = (k) => summary(r.map((x) => x[k]));
     const score = s('score');
-    const elements = [...new Set(r.map(largestPaint))].join('; ');
-    return `| ${name} | ${score.median} (min ${score.min}; ${r.map((x) => x.score).join(', ')}) | ${range(s('lcp'), ms)} | ${ms(s('fcp').median)} | ${ms(s('tbt').median)} | ${s('cls').median.toFixed(3)} | ${elements} | ${r.at(-1).images.join('; ')} |`;
+    return `| ${name} | ${score.median} (min ${score.min}; ${r.map((x) => x.score).join(', ')}) | ${range(s('lcp'), ms)} | ${ms(s('fcp').median)} | ${ms(s('tbt').median)} | ${s('cls').median.toFixed(3)} | ${largestPaints(r)} | ${r.at(-1).images.join('; ')} |`;
   });
   return ['| page | performance score: median (min; runs) | LCP: median (min–max) | FCP | TBT | CLS | LCP element (observed, unthrottled) | image audits (last run) |', '|---|---|---|---|---|---|---|---|', ...rows].join('\n');
 }
