@@ -1,6 +1,6 @@
 // BENCHMARKS.md from one run's results.
 import { ANIMATION_MS, FIRST_MOVE_MS, WATCH_MS } from './rings.mjs';
-import { median, quantile, summary } from './stats.mjs';
+import { quantile, summary } from './stats.mjs';
 
 const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '–');
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
@@ -196,13 +196,25 @@ export function weeksTable(result) {
   return `${rows.join('\n')}\n\nRecord: ${w.weeks} finished weeks of six challenges, ${w.checkins} check-ins, ${kb(w.recordBytes)}. Frames are animation-frame intervals; long frames are the browser's long animation frames (over 50 ms). The steady scroll moves the list ${result.scrollStep} px a frame for ${result.scrollFrames} frames; the jump sets it to its end.`;
 }
 
-/** The figures of bench/lighthouse.mjs's lighthouseRuns as a table: medians, and each run's score. */
+/** The elements of the runs' largest paints with their sizes, each with the range of times it was painted at. */
+function largestPaints(runs) {
+  const byElement = new Map();
+  for (const run of runs) {
+    const last = run.paints?.at(-1);
+    const name = last ? `${last.element}, ${last.size} px²` : 'none reported';
+    byElement.set(name, [...(byElement.get(name) ?? []), ...(last ? [last.at] : [])]);
+  }
+  return [...byElement].map(([name, at]) => (at.length ? `${name} at ${Math.min(...at)}–${Math.max(...at)} ms` : name)).join('; ');
+}
+
+/** The figures of bench/lighthouse.mjs's lighthouseRuns as a table: medians and minimums, each run's score, and the LCP element. */
 export function lighthouseTable({ pages }) {
   const rows = pages.map(({ name, runs: r }) => {
-    const m = (k) => median(r.map((x) => x[k]));
-    return `| ${name} | ${m('score')} (${r.map((x) => x.score).join(', ')}) | ${Math.round(m('lcp'))} ms | ${Math.round(m('fcp'))} ms | ${Math.round(m('tbt'))} ms | ${m('cls').toFixed(3)} | ${r.at(-1).images.join('; ')} |`;
+    const s = (k) => summary(r.map((x) => x[k]));
+    const score = s('score');
+    return `| ${name} | ${score.median} (min ${score.min}; ${r.map((x) => x.score).join(', ')}) | ${range(s('lcp'), ms)} | ${ms(s('fcp').median)} | ${ms(s('tbt').median)} | ${s('cls').median.toFixed(3)} | ${largestPaints(r)} | ${r.at(-1).images.join('; ')} |`;
   });
-  return ['| page | performance score | LCP | FCP | TBT | CLS | image audits (last run) |', '|---|---|---|---|---|---|---|', ...rows].join('\n');
+  return ['| page | performance score: median (min; runs) | LCP: median (min–max) | FCP | TBT | CLS | LCP element (observed, unthrottled) | image audits (last run) |', '|---|---|---|---|---|---|---|---|', ...rows].join('\n');
 }
 
 export function report(results, notes) {
@@ -224,6 +236,7 @@ BENCH_LOADS=20 BENCH_RING_RUNS=10 npm run bench
 BENCH_LIGHTHOUSE_RUNS=0 npm run bench  # without Lighthouse (about 6 min less)
 BENCH_REPORT_ONLY=1 npm run bench  # rewrite this file from the last results and bench/notes.md
 node bench/model.mjs               # the model's figures in node alone, as JSON
+LIGHTHOUSE_GZIP=1 node bench/lighthouse.mjs bench/artifacts/app bench/artifacts/template-web  # Lighthouse alone (the template optional)
 \`\`\`
 
 The web exports (\`npx expo export --platform web\`: this app, finished as \`npm run build:web\` does with its content policy and service worker; this app at commit ${base}; and the template) are served from 127.0.0.1 by scripts/serve.mjs without compression and with the caching a real host allows (names carrying a content hash are kept for good, pages are asked for again), and loaded in the machine's Chromium at 390 × 844 (device scale 2), at the machine's own CPU speed and slowed four times through the devtools protocol (\`Emulation.setCPUThrottlingRate\`), as a mid-range phone. Each load is cold: a fresh browser context with an empty cache, empty storage and service workers blocked. The pages are loaded in turns (${results.pages.map((p) => p.id).join(', ')}; at 1× and then 4× in each round), ${n} times each after one unrecorded round. The static floor is this app's exported page with every script taken out and its welcome screen switched on: the same text in the same faces and layout, painted with no script at all.
@@ -268,7 +281,7 @@ ${weeksTable(results.weeks)}
 ${results.lighthouse ? `
 ## Lighthouse
 
-Lighthouse 12.2.3's performance category (bench/lighthouse.mjs): mobile, simulated throttling, the machine's Chromium through chrome-launcher with a fresh profile per run; medians of ${results.lighthouse.runs} runs taken in turns, with the exports answered ${results.lighthouse.gzip ? 'gzipped, as a host that compresses its text files would' : 'uncompressed'}. Signed in, the record is put in place by a script that runs before the page's own; "returning" is one visit in the same profile first (Today drawn and kept, the worker in), then Lighthouse with its storage reset off.
+Lighthouse 12.2.3's performance category (bench/lighthouse.mjs): mobile, simulated throttling, the machine's Chromium through chrome-launcher with a fresh profile per run; medians and minimums of ${results.lighthouse.runs} runs taken in turns, with the exports answered ${results.lighthouse.gzip ? `compressed, as a host that compresses its text files would (${results.lighthouse.brotli ? 'Brotli from the build’s `.br` twins where the browser asks for it, else gzip' : 'gzip'})` : 'uncompressed'}. The LCP element is what the page's own observer of largest-contentful-paint entries saw last (Lighthouse's audit of it fails in this Chromium). Signed in, the record is put in place by a script that runs before the page's own; "returning" is one visit in the same profile first (Today drawn and kept, the worker in), then Lighthouse with its storage reset off.
 
 ${lighthouseTable(results.lighthouse)}
 ` : ''}

@@ -18,7 +18,9 @@
 // 2. every HTML file gets a Content-Security-Policy <meta> first in its head,
 //    naming by hash every inline script found in that file;
 // 3. Workbox writes the service worker sw.js, precaching every file of the
-//    export with its revision and answering the app's navigations offline.
+//    export with its revision and answering the app's navigations offline;
+// 4. each text file gets a Brotli twin beside it for the host
+//    (scripts/precompress.mjs).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -31,6 +33,7 @@ import { entryScript, splitEntry, startedParts } from './split-entry.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { writePageScripts } from './page-scripts.mjs';
 import { writeWelcome } from './page-welcome.mjs';
+import { precompress } from './precompress.mjs';
 import { startProfile } from './start-profile.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -138,7 +141,8 @@ export async function writeWorker(dir) {
     // Route chunks, fonts and photos are all part of the app; the entry
     // script alone is over a megabyte.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    globIgnores: ['**/*.map', 'metadata.json', WORKER, 'workbox-*.js'],
+    // The Brotli twins are for the host; the worker keeps the plain files.
+    globIgnores: ['**/*.map', '**/*.br', 'metadata.json', WORKER, 'workbox-*.js'],
     swDest: join(dir, WORKER),
     mode: 'production',
     sourcemap: false,
@@ -190,6 +194,7 @@ export async function finishExport(dir) {
   stampBuild(dir);
   const pages = applyPolicy(dir);
   const worker = await writeWorker(dir);
+  precompress(dir);
   return { pages, worker };
 }
 
