@@ -1,12 +1,14 @@
 /**
  * The page's script that starts the app: it adds the parts of the start
  * script its own `data-parts` names (written by scripts/split-entry.mjs), in
- * order. On the page's own welcome screen it first waits until every face is
- * in (or failed) and a frame with them is drawn, at most FACES_WAIT_MS:
- * 1.4 MB of script streaming in beside the faces would hold the welcome's
- * first paint back.
+ * order, once the page's own first paint is reported (at most PAINT_WAIT_MS):
+ * parts asked for before it would share the network with what that paint
+ * needs. On the page's own welcome screen it also waits until every face is
+ * in (or failed) and a frame with them is drawn, at most FACES_WAIT_MS: 1.4 MB
+ * of script streaming in beside the faces would hold the welcome's first
+ * paint back.
  */
-import { FACES_WAIT_MS } from './startTimes';
+import { FACES_WAIT_MS, PAINT_WAIT_MS } from './startTimes';
 
 const parts = JSON.parse(document.currentScript?.getAttribute('data-parts') ?? '[]') as string[];
 let started = false;
@@ -31,9 +33,23 @@ function afterPaint(): void {
   requestAnimationFrame(() => setTimeout(start, 0));
 }
 
+/** Settles once the page's first contentful paint is reported (at once where the browser cannot tell). */
+function painted(): Promise<void> {
+  return new Promise((done) => {
+    try {
+      new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+      }).observe({ type: 'paint', buffered: true });
+    } catch {
+      done();
+    }
+  });
+}
+
 if (document.documentElement.className !== 'start-welcome' || !document.fonts) {
-  start();
+  setTimeout(start, PAINT_WAIT_MS);
+  painted().then(() => setTimeout(start, 0));
 } else {
   setTimeout(start, FACES_WAIT_MS);
-  Promise.all(Array.from(document.fonts, (face) => face.load())).then(afterPaint, afterPaint);
+  Promise.all([...Array.from(document.fonts, (face) => face.load()), painted()]).then(afterPaint, afterPaint);
 }

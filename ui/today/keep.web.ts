@@ -5,8 +5,10 @@
 // commit.
 import { parseStored, serialize } from '@/model/codec';
 import { devWarn } from '@/model/devWarn';
-import { HEAD_KEY, parseHead } from '@/model/recordHead';
+import { HEAD_KEY, headText, parseHead, type RecordHead } from '@/model/recordHead';
+import { isSignedIn } from '@/model/signedIn';
 import { STORAGE_KEY } from '@/model/state';
+import { writeTokens } from '@/model/writeToken';
 import { pageScheme } from '@/ui/start/pageScheme';
 import { startGlobals } from '@/ui/start/startGlobals';
 
@@ -53,6 +55,22 @@ function todayAlone(): boolean {
   return shown.length === 1 && shown[0]!.getAttribute('data-testid') === 'today';
 }
 
+const token = writeTokens();
+
+/**
+ * A head for a record stored without one (written by a build before heads),
+ * so that its drawing can be kept too: written only when the record is still
+ * the one read, and taken away again if another tab wrote meanwhile.
+ */
+function nameStored(stored: string): RecordHead | null {
+  const head = { signedIn: isSignedIn(parseStored(stored)), id: token() };
+  const text = headText(head);
+  localStorage.setItem(HEAD_KEY, text);
+  if (localStorage.getItem(STORAGE_KEY) === stored) return head;
+  if (localStorage.getItem(HEAD_KEY) === text) localStorage.removeItem(HEAD_KEY);
+  return null;
+}
+
 export function keepToday(recordText: () => string, day: string): () => void {
   const build = buildName();
   if (build === 'dev') return () => {};
@@ -82,10 +100,11 @@ export function keepToday(recordText: () => string, day: string): () => void {
         if (tries < 10) timer = window.setTimeout(() => (id = idle(attempt, { timeout: 1000 })), 300);
         return;
       }
-      if (!head?.signedIn) return;
+      const named = head ?? nameStored(stored);
+      if (!named?.signedIn) return;
       const kept = drawing();
       if (!kept) return;
-      localStorage.setItem(KEPT_TODAY, JSON.stringify({ key: keptKey(head.id, day, build, pageScheme()), ...kept }));
+      localStorage.setItem(KEPT_TODAY, JSON.stringify({ key: keptKey(named.id, day, build, pageScheme()), ...kept }));
     } catch (error) {
       devWarn('Today’s drawing was not kept for the next start', error);
       forgetToday();
