@@ -9,6 +9,7 @@ import { SaveBanner } from '@/ui/SaveBanner';
 import { registerAppWorker } from '@/ui/appWorker';
 import { useReminderAlerts } from '@/ui/reminders/useReminderAlerts';
 import { watchFirstInput } from '@/ui/firstInput';
+import { showFocusRings } from '@/ui/focusRing';
 import { hideSplash, holdSplash } from '@/ui/splash';
 import { TapShield } from '@/ui/TapShield';
 import { C } from '@/ui/theme';
@@ -18,6 +19,7 @@ import { useFollowOtherTabs } from '@/ui/useFollowOtherTabs';
 holdSplash();
 registerAppWorker();
 watchFirstInput();
+showFocusRings();
 
 export default function Layout() {
   return (

@@ -15,6 +15,8 @@ export const C = {
   passSoft: '#E7F6EE',
   fail: '#E5484D',
   flame: '#F97316',
+  /** The ring round a control reached with the keyboard: the brand's blue, 3:1 and more on the page, the cards and the camera. */
+  focus: '#2F5BFF',
 } as const;
 
 /** The day numbers of the week strip and the month grid: a done day's, and a day still to come. */

@@ -1,5 +1,5 @@
 import { Redirect, router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { bySlug, DEFAULT_STAKE, STAKES, target } from '@/model/catalog';
@@ -10,6 +10,7 @@ import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
 import { Button } from '@/ui/Button';
 import { ChallengeIcon } from '@/ui/ChallengeIcon';
+import { NO_RING, screenFocus } from '@/ui/focusRing';
 import { challengeAction } from '@/ui/challenge/action';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { BottomBar } from '@/ui/challenge/BottomBar';
@@ -25,9 +26,10 @@ import { SignedIn } from '@/ui/SignedIn';
 import { Camera } from '@/ui/icons';
 import { PHOTOS } from '@/ui/photos';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
-import { T } from '@/ui/T';
+import { T, type TextNode } from '@/ui/T';
 import { useTitle } from '@/ui/useTitle';
 import { C, ROOM, S, TONE } from '@/ui/theme';
+import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
 import { useOnce } from '@/ui/useOnce';
 
 /** Back one screen, or on to the list when opened straight from an address. */
@@ -53,6 +55,10 @@ function ChallengeView() {
   const leaving = useOnce();
   // The stakes, when the page opens with them running under the bottom bar, scroll clear of it.
   const { pageRef, barRef, itemRef, onItemLayout } = useClearOfBar();
+  // The screen opens on its name; leaving, the focus goes back to what opened it.
+  const screen = useRef<View>(null);
+  const title = useRef<TextNode>(null);
+  useFocusOnOpen(screen, { reader: title });
 
   useFocusEffect(useCallback(() => leaving.release(), [leaving]));
 
@@ -76,7 +82,9 @@ function ChallengeView() {
   ];
 
   return (
-    <View role="main" style={styles.screen}>
+    <View ref={screen} role="main" style={[styles.screen, NO_RING]} {...screenFocus(c.name)}>
+      {/* First of the screen's controls, as it is drawn at the top. */}
+      <BackButton onPress={goBack} />
       <ScrollView
         ref={pageRef}
         style={styles.scroller}
@@ -89,7 +97,7 @@ function ChallengeView() {
               {c.category}
             </T>
           </View>
-          <T v="title" accessibilityRole="header" style={styles.title}>
+          <T ref={title} v="title" accessibilityRole="header" style={styles.title}>
             {c.name}
           </T>
           <T v="body" style={styles.short}>
@@ -120,7 +128,6 @@ function ChallengeView() {
           </View>
         </View>
       </ScrollView>
-      <BackButton onPress={goBack} />
       <BottomBar ref={barRef}>
         {action === 'checkedIn' ? (
           <Button kind="light" disabled>

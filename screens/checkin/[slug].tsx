@@ -28,6 +28,7 @@ import { TopRow } from '@/ui/checkin/TopRow';
 import { UnavailableView } from '@/ui/checkin/UnavailableView';
 import { TONE } from '@/ui/theme';
 import { useEscape } from '@/ui/useEscape';
+import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
 import { useTitle } from '@/ui/useTitle';
 import { useSnap } from '@/ui/checkin/useSnap';
 
@@ -80,6 +81,15 @@ function CheckinView() {
   const [unavailable, setUnavailable] = useState(false);
   // Each try starts the camera afresh.
   const [attempt, setAttempt] = useState(0);
+  // The shutter takes the focus once the camera shows its picture, and "Done" once the photo is verified.
+  const [cameraReady, setCameraReady] = useState(false);
+  const shutter = useRef<View>(null);
+  const done = useRef<View>(null);
+  const label = challenge === undefined ? '' : `${challenge.name} · Day ${day}`;
+  useFocusOnOpen(phase === 'done' ? done : shutter, {
+    step: phase === 'done' ? 'done' : phase === 'aim' && cameraReady && permission?.granted === true ? 'aim' : false,
+    announce: phase === 'done' ? `Verified · Day ${day} done` : label,
+  });
 
   if (!permission?.granted) {
     const blocked = refusedForGood(permission, IN_BROWSER);
@@ -95,6 +105,7 @@ function CheckinView() {
   if (unavailable && phase === 'aim') {
     const retry = () => {
       setUnavailable(false);
+      setCameraReady(false);
       setAttempt((n) => n + 1);
     };
     return <UnavailableView onRetry={retry} onNotNow={leave} />;
@@ -109,22 +120,23 @@ function CheckinView() {
           facing={facing}
           onMirrored={setMirrored}
           onUnavailable={() => setUnavailable(true)}
+          onReady={() => setCameraReady(true)}
         />
       )}
       {photo !== undefined && <Photo uri={photo} mirrored={mirrored} onShown={() => setShownPhoto(photo)} />}
       <Shade />
-      <TopRow label={`${challenge.name} · Day ${day}`} onClose={leave} />
+      <TopRow label={label} onClose={leave} />
       <AimFrame />
       <BottomArea>
         {phase === 'aim' && (
           <>
             {dropped !== undefined && <DroppedCard>{dropped}</DroppedCard>}
             <Hint>{challenge.hint}</Hint>
-            <Shutter onPress={() => void snap()} />
+            <Shutter ref={shutter} onPress={() => void snap()} />
           </>
         )}
         {phase === 'checking' && <CheckingCard />}
-        {phase === 'done' && <DoneCard day={day} need={need} onDone={leave} />}
+        {phase === 'done' && <DoneCard day={day} need={need} onDone={leave} doneRef={done} />}
       </BottomArea>
     </View>
   );

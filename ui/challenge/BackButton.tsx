@@ -5,7 +5,11 @@ import { ChevronLeft } from '../icons';
 import { RoundButton } from '../RoundButton';
 import { C, S, TONE } from '../theme';
 
-/** The round back control floating over the top left of a page. */
+/**
+ * The round back control floating over the top left of a page. Drawn first of
+ * the page's controls, so the keyboard and screen readers reach it first, and
+ * lifted over the page drawn after it.
+ */
 export function BackButton({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (
@@ -21,5 +25,5 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: S.x2l },
+  place: { position: 'absolute', left: S.x2l, zIndex: 1 },
 });

@@ -1,13 +1,15 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { R, TONE } from '../theme';
 
-type Props = { onPress: () => void };
+type Props = { onPress: () => void; ref?: Ref<View> };
 
 /** The round shutter: a white ring around a white disc, a little smaller while held. */
-export function Shutter({ onPress }: Props) {
+export function Shutter({ onPress, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel="Take photo"
       onPress={onPress}
