@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { hasActed } from './firstInput';
 import { focusedElement, giveFocusBack, openerNow } from './opener';
@@ -57,8 +57,9 @@ export function useFocusOnOpen(target: RefObject<unknown>, { step = true, reader
       return;
     }
     const timer = setTimeout(() => {
-      const node = findNodeHandle((reader ?? target).current as Parameters<typeof findNodeHandle>[0]);
-      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+      // The host view itself, as the new renderer takes it (no node handle to look up).
+      const node = (reader ?? target).current as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0] | null;
+      if (node != null) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
       if (announce !== undefined) AccessibilityInfo.announceForAccessibilityWithOptions(announce, { queue: true });
     }, READER_SETTLE_MS);
     return () => clearTimeout(timer);

@@ -119,6 +119,7 @@ for (const viewport of VIEWPORTS) {
     await page.waitForURL(/\/checkin\/gym-4x$/);
     await previewPlaying(page);
     await focusLandsOn(page, 'Take photo', 'the check-in opens on its shutter once the camera shows');
+    await page.waitForTimeout(400); // risen
     await screenshot(page, `focus-checkin-${size}`);
     await page.keyboard.press('Enter');
     const verified = page.getByText('Verified · Day 1 done');
@@ -266,7 +267,7 @@ for (const viewport of VIEWPORTS) {
       seen.add(ring.name);
       assert.notEqual(ring.style, 'none', `${ring.name} shows a ring`);
       assert.ok(ring.width >= 2, `${ring.name}: the ring is at least 2 px (${ring.width})`);
-      if (i === 2) await screenshot(page, `focus-ring-${size}`);
+      if (ring.name === 'Reminders') await screenshot(page, `focus-ring-${size}`);
     }
     await context.close();
   });
