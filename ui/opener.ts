@@ -26,17 +26,18 @@ export function openerNow(opener: HTMLElement | null): HTMLElement | null {
 const FRAMES = 20;
 
 /**
- * Gives the focus back to `opener` once it shows again, unless the focus has
- * meanwhile found a place of its own.
+ * Gives the focus back to `opener` once it shows again, or, with none, to the
+ * element `fallbackId` names once it is drawn (the list a screen opened by its
+ * address leads on to), unless the focus has meanwhile found a place of its own.
  */
-export function giveFocusBack(opener: HTMLElement | null): void {
-  if (opener === null || typeof requestAnimationFrame === 'undefined') return;
+export function giveFocusBack(opener: HTMLElement | null, fallbackId?: string): void {
+  if ((opener === null && fallbackId === undefined) || typeof requestAnimationFrame === 'undefined') return;
   let frames = 0;
   const land = () => {
-    const target = openerNow(opener);
-    if (target === null || focusedElement() !== null) return;
-    target.focus();
-    if (document.activeElement !== target && ++frames < FRAMES) requestAnimationFrame(land);
+    if (focusedElement() !== null) return;
+    const target = opener !== null ? openerNow(opener) : document.getElementById(fallbackId ?? '');
+    target?.focus();
+    if ((target === null || document.activeElement !== target) && ++frames < FRAMES) requestAnimationFrame(land);
   };
   requestAnimationFrame(land);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useIsFocused } from 'expo-router';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { hasActed } from './firstInput';
@@ -24,6 +25,8 @@ type Options = {
   reader?: RefObject<unknown>;
   /** Said by a phone's screen reader as well, where what it moves to does not name the screen. */
   announce?: string;
+  /** In the browser, the id of the control the focus goes to on leaving when nothing opened the screen (opened by its address). */
+  backTo?: string;
 };
 
 const elementOf = (ref: RefObject<unknown> | undefined): HTMLElement | null => {
@@ -40,23 +43,31 @@ const elementOf = (ref: RefObject<unknown> | undefined): HTMLElement | null => {
  * goes, the focus goes back to the control that opened it. On a phone the
  * screen reader's cursor moves the same way.
  */
-export function useFocusOnOpen(target: RefObject<unknown>, { step = true, reader, announce }: Options = {}): void {
+export function useFocusOnOpen(target: RefObject<unknown>, { step = true, reader, announce, backTo }: Options = {}): void {
   // Read as the screen is first drawn, while the control that opened it still has the focus.
   const [opener] = useState(focusedElement);
   const placed = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    if (step === false) return;
-    if (IN_BROWSER) {
-      const el = elementOf(target);
-      if (el === null || !hasActed()) return;
-      const now = focusedElement();
-      if (now !== null && now !== openerNow(opener) && now !== placed.current && !now.contains(el)) return;
-      el.focus({ preventScroll: true });
-      placed.current = el;
-      return;
-    }
+    if (step === false || !IN_BROWSER) return;
+    const el = elementOf(target);
+    if (el === null || !hasActed()) return;
+    const now = focusedElement();
+    if (now !== null && now !== openerNow(opener) && now !== placed.current && !now.contains(el)) return;
+    el.focus({ preventScroll: true });
+    placed.current = el;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- moved once for each step, not for each drawing
+  }, [step]);
+
+  // A phone's screen reader moves once for each step, and only while the screen is the one in front:
+  // a screen covered by another before its move (a check-in opened at once) leaves the reader alone.
+  const inFront = useIsFocused();
+  const moved = useRef<string | boolean>(false);
+  useEffect(() => {
+    if (step === false) moved.current = false;
+    if (step === false || IN_BROWSER || !inFront || moved.current === step) return;
     const timer = setTimeout(() => {
+      moved.current = step;
       // The host view itself, as the new renderer takes it (no node handle to look up).
       const node = (reader ?? target).current as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0] | null;
       if (node != null) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
@@ -64,9 +75,16 @@ export function useFocusOnOpen(target: RefObject<unknown>, { step = true, reader
     }, READER_SETTLE_MS);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- moved once for each step, not for each drawing
-  }, [step]);
+  }, [step, inFront]);
 
-  useEffect(() => () => {
-    if (IN_BROWSER) giveFocusBack(opener);
-  }, [opener]);
+  const backToNow = useRef(backTo);
+  useEffect(() => {
+    backToNow.current = backTo;
+  });
+  useEffect(
+    () => () => {
+      if (IN_BROWSER) giveFocusBack(opener, backToNow.current);
+    },
+    [opener],
+  );
 }

@@ -12,6 +12,7 @@ import { Button } from '@/ui/Button';
 import { ChallengeIcon } from '@/ui/ChallengeIcon';
 import { NO_RING, screenFocus } from '@/ui/focusRing';
 import { challengeAction } from '@/ui/challenge/action';
+import { challengeId } from '@/ui/challenges/label';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { BottomBar } from '@/ui/challenge/BottomBar';
 import { FactTiles } from '@/ui/challenge/FactTiles';
@@ -58,7 +59,7 @@ function ChallengeView() {
   // The screen opens on its name; leaving, the focus goes back to what opened it.
   const screen = useRef<View>(null);
   const title = useRef<TextNode>(null);
-  useFocusOnOpen(screen, { reader: title });
+  useFocusOnOpen(screen, { reader: title, backTo: challengeId(typeof slug === 'string' ? slug : '') });
 
   useFocusEffect(useCallback(() => leaving.release(), [leaving]));
 

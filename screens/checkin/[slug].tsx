@@ -26,6 +26,7 @@ import { Shade } from '@/ui/checkin/Shade';
 import { Shutter } from '@/ui/checkin/Shutter';
 import { TopRow } from '@/ui/checkin/TopRow';
 import { UnavailableView } from '@/ui/checkin/UnavailableView';
+import type { TextNode } from '@/ui/T';
 import { TONE } from '@/ui/theme';
 import { useEscape } from '@/ui/useEscape';
 import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
@@ -81,20 +82,28 @@ function CheckinView() {
   const [unavailable, setUnavailable] = useState(false);
   // Each try starts the camera afresh.
   const [attempt, setAttempt] = useState(0);
-  // The shutter takes the focus once the camera shows its picture, and "Done" once the photo is verified.
+  // The focus goes to what the screen shows: a notice in place of the camera, the shutter once the
+  // camera shows its picture, "Done" once the photo is verified.
   const [cameraReady, setCameraReady] = useState(false);
+  const notice = useRef<View>(null);
+  const noticeTitle = useRef<TextNode>(null);
   const shutter = useRef<View>(null);
   const done = useRef<View>(null);
   const label = challenge === undefined ? '' : `${challenge.name} · Day ${day}`;
-  useFocusOnOpen(phase === 'done' ? done : shutter, {
-    step: phase === 'done' ? 'done' : phase === 'aim' && cameraReady && permission?.granted === true ? 'aim' : false,
-    announce: phase === 'done' ? `Verified · Day ${day} done` : label,
+  const shown =
+    permission === null ? false : !permission.granted || (unavailable && phase === 'aim') ? 'notice' : phase;
+  useFocusOnOpen(shown === 'notice' ? notice : shown === 'done' ? done : shutter, {
+    step: shown === 'aim' ? cameraReady && 'aim' : shown === 'checking' ? false : shown,
+    reader: shown === 'notice' ? noticeTitle : undefined,
+    announce: shown === 'done' ? `Verified · Day ${day} done` : shown === 'aim' ? label : undefined,
   });
 
   if (!permission?.granted) {
     const blocked = refusedForGood(permission, IN_BROWSER);
     return (
       <PermissionView
+        pageRef={notice}
+        titleRef={noticeTitle}
         onAllow={() => void requestPermission().catch((error: unknown) => devWarn('the camera permission was not asked', error))}
         onNotNow={leave}
         hint={blocked ? settingsHint(IN_BROWSER) : undefined}
@@ -108,7 +117,7 @@ function CheckinView() {
       setCameraReady(false);
       setAttempt((n) => n + 1);
     };
-    return <UnavailableView onRetry={retry} onNotNow={leave} />;
+    return <UnavailableView onRetry={retry} onNotNow={leave} pageRef={notice} titleRef={noticeTitle} />;
   }
 
   return (

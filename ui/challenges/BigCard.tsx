@@ -10,7 +10,7 @@ import { T } from '../T';
 import { WordBreak } from '../WordBreak';
 import { R, S, TONE } from '../theme';
 import { Joined } from './Joined';
-import { challengeLabel, daysLine } from './label';
+import { challengeId, challengeLabel, daysLine } from './label';
 
 type Props = { c: Challenge; joined: boolean; onPress: () => void };
 
@@ -18,6 +18,7 @@ type Props = { c: Challenge; joined: boolean; onPress: () => void };
 export function BigCard({ c, joined, onPress }: Props) {
   return (
     <Pressable
+      nativeID={challengeId(c.slug)}
       accessibilityRole="button"
       accessibilityLabel={challengeLabel(c, joined ? 'You’re in' : undefined)}
       onPress={onPress}

@@ -10,7 +10,7 @@ import { thumbnail } from '../photos';
 import { T } from '../T';
 import { WordBreak } from '../WordBreak';
 import { C, R, S, TONE } from '../theme';
-import { challengeLabel, daysLine } from './label';
+import { challengeId, challengeLabel, daysLine } from './label';
 
 const THUMB = { width: 76, height: 76 };
 
@@ -20,6 +20,7 @@ type Props = { c: Challenge; joined: boolean; onPress: () => void };
 export function ChallengeRow({ c, joined, onPress }: Props) {
   return (
     <Pressable
+      nativeID={challengeId(c.slug)}
       accessibilityRole="button"
       accessibilityLabel={challengeLabel(c, joined ? 'In: joined this week' : '$10–50 stake')}
       onPress={onPress}
