@@ -155,6 +155,13 @@ for (const viewport of VIEWPORTS) {
       assert.equal(await nextStop(page), 'Back', `${path}: the first Tab reaches Back`);
     }
 
+    // Opened by its address, the challenge leads on to the list: the focus goes to its row there.
+    await page.goto(`${BASE_URL}/challenge/cook-at-home`);
+    await tabTo(page, 'Join for $25');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/challenges');
+    await focusLandsOn(page, /^Healthy, Cook at home, .*joined this week$/, 'joined from its address, the focus is on its row');
+
     // Opened from the You tab, each comes back to its row.
     await page.goto(`${BASE_URL}/you`);
     const you = page.getByTestId('you');
