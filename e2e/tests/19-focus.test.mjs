@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, screenshot } from '../browser.mjs';
-import { previewPlaying, seedRecord } from '../app.mjs';
+import { previewPlaying, seedRecord, snapWithEnter } from '../app.mjs';
 import { focusedName, tabTo } from '../keys.mjs';
 
 let browser;
@@ -121,13 +121,7 @@ for (const viewport of VIEWPORTS) {
     await focusLandsOn(page, 'Take photo', 'the check-in opens on its shutter once the camera shows');
     await page.waitForTimeout(400); // risen
     await screenshot(page, `focus-checkin-${size}`);
-    await page.keyboard.press('Enter');
-    const verified = page.getByText('Verified · Day 1 done');
-    if (!(await verified.isVisible({ timeout: 500 }).catch(() => false))) {
-      // A preview without a whole frame yet refuses the first capture.
-      if (await page.getByRole('button', { name: 'Take photo' }).isVisible()) await page.keyboard.press('Enter');
-    }
-    await verified.waitFor({ timeout: 5000 });
+    await snapWithEnter(page, 'Verified · Day 1 done');
     await focusLandsOn(page, 'Done', 'the result takes the focus to Done once verified');
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => url.pathname === '/');
