@@ -91,7 +91,7 @@ function CheckinView() {
   const done = useRef<View>(null);
   const label = challenge === undefined ? '' : `${challenge.name} · Day ${day}`;
   const shown =
-    permission === null ? false : !permission.granted || (unavailable && phase === 'aim') ? 'notice' : phase;
+    permission == null ? false : !permission.granted || (unavailable && phase === 'aim') ? 'notice' : phase;
   useFocusOnOpen(shown === 'notice' ? notice : shown === 'done' ? done : shutter, {
     step: shown === 'aim' ? cameraReady && 'aim' : shown === 'checking' ? false : shown,
     reader: shown === 'notice' ? noticeTitle : undefined,
