@@ -228,6 +228,31 @@ for (const viewport of VIEWPORTS) {
     await context.close();
   });
 
+  test(`${size}: Tab and Shift+Tab pressed while the check-in rises move within it, never behind it`, async () => {
+    const { context, page } = await open(viewport);
+    await seedRecord(page, { joined: ['read-20'] });
+    for (const [key, ms] of ['Tab', 'Shift+Tab'].flatMap((k) => [0, 50, 150].map((ms) => [k, ms]))) {
+      await page.goto(BASE_URL);
+      await appDrawn(page);
+      await page.getByRole('button', { name: /^Read 20 pages, .*Check in$/ }).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(ms);
+      await page.keyboard.press(key);
+      await page.waitForTimeout(600); // risen
+      const at = await page.evaluate(() => {
+        const el = document.activeElement;
+        const reachable = el === document.body || (el.closest('[inert]') === null && getComputedStyle(el).visibility !== 'hidden');
+        return { name: el === document.body ? '' : el.getAttribute('aria-label'), reachable };
+      });
+      assert.ok(at.reachable, `${key}, ${ms} ms in: the focus is not on a screen hidden beneath (${at.name})`);
+      // Past the first or the last control, the focus leaves the page for the browser's own.
+      assert.ok(['Close', 'Take photo', ''].includes(at.name), `${key}, ${ms} ms in: ${at.name}`);
+      await page.keyboard.press('Escape');
+      await page.waitForURL((url) => url.pathname === '/');
+    }
+    await context.close();
+  });
+
   test(`${size}: a ring only where the keyboard went, on every control it reaches`, async () => {
     const { context, page } = await open(viewport);
     await seedRecord(page, { joined: ['read-20'] });
