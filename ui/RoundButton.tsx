@@ -44,7 +44,8 @@ export function RoundButton({ label, onPress, disc, children, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  padded: { padding: REACH, margin: -REACH },
+  // The keyboard's ring hugs the disc, round, not the square of its reach.
+  padded: { padding: REACH, margin: -REACH, borderRadius: R.round, outlineOffset: 2 - REACH },
   disc: {
     width: DISC,
     height: DISC,
