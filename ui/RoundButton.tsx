@@ -44,8 +44,8 @@ export function RoundButton({ label, onPress, disc, children, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // The keyboard's ring hugs the disc, round, not the square of its reach.
-  padded: { padding: REACH, margin: -REACH, borderRadius: R.round, outlineOffset: 2 - REACH },
+  // The keyboard's ring hugs the disc, not the edge of its reach (rounding the box would round the reach off too).
+  padded: { padding: REACH, margin: -REACH, outlineOffset: 2 - REACH },
   disc: {
     width: DISC,
     height: DISC,
