@@ -72,6 +72,20 @@ export async function pressShutter(page) {
 }
 
 /**
+ * Presses Enter on the focused shutter and waits until the screen says
+ * `result`. A preview without a whole frame yet refuses the first capture and
+ * keeps aiming; Enter on the shutter then takes it.
+ */
+export async function snapWithEnter(page, result) {
+  await page.keyboard.press('Enter');
+  const shown = page.getByText(result);
+  if (!(await shown.isVisible({ timeout: 500 }).catch(() => false))) {
+    if (await page.getByRole('button', { name: 'Take photo' }).isVisible()) await page.keyboard.press('Enter');
+  }
+  await shown.waitFor({ timeout: 5000 });
+}
+
+/**
  * Opens the app with a signed-in record of earlier weeks, as the browser's
  * calendar reckons them: each week `back` weeks before this one, with its
  * stakes in order and each challenge checked in on its first `days` days

@@ -14,6 +14,7 @@ import { hideSplash, holdSplash } from '@/ui/splash';
 import { TapShield } from '@/ui/TapShield';
 import { useAppearanceKnown, usePalette } from '@/ui/usePalette';
 import { useAppFonts } from '@/ui/useAppFonts';
+import { useFocusRings } from '@/ui/useFocusRings';
 import { useFollowOtherTabs } from '@/ui/useFollowOtherTabs';
 
 holdSplash();
@@ -60,6 +61,7 @@ function Screens() {
   const { C, scheme } = usePalette();
   useFollowOtherTabs();
   useReminderAlerts();
+  useFocusRings();
   return (
     <Column>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />

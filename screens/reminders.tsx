@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWeek } from '@/model/useWeek';
@@ -7,8 +8,11 @@ import { alerts } from '@/ui/reminders/alerts';
 import { RemindersList } from '@/ui/reminders/RemindersList';
 import { SignedIn } from '@/ui/SignedIn';
 import { useReminderSwitches } from '@/ui/reminders/useReminderSwitches';
+import { NO_RING, screenFocus } from '@/ui/focusRing';
 import { themed } from '@/ui/themed';
+import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
 import { useTitle } from '@/ui/useTitle';
+import type { TextNode } from '@/ui/T';
 
 /** Back one screen, or on to the You tab when opened straight from the address. */
 const leave = () => backOr('/you');
@@ -26,9 +30,16 @@ function RemindersView() {
   const styles = useStyles();
   const items = useWeek();
   const switches = useReminderSwitches();
+  // The screen opens on its title; leaving, the focus goes back to what opened it.
+  const screen = useRef<View>(null);
+  const title = useRef<TextNode>(null);
+  useFocusOnOpen(screen, { reader: title });
   return (
-    <View role="main" style={styles.screen} testID="reminders">
+    <View ref={screen} role="main" style={[styles.screen, NO_RING]} testID="reminders" {...screenFocus('Reminders')}>
+      {/* First of the screen's controls, as it is drawn at the top. */}
+      <BackButton onPress={leave} />
       <RemindersList
+        titleRef={title}
         items={items}
         times={switches.times}
         refused={switches.refused ? alerts.refusedText : null}
@@ -38,7 +49,6 @@ function RemindersView() {
         onCalendar={switches.addToCalendar}
         onSettings={alerts.offWhenRefused ? switches.openSettings : undefined}
       />
-      <BackButton onPress={leave} />
     </View>
   );
 }

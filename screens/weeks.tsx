@@ -1,13 +1,17 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pastTotals } from '@/model/pastWeeks';
 import { useFinishedWeeks } from '@/model/usePastWeeks';
 import { backOr } from '@/ui/backOr';
 import { BackButton } from '@/ui/challenge/BackButton';
+import { NO_RING, screenFocus } from '@/ui/focusRing';
 import { themed } from '@/ui/themed';
+import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
 import { SignedIn } from '@/ui/SignedIn';
 import { PastWeeksList } from '@/ui/weeks/PastWeeksList';
 import { useTitle } from '@/ui/useTitle';
+import type { TextNode } from '@/ui/T';
 
 /** Back one screen, or on to the You tab when opened straight from the address. */
 const leave = () => backOr('/you');
@@ -24,10 +28,16 @@ export default function PastWeeks() {
 function PastWeeksView() {
   const styles = useStyles();
   const weeks = useFinishedWeeks();
+  // The screen opens on its title; leaving, the focus goes back to what opened it.
+  const screen = useRef<View>(null);
+  const title = useRef<TextNode>(null);
+  useFocusOnOpen(screen, { reader: title });
   return (
-    <View role="main" style={styles.screen} testID="weeks">
-      <PastWeeksList weeks={weeks} totals={pastTotals(weeks)} />
+    <View ref={screen} role="main" style={[styles.screen, NO_RING]} testID="weeks" {...screenFocus('Past weeks')}>
+      {/* First of the screen's controls, as it is drawn at the top. */}
       <BackButton onPress={leave} />
+      <PastWeeksList
+        titleRef={title} weeks={weeks} totals={pastTotals(weeks)} />
     </View>
   );
 }

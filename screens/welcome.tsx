@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,14 +30,6 @@ export default function Welcome() {
   const [address, setAddress] = useState('');
   const valid = isEmail(address);
   const leaving = useOnce();
-  // Back from the e-mail step with Escape: the focus goes to the button that opened it.
-  const start = useRef<View>(null);
-  const refocus = useRef(false);
-  useEffect(() => {
-    if (step !== 'intro' || !refocus.current) return;
-    refocus.current = false;
-    start.current?.focus();
-  }, [step]);
   // The page's button takes taps until this screen's commit replaces it, and React may yield to
   // the browser while it draws the screen (a tap then landed in 1 of 30 starts): a tap noted after
   // the drawing read the note is read here, in the commit, and the e-mail step shows before the paint.
@@ -85,7 +77,7 @@ export default function Welcome() {
                 {step === 'intro' ? (
                   <>
                     <StepsPanel />
-                    <Button ref={start} nativeID="get-started" onPress={() => setStep('email')}>
+                    <Button nativeID="get-started" onPress={() => setStep('email')}>
                       Get started
                     </Button>
                   </>
@@ -95,10 +87,7 @@ export default function Welcome() {
                     onChange={setAddress}
                     valid={valid}
                     onSubmit={submit}
-                    onBack={() => {
-                      refocus.current = true;
-                      setStep('intro');
-                    }}
+                    onBack={() => setStep('intro')}
                   />
                 )}
               </View>

@@ -64,3 +64,30 @@ export const expoNotifications = () => {
     AndroidImportance: { HIGH: 4 },
   };
 };
+
+/**
+ * A phone's screen reader, as the app moves it: the names (label, else text)
+ * of what its cursor was sent to (`AccessibilityInfo.sendAccessibilityEvent(view,
+ * 'focus')`) and what it was given to say, in order.
+ */
+export const screenReader = {
+  moves: [] as string[],
+  said: [] as string[],
+  reset() {
+    this.moves = [];
+    this.said = [];
+  },
+};
+
+/** Catches the app's calls to the screen reader into `screenReader` (testing/setup.ts, before each test). */
+export function watchScreenReader(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AccessibilityInfo } = require('react-native') as typeof import('react-native');
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((view, type) => {
+    const props = (view as unknown as { props?: { accessibilityLabel?: string; children?: unknown } }).props;
+    if (type === 'focus') screenReader.moves.push(props?.accessibilityLabel ?? String(props?.children));
+  });
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text) => {
+    screenReader.said.push(text);
+  });
+}

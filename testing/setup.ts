@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { notifications } from './mocks';
+import { notifications, screenReader, watchScreenReader } from './mocks';
 import { resetNativeFiles } from './nativeFiles';
 
 // Native modules replaced at their boundary for every test.
@@ -48,6 +48,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetNativeFiles();
   notifications.reset();
+  screenReader.reset();
+  watchScreenReader();
 });
 
 // The time picker's native modules, absent from jest's Android runtime: the

@@ -52,7 +52,8 @@ export function RoundButton({ label, onPress, disc, children, style, disabled = 
 const useStyles = themed(({ C, TONE }) =>
   StyleSheet.create({
     disabled: { opacity: 0.4 },
-    padded: { padding: REACH, margin: -REACH },
+    // The keyboard's ring hugs the disc, not the edge of its reach (rounding the box would round the reach off too).
+    padded: { padding: REACH, margin: -REACH, outlineOffset: 2 - REACH },
     disc: {
       width: DISC,
       height: DISC,

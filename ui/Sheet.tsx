@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { T } from './T';
+import { NO_RING } from './focusRing';
+import { T, type TextNode } from './T';
 import { themed } from './themed';
 import { R, S } from './theme';
 import { useColumn } from './useColumn';
+import { useEscape } from './useEscape';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 export type SheetProps = {
   /** The question or message; also the dialog's name for screen readers. */
@@ -21,13 +24,19 @@ export type SheetProps = {
 /**
  * The app's own dialog: a card rising from the bottom over a shaded screen,
  * drawn while it is mounted. In the browser it is a named modal dialog that
- * keeps the keyboard focus inside, takes it on opening (on the card itself,
- * so no button is chosen for the person), closes on Escape and gives the focus
- * back to the control that opened it.
+ * keeps the keyboard focus inside, takes it as it begins to open (on the card
+ * itself, so no button is chosen for the person), closes on Escape from that
+ * moment, its fade-in included, and gives the focus back to the control that
+ * opened it.
  */
 export function Sheet({ title, message, onClose, children }: SheetProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const card = useRef<View>(null);
+  const heading = useRef<TextNode>(null);
+  // The dialog itself answers Escape and holds the focus only once it has faded in.
+  useEscape(onClose);
+  useFocusOnOpen(card, { reader: heading });
   // The sheet opens over the whole window; in a wide one its card keeps to the app's column.
   const { wide, width } = useColumn();
   return (
@@ -50,11 +59,12 @@ export function Sheet({ title, message, onClose, children }: SheetProps) {
           aria-hidden
         />
         <View
+          ref={card}
           accessibilityViewIsModal
           tabIndex={-1}
           style={[styles.card, { paddingBottom: S.x4l + insets.bottom }, wide && { width }]}
         >
-          <T v="h2" accessibilityRole="header">
+          <T ref={heading} v="h2" accessibilityRole="header">
             {title}
           </T>
           {message ? <T v="body">{message}</T> : null}
@@ -77,7 +87,7 @@ const useStyles = themed(({ C, TONE }) =>
       paddingHorizontal: S.x4l,
       paddingTop: S.x5l,
       gap: S.sm,
-      outlineWidth: 0,
+      ...NO_RING,
     },
     content: { marginTop: S.lg, gap: S.md },
   }),

@@ -1,11 +1,15 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import type { TextVariant } from './theme';
 import { useMoreContrast } from './useMoreContrast';
 import { usePalette } from './usePalette';
 
-/** Every T names its text style. */
-export type TProps = TextProps & { v: TextVariant };
+/** The text a T draws, as a ref holds it. */
+export type TextNode = Text;
+
+/** Every T names its text style; `ref` reaches the text itself (a title a screen reader is moved to). */
+export type TProps = TextProps & { v: TextVariant; ref?: Ref<Text> };
 
 /**
  * The app's one text control: a named text style of the palette in force

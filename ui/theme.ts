@@ -24,6 +24,8 @@ const LIGHT_C = {
   passSoft: '#E7F6EE',
   fail: '#E5484D',
   flame: '#F97316',
+  /** The ring round a control reached with the keyboard: the brand's blue, 3:1 and more on the page, the cards and the camera. */
+  focus: '#2F5BFF',
 } as const;
 
 /**
@@ -47,6 +49,8 @@ const DARK_C = {
   passSoft: '#122C20',
   fail: '#FF7175',
   flame: '#FB8F45',
+  /** A light blue: the ring stands out on the page, the cards and the brand's buttons alike. */
+  focus: '#8EA2FF',
 } as const satisfies Colours<typeof LIGHT_C>;
 
 type Colours<T> = { readonly [K in keyof T]: string };

@@ -1,15 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-/** The control that has the keyboard focus in the browser, if any does. */
-const focused = (): HTMLElement | null =>
-  document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+/** What Escape closes, in the order opened: the last one open takes the key. */
+const layers: { readonly current: () => void }[] = [];
+
+const onKey = (e: KeyboardEvent) => {
+  if (e.key !== 'Escape' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+  const top = layers.at(-1);
+  if (top === undefined) return;
+  e.preventDefault();
+  top.current();
+};
 
 /**
- * In the browser: Escape runs `onEscape` while the caller is drawn (unless a
- * sheet lies over it, which Escape closes first), and when the caller goes the
- * focus returns to the control that had it as the caller came in, once that
- * control shows again. Phones close a screen with their own back gesture.
+ * In the browser: Escape runs `onEscape` from the moment the caller is first
+ * drawn (a sheet or a screen still coming in included) while nothing opened
+ * after it is still open, which the key closes first. Phones close a screen
+ * with their own back gesture and a sheet with the back button.
  */
 export function useEscape(onEscape: () => void): void {
   const latest = useRef(onEscape);
@@ -18,26 +25,13 @@ export function useEscape(onEscape: () => void): void {
   });
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const opener = focused();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
-      if (document.querySelector('[aria-modal="true"][role="dialog"]') !== null) return;
-      e.preventDefault();
-      latest.current();
-    };
+    const layer = latest;
     // Taken before the page's controls see it: a text field keeps its keys from reaching the document.
-    document.addEventListener('keydown', onKey, true);
+    if (layers.length === 0) document.addEventListener('keydown', onKey, true);
+    layers.push(layer);
     return () => {
-      document.removeEventListener('keydown', onKey, true);
-      if (opener === null) return;
-      // The screen beneath is shown again in the next frames; the focus can land once it is.
-      let tries = 0;
-      const land = () => {
-        if (!opener.isConnected || focused() !== null) return;
-        opener.focus();
-        if (document.activeElement !== opener && ++tries < 20) requestAnimationFrame(land);
-      };
-      requestAnimationFrame(land);
+      layers.splice(layers.indexOf(layer), 1);
+      if (layers.length === 0) document.removeEventListener('keydown', onKey, true);
     };
   }, []);
 }

@@ -7,6 +7,8 @@ import { dayKey } from '@/model/dates';
 import type { OtherTabs } from '@/model/ports';
 import { STORAGE_KEY } from '@/model/state';
 import { checkinsOn, entry, signedIn } from '@/testing/records';
+import { screenReader } from '@/testing/mocks';
+import { READER_SETTLE_MS } from '@/ui/useFocusOnOpen';
 import { renderApp, seed, settle, storedRecord, storedText } from '@/testing/render';
 
 type Permission = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
@@ -22,11 +24,22 @@ jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const { createPermissionHook } = jest.requireActual('expo-modules-core');
-  function CameraView({ facing, ref, onMountError }: { facing: string; ref: unknown; onMountError?: (e: object) => void }) {
+  function CameraView({
+    facing,
+    ref,
+    onMountError,
+    onCameraReady,
+  }: {
+    facing: string;
+    ref: unknown;
+    onMountError?: (e: object) => void;
+    onCameraReady?: () => void;
+  }) {
     React.useImperativeHandle(ref, () => ({ takePictureAsync: (options: object) => mockCapture(options) }));
     React.useEffect(() => {
       if (mockStartFails()) onMountError?.({ nativeEvent: { message: 'Could not start video source' } });
-    }, [onMountError]);
+      else onCameraReady?.();
+    }, [onMountError, onCameraReady]);
     return React.createElement(View, { testID: `preview-${facing}` });
   }
   return {
@@ -476,6 +489,40 @@ describe('a camera that cannot start', () => {
     await press('Not now');
     expect(app.getPathname()).toBe('/challenge/read-20');
     expect(await checkinsOf('read-20')).toEqual([]);
+  });
+});
+
+describe('the screen reader', () => {
+  const settled = () => settle(READER_SETTLE_MS);
+
+  it('goes to the shutter once the camera shows, saying the day, and to "Done" once verified', async () => {
+    await seed(signedIn({ entries: [entry({ slug: 'cook-at-home', week: WEEK })] }));
+    await openFromChallenge('cook-at-home');
+    await screen.findByText('Cook at home · Day 1');
+    screenReader.reset();
+    await settled();
+    expect(screenReader.moves).toEqual(['Take photo']);
+    expect(screenReader.said).toEqual(['Cook at home · Day 1']);
+
+    await fireEvent.press(shutter());
+    await fireEvent(screen.getByTestId('checkin-photo'), 'load', { nativeEvent: { source: { url: PHOTO, width: 1, height: 1 } } });
+    await settle(1400);
+    await settled();
+    expect(screenReader.moves).toEqual(['Take photo', 'Done']);
+    expect(screenReader.said).toEqual(['Cook at home · Day 1', 'Verified · Day 1 done']);
+  });
+
+  it.each([
+    ['camera access is refused', DENIED, false, 'Camera access'],
+    ['the camera cannot start', GRANTED, true, 'Camera unavailable'],
+  ])('goes to the notice’s title when %s', async (_, permission, fails, title) => {
+    mockGetPermission.mockResolvedValue(permission);
+    mockStartFails.mockReturnValue(fails);
+    await renderApp('/checkin/read-20');
+    await screen.findByText(title);
+    await settled();
+    expect(screenReader.moves.at(-1)).toBe(title);
+    expect(screenReader.moves).not.toContain('Take photo');
   });
 });
 

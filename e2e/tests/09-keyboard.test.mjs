@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, phonePage, storedRecord, storedRecordBecomes } from '../browser.mjs';
-import { previewPlaying, seedRecord } from '../app.mjs';
+import { previewPlaying, seedRecord, snapWithEnter } from '../app.mjs';
 import { focusedName, tabTo } from '../keys.mjs';
 
 let browser;
@@ -65,13 +65,7 @@ test('with the keyboard alone: sign in, join Gym 4x with $50, check in and sign 
 
   await previewPlaying(page);
   await tabTo(page, 'Take photo');
-  await page.keyboard.press('Enter');
-  const verified = page.getByText('Verified · Day 1 done');
-  if (!(await verified.isVisible({ timeout: 500 }).catch(() => false))) {
-    // A preview without a whole frame yet refuses the first capture.
-    if (await page.getByRole('button', { name: 'Take photo' }).isVisible()) await page.keyboard.press('Enter');
-  }
-  await verified.waitFor({ timeout: 5000 });
+  await snapWithEnter(page, 'Verified · Day 1 done');
   await tabTo(page, 'Done');
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/');

@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useToday } from '@/model/clock';
 import { dayKey, streak } from '@/model/dates';
@@ -12,8 +12,9 @@ import type { WeekItem } from '@/model/currentWeek';
 import { useWeek } from '@/model/useWeek';
 import { useLastWeek } from '@/model/usePastWeeks';
 import { Button } from '@/ui/Button';
+import { screenFocus } from '@/ui/focusRing';
 import { haptic } from '@/ui/haptic';
-import { T } from '@/ui/T';
+import { T, type TextNode } from '@/ui/T';
 import { TabPage } from '@/ui/TabPage';
 import { themed } from '@/ui/themed';
 import { S } from '@/ui/theme';
@@ -24,6 +25,7 @@ import { SummaryCard } from '@/ui/today/SummaryCard';
 import { TodayHeader } from '@/ui/today/TodayHeader';
 import { useTitle } from '@/ui/useTitle';
 import { WeekCard } from '@/ui/weeks/WeekCard';
+import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
 import { useOnce } from '@/ui/useOnce';
 import { WeekStrip } from '@/ui/WeekStrip';
 
@@ -42,6 +44,10 @@ export default function Today() {
   const day = dayKey(now);
   // Keyed by the week joined again: a second tap before the card is gone joins nothing more.
   const joinedAgain = useOnce();
+  // Signed in just now, the focus is nowhere: it goes to the screen, named by its title.
+  const screen = useRef<ScrollView>(null);
+  const title = useRef<TextNode>(null);
+  useFocusOnOpen(screen, { reader: title });
 
   // In the browser, what this screen drew of this record is kept for the next start, which paints it before the app runs.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- kept again for every record drawn
@@ -55,8 +61,8 @@ export default function Today() {
   }, []);
 
   return (
-    <TabPage testID="today" contentContainerStyle={styles.content}>
-      <TodayHeader date={dateLine(now)} streak={streak(checkins, now)} />
+    <TabPage ref={screen} testID="today" contentContainerStyle={styles.content} {...screenFocus('Today')}>
+      <TodayHeader date={dateLine(now)} streak={streak(checkins, now)} titleRef={title} />
       <WeekStrip done={checkinDays(checkins)} />
       {items.length === 0 ? (
         <>

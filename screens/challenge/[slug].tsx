@@ -11,7 +11,9 @@ import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/backOr';
 import { Button } from '@/ui/Button';
 import { ChallengeIcon } from '@/ui/ChallengeIcon';
+import { NO_RING, screenFocus } from '@/ui/focusRing';
 import { challengeAction } from '@/ui/challenge/action';
+import { challengeId } from '@/ui/challenges/label';
 import { BackButton } from '@/ui/challenge/BackButton';
 import { BottomBar } from '@/ui/challenge/BottomBar';
 import { FactTiles } from '@/ui/challenge/FactTiles';
@@ -29,11 +31,12 @@ import { SignedIn } from '@/ui/SignedIn';
 import { Camera } from '@/ui/icons';
 import { PHOTOS } from '@/ui/photos';
 import { SCROLL_FOCUS } from '@/ui/scrollFocus';
-import { T } from '@/ui/T';
+import { T, type TextNode } from '@/ui/T';
 import { useTitle } from '@/ui/useTitle';
 import { themed } from '@/ui/themed';
 import { usePalette } from '@/ui/usePalette';
 import { ROOM, S } from '@/ui/theme';
+import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
 import { useOnce } from '@/ui/useOnce';
 
 /** Back one screen, or on to the list when opened straight from an address. */
@@ -64,6 +67,10 @@ function ChallengeView() {
   const leaving = useOnce();
   // The stakes, when the page opens with them running under the bottom bar, scroll clear of it.
   const { pageRef, barRef, itemRef, onItemLayout } = useClearOfBar();
+  // The screen opens on its name; leaving, the focus goes back to what opened it.
+  const screen = useRef<View>(null);
+  const title = useRef<TextNode>(null);
+  useFocusOnOpen(screen, { reader: title, backTo: challengeId(typeof slug === 'string' ? slug : '') });
 
   useFocusEffect(useCallback(() => leaving.release(), [leaving]));
   const checkInRef = useRef<View>(null);
@@ -89,7 +96,9 @@ function ChallengeView() {
   ];
 
   return (
-    <View role="main" style={styles.screen}>
+    <View ref={screen} role="main" style={[styles.screen, NO_RING]} {...screenFocus(c.name)}>
+      {/* First of the screen's controls, as it is drawn at the top. */}
+      <BackButton onPress={goBack} />
       <ScrollView
         ref={pageRef}
         style={styles.scroller}
@@ -102,7 +111,7 @@ function ChallengeView() {
               {c.category}
             </T>
           </View>
-          <T v="title" accessibilityRole="header" style={styles.title}>
+          <T ref={title} v="title" accessibilityRole="header" style={styles.title}>
             {c.name}
           </T>
           <T v="body" style={styles.short}>
@@ -139,7 +148,6 @@ function ChallengeView() {
           </View>
         </View>
       </ScrollView>
-      <BackButton onPress={goBack} />
       <BottomBar ref={barRef}>
         {action === 'checkedIn' ? (
           <Button kind="light" disabled>

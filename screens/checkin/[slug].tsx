@@ -26,8 +26,10 @@ import { Shade } from '@/ui/checkin/Shade';
 import { Shutter } from '@/ui/checkin/Shutter';
 import { TopRow } from '@/ui/checkin/TopRow';
 import { UnavailableView } from '@/ui/checkin/UnavailableView';
+import type { TextNode } from '@/ui/T';
 import { themed } from '@/ui/themed';
 import { useEscape } from '@/ui/useEscape';
+import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
 import { useTitle } from '@/ui/useTitle';
 import { useSnap } from '@/ui/checkin/useSnap';
 
@@ -81,11 +83,28 @@ function CheckinView() {
   const [unavailable, setUnavailable] = useState(false);
   // Each try starts the camera afresh.
   const [attempt, setAttempt] = useState(0);
+  // The focus goes to what the screen shows: a notice in place of the camera, the shutter once the
+  // camera shows its picture, "Done" once the photo is verified.
+  const [cameraReady, setCameraReady] = useState(false);
+  const notice = useRef<View>(null);
+  const noticeTitle = useRef<TextNode>(null);
+  const shutter = useRef<View>(null);
+  const done = useRef<View>(null);
+  const label = challenge === undefined ? '' : `${challenge.name} · Day ${day}`;
+  const shown =
+    permission == null ? false : !permission.granted || (unavailable && phase === 'aim') ? 'notice' : phase;
+  useFocusOnOpen(shown === 'notice' ? notice : shown === 'done' ? done : shutter, {
+    step: shown === 'aim' ? cameraReady && 'aim' : shown === 'checking' ? false : shown,
+    reader: shown === 'notice' ? noticeTitle : undefined,
+    announce: shown === 'done' ? `Verified · Day ${day} done` : shown === 'aim' ? label : undefined,
+  });
 
   if (!permission?.granted) {
     const blocked = refusedForGood(permission, IN_BROWSER);
     return (
       <PermissionView
+        pageRef={notice}
+        titleRef={noticeTitle}
         onAllow={() => void requestPermission().catch((error: unknown) => devWarn('the camera permission was not asked', error))}
         onNotNow={leave}
         hint={blocked ? settingsHint(IN_BROWSER) : undefined}
@@ -96,9 +115,10 @@ function CheckinView() {
   if (unavailable && phase === 'aim') {
     const retry = () => {
       setUnavailable(false);
+      setCameraReady(false);
       setAttempt((n) => n + 1);
     };
-    return <UnavailableView onRetry={retry} onNotNow={leave} />;
+    return <UnavailableView onRetry={retry} onNotNow={leave} pageRef={notice} titleRef={noticeTitle} />;
   }
 
   return (
@@ -110,22 +130,23 @@ function CheckinView() {
           facing={facing}
           onMirrored={setMirrored}
           onUnavailable={() => setUnavailable(true)}
+          onReady={() => setCameraReady(true)}
         />
       )}
       {photo !== undefined && <Photo uri={photo} mirrored={mirrored} onShown={() => setShownPhoto(photo)} />}
       <Shade />
-      <TopRow label={`${challenge.name} · Day ${day}`} onClose={leave} />
+      <TopRow label={label} onClose={leave} />
       <AimFrame />
       <BottomArea>
         {phase === 'aim' && (
           <>
             {dropped !== undefined && <DroppedCard>{dropped}</DroppedCard>}
             <Hint>{challenge.hint}</Hint>
-            <Shutter onPress={() => void snap()} />
+            <Shutter ref={shutter} onPress={() => void snap()} />
           </>
         )}
         {phase === 'checking' && <CheckingCard />}
-        {phase === 'done' && <DoneCard day={day} need={need} onDone={leave} />}
+        {phase === 'done' && <DoneCard day={day} need={need} onDone={leave} doneRef={done} />}
       </BottomArea>
     </View>
   );

@@ -6,7 +6,11 @@ import { RoundButton } from '../RoundButton';
 import { usePalette } from '../usePalette';
 import { S } from '../theme';
 
-/** The round back control floating over the top left of a page. */
+/**
+ * The round back control floating over the top left of a page. Drawn first of
+ * the page's controls, so the keyboard and screen readers reach it first, and
+ * lifted over the page drawn after it.
+ */
 export function BackButton({ onPress }: { onPress: () => void }) {
   const { C, TONE } = usePalette();
   const insets = useSafeAreaInsets();
@@ -23,5 +27,5 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: S.x2l },
+  place: { position: 'absolute', left: S.x2l, zIndex: 1 },
 });

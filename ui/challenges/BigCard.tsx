@@ -12,7 +12,7 @@ import { themed } from '../themed';
 import { usePalette } from '../usePalette';
 import { R, S } from '../theme';
 import { Joined } from './Joined';
-import { challengeLabel, daysLine } from './label';
+import { challengeId, challengeLabel, daysLine } from './label';
 
 type Props = { c: Challenge; joined: boolean; onPress: () => void };
 
@@ -22,6 +22,7 @@ export function BigCard({ c, joined, onPress }: Props) {
   const { TONE } = usePalette();
   return (
     <Pressable
+      nativeID={challengeId(c.slug)}
       accessibilityRole="button"
       accessibilityLabel={challengeLabel(c, joined ? 'You’re in' : undefined)}
       onPress={onPress}

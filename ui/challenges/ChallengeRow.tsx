@@ -12,7 +12,7 @@ import { WordBreak } from '../WordBreak';
 import { themed } from '../themed';
 import { usePalette } from '../usePalette';
 import { R, S } from '../theme';
-import { challengeLabel, daysLine } from './label';
+import { challengeId, challengeLabel, daysLine } from './label';
 
 const THUMB = { width: 76, height: 76 };
 
@@ -24,6 +24,7 @@ export function ChallengeRow({ c, joined, onPress }: Props) {
   const { TONE } = usePalette();
   return (
     <Pressable
+      nativeID={challengeId(c.slug)}
       accessibilityRole="button"
       accessibilityLabel={challengeLabel(c, joined ? 'In: joined this week' : '$10–50 stake')}
       onPress={onPress}

@@ -14,3 +14,6 @@ export function daysLine(c: Pick<Challenge, 'days' | 'window'>): string {
 export function challengeLabel(c: Pick<Challenge, 'name' | 'category' | 'days' | 'window'>, mark?: string): string {
   return [c.category, c.name, daysLine(c), mark].filter(Boolean).join(', ');
 }
+
+/** The element id of a challenge's card or row in the list, where the focus goes back to from its screen. */
+export const challengeId = (slug: string): string => `challenge-${slug}`;

@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../Button';
-import { T } from '../T';
+import { NO_RING, screenFocus } from '../focusRing';
+import { T, type TextNode } from '../T';
 import { themed } from '../themed';
 import { S } from '../theme';
 
@@ -15,15 +17,23 @@ type Props = {
   /** A line under the primary action. */
   hint?: string;
   onNotNow: () => void;
+  /** The page, which takes the focus in the browser as it shows, and its title, where a phone's screen reader goes. */
+  pageRef?: Ref<View>;
+  titleRef?: Ref<TextNode>;
 };
 
 /** A page in place of the camera: a title, why, the one thing to do, and "Not now". */
-export function CameraNotice({ title, text, action, onAction, hint, onNotNow }: Props) {
+export function CameraNotice({ title, text, action, onAction, hint, onNotNow, pageRef, titleRef }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
-    <View role="main" style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 18 }]}>
-      <T v="title" accessibilityRole="header">
+    <View
+      ref={pageRef}
+      role="main"
+      style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 18 }, NO_RING]}
+      {...screenFocus(title)}
+    >
+      <T ref={titleRef} v="title" accessibilityRole="header">
         {title}
       </T>
       <T v="body" style={styles.body}>

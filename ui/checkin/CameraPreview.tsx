@@ -9,6 +9,8 @@ export type CameraPreviewProps = {
   onMirrored?: (mirrored: boolean) => void;
   /** Told when the camera cannot start (busy, missing) or stops by itself (unplugged). */
   onUnavailable?: () => void;
+  /** Told once the camera has started and shows its picture. */
+  onReady?: () => void;
 };
 
 /** What both platforms' preview files export (CameraPreview.web.tsx is the browser's). */
@@ -19,10 +21,16 @@ export type CameraPreviewModule = { CameraPreview: (props: CameraPreviewProps) =
  * is removed. Phones draw the front lens mirrored, like a mirror, and save its
  * photos the right way round.
  */
-export function CameraPreview({ facing, ref, onMirrored, onUnavailable }: CameraPreviewProps) {
+export function CameraPreview({ facing, ref, onMirrored, onUnavailable, onReady }: CameraPreviewProps) {
   useEffect(() => onMirrored?.(facing === 'front'), [facing, onMirrored]);
   return (
-    <CameraView ref={ref} facing={facing} style={StyleSheet.absoluteFill} onMountError={() => onUnavailable?.()} />
+    <CameraView
+      ref={ref}
+      facing={facing}
+      style={StyleSheet.absoluteFill}
+      onCameraReady={() => onReady?.()}
+      onMountError={() => onUnavailable?.()}
+    />
   );
 }
 

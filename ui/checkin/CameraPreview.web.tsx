@@ -49,7 +49,7 @@ const drawnMirrored = (stream: MediaStream) => {
   return facing === undefined || facing === 'user';
 };
 
-export function CameraPreview({ facing, ref, onMirrored, onUnavailable }: CameraPreviewProps) {
+export function CameraPreview({ facing, ref, onMirrored, onUnavailable, onReady }: CameraPreviewProps) {
   // Runs before the camera view's own start-up, which asks for its stream in a later effect.
   useReleaseStreams((stream) => {
     onMirrored?.(drawnMirrored(stream));
@@ -57,7 +57,13 @@ export function CameraPreview({ facing, ref, onMirrored, onUnavailable }: Camera
     for (const track of stream.getVideoTracks()) track.addEventListener('ended', () => onUnavailable?.());
   });
   return (
-    <CameraView ref={ref} facing={facing} style={StyleSheet.absoluteFill} onMountError={() => onUnavailable?.()} />
+    <CameraView
+      ref={ref}
+      facing={facing}
+      style={StyleSheet.absoluteFill}
+      onCameraReady={() => onReady?.()}
+      onMountError={() => onUnavailable?.()}
+    />
   );
 }
 

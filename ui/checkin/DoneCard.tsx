@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../Button';
@@ -8,10 +9,10 @@ import { usePalette } from '../usePalette';
 import { R, S } from '../theme';
 import { useCardStyles } from './cardStyles';
 
-type Props = { day: number; need: number; onDone: () => void };
+type Props = { day: number; need: number; onDone: () => void; doneRef?: Ref<View> };
 
 /** The verified result: the day checked in, the week's count, and the way out. */
-export function DoneCard({ day, need, onDone }: Props) {
+export function DoneCard({ day, need, onDone, doneRef }: Props) {
   const cardStyles = useCardStyles();
   const styles = useStyles();
   const { TONE } = usePalette();
@@ -26,7 +27,9 @@ export function DoneCard({ day, need, onDone }: Props) {
           <T v="small">{`${day} of ${need} check-ins this week`}</T>
         </View>
       </View>
-      <Button onPress={onDone}>Done</Button>
+      <Button ref={doneRef} onPress={onDone}>
+        Done
+      </Button>
     </View>
   );
 }

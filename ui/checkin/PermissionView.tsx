@@ -1,4 +1,9 @@
+import type { ComponentProps } from 'react';
+
 import { CameraNotice } from './CameraNotice';
+
+/** Where the focus goes as the notice shows. */
+type FocusRefs = Pick<ComponentProps<typeof CameraNotice>, 'pageRef' | 'titleRef'>;
 
 type Props = {
   onAllow: () => void;
@@ -8,7 +13,7 @@ type Props = {
 };
 
 /** Asks for the camera before a check-in; shown until access reads granted. */
-export function PermissionView({ onAllow, onNotNow, hint }: Props) {
+export function PermissionView({ onAllow, onNotNow, hint, pageRef, titleRef }: Props & FocusRefs) {
   return (
     <CameraNotice
       title="Camera access"
@@ -17,6 +22,8 @@ export function PermissionView({ onAllow, onNotNow, hint }: Props) {
       onAction={onAllow}
       hint={hint}
       onNotNow={onNotNow}
+      pageRef={pageRef}
+      titleRef={titleRef}
     />
   );
 }

@@ -1,15 +1,17 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { themed } from '../themed';
 import { R } from '../theme';
 
-type Props = { onPress: () => void };
+type Props = { onPress: () => void; ref?: Ref<View> };
 
 /** The round shutter: a white ring around a white disc, a little smaller while held. */
-export function Shutter({ onPress }: Props) {
+export function Shutter({ onPress, ref }: Props) {
   const styles = useStyles();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel="Take photo"
       onPress={onPress}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +8,7 @@ import type { WeekItem } from '@/model/currentWeek';
 import { Button } from '../Button';
 import { DISC } from '../RoundButton';
 import { SCROLL_FOCUS } from '../scrollFocus';
-import { T } from '../T';
+import { T, type TextNode } from '../T';
 import { themed } from '../themed';
 import { R } from '../theme';
 import { ReminderRow } from './ReminderRow';
@@ -27,10 +28,12 @@ type Props = {
   onCalendar: () => void;
   /** Opens the system's settings for the app, where the system has such a page. */
   onSettings?: () => void;
+  /** The title, where a phone's screen reader goes as the screen opens. */
+  titleRef?: Ref<TextNode>;
 };
 
 /** The title, one row per challenge joined this week, and what this platform can and cannot do. */
-export function RemindersList({ items, times, refused, note, onTurn, onTime, onCalendar, onSettings }: Props) {
+export function RemindersList({ items, times, refused, note, onTurn, onTime, onCalendar, onSettings, titleRef }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const anyOn = items.some((i) => times[i.slug] !== undefined);
@@ -40,7 +43,7 @@ export function RemindersList({ items, times, refused, note, onTurn, onTime, onC
       showsVerticalScrollIndicator={false}
       {...SCROLL_FOCUS}
     >
-      <T v="title" accessibilityRole="header">
+      <T ref={titleRef} v="title" accessibilityRole="header">
         Reminders
       </T>
       {items.length === 0 ? (

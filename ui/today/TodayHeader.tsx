@@ -1,16 +1,17 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { T } from '../T';
+import { T, type TextNode } from '../T';
 import { StreakChip } from './StreakChip';
 import { S } from '../theme';
 
 /** The date line and the title at the left, the streak chip at the right. */
-export function TodayHeader({ date, streak }: { date: string; streak: number }) {
+export function TodayHeader({ date, streak, titleRef }: { date: string; streak: number; titleRef?: Ref<TextNode> }) {
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
         <T v="kicker">{date}</T>
-        <T v="title" accessibilityRole="header">
+        <T ref={titleRef} v="title" accessibilityRole="header">
           Today
         </T>
       </View>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,12 +7,17 @@ import type { FinishedWeek, PastTotals } from '@/model/pastWeeks';
 
 import { DISC } from '../RoundButton';
 import { SCROLL_FOCUS } from '../scrollFocus';
-import { T } from '../T';
+import { T, type TextNode } from '../T';
 import { CARD, cardHeight, cardOffsets } from './cardHeight';
 import { WeekCard } from './WeekCard';
 import { S } from '../theme';
 
-type PastWeeksListProps = { weeks: readonly FinishedWeek[]; totals: PastTotals };
+type PastWeeksListProps = {
+  weeks: readonly FinishedWeek[];
+  totals: PastTotals;
+  /** The title, where a phone's screen reader goes as the screen opens. */
+  titleRef?: Ref<TextNode>;
+};
 
 /** Room left above the title for the floating back button: its offset, its disc and a gap. */
 const UNDER_BACK = 6 + DISC + 14;
@@ -33,7 +38,7 @@ const listKey = (week: FinishedWeek) => week.week;
  * newest first. Only the cards near the screen are drawn: ten years are 520
  * cards.
  */
-export function PastWeeksList({ weeks, totals }: PastWeeksListProps) {
+export function PastWeeksList({ weeks, totals, titleRef }: PastWeeksListProps) {
   const insets = useSafeAreaInsets();
   const top = insets.top + UNDER_BACK;
   const [head, setHead] = useState(HEAD_GUESS);
@@ -61,7 +66,7 @@ export function PastWeeksList({ weeks, totals }: PastWeeksListProps) {
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={
         <View style={styles.head} onLayout={(e) => setHead(e.nativeEvent.layout.height)}>
-          <T v="title" accessibilityRole="header">
+          <T ref={titleRef} v="title" accessibilityRole="header">
             Past weeks
           </T>
           {weeks.length > 0 ? (

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../Button';
@@ -7,21 +8,24 @@ import { themed } from '../themed';
 import { usePalette } from '../usePalette';
 import { R, S } from '../theme';
 import { useEscape } from '../useEscape';
+import { useFocusOnOpen } from '../useFocusOnOpen';
 
 type Props = {
   address: string;
   onChange: (text: string) => void;
   valid: boolean;
   onSubmit: () => void;
-  /** Back to the intro without an address: Escape in the browser. */
+  /** Back to the intro without an address: Escape in the browser, from the moment the step shows. */
   onBack: () => void;
 };
 
-/** The sheet that asks for the e-mail address. */
+/** The sheet that asks for the e-mail address; its field takes the focus, and gives it back as it goes. */
 export function EmailSheet({ address, onChange, valid, onSubmit, onBack }: Props) {
   const styles = useStyles();
   const { C, TONE } = usePalette();
+  const field = useRef<TextInput>(null);
   useEscape(onBack);
+  useFocusOnOpen(field);
   return (
     <View style={styles.sheet}>
       <T v="h2" accessibilityRole="header">
@@ -29,6 +33,7 @@ export function EmailSheet({ address, onChange, valid, onSubmit, onBack }: Props
       </T>
       <T v="small">We’ll use it to save your progress and tell you when real stakes open.</T>
       <TextInput
+        ref={field}
         value={address}
         onChangeText={onChange}
         placeholder="you@example.com"

@@ -1,0 +1,10 @@
+import { useEffect } from 'react';
+
+import { showFocusRings } from './focusRing';
+import { usePalette } from './usePalette';
+
+/** The keyboard's focus rings in the focus colour of the palette in force, drawn again when the scheme changes. */
+export function useFocusRings(): void {
+  const { C } = usePalette();
+  useEffect(() => showFocusRings(C.focus), [C.focus]);
+}
