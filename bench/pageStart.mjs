@@ -18,10 +18,11 @@ import { launchChromium, PHONE } from '../scripts/chromium.mjs';
 import { ownFiles, appScreens } from '../scripts/page-scripts.mjs';
 import { threeRingRecord, yearsRecord } from '../scripts/records.mjs';
 import { serve } from '../scripts/serve.mjs';
+import { HEAD_KEY, KEPT_TODAY, STORAGE_KEY } from '../scripts/modelConstants.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
-const HEAD = 'kelvo:v1:head';
-const KEPT = 'kelvo:today';
+const HEAD = HEAD_KEY;
+const KEPT = KEPT_TODAY;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -35,12 +36,12 @@ function markedPage(dir) {
 async function keptDrawing(browser, url, record) {
   const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
   try {
-    await context.addInitScript(([r, head]) => {
-      if (!localStorage.getItem('kelvo:v1')) {
-        localStorage.setItem('kelvo:v1', r);
+    await context.addInitScript(([key, r, head]) => {
+      if (!localStorage.getItem(key)) {
+        localStorage.setItem(key, r);
         localStorage.setItem(head, '1 bench.1');
       }
-    }, [record, HEAD]);
+    }, [STORAGE_KEY, record, HEAD]);
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction((k) => localStorage.getItem(k) !== null, KEPT, { timeout: 60_000 });
@@ -160,10 +161,10 @@ export async function pageStartRun(browser, dir, { runs = Number(process.env.PAG
     const record = yearsRecord(520);
     const kept = await keptDrawing(browser, server.url, record);
     const html = markedPage(dir);
-    const withHead = { 'kelvo:v1': record, [HEAD]: '1 bench.1', [KEPT]: kept };
-    const withoutHead = { 'kelvo:v1': record, [KEPT]: kept };
+    const withHead = { [STORAGE_KEY]: record, [HEAD]: '1 bench.1', [KEPT]: kept };
+    const withoutHead = { [STORAGE_KEY]: record, [KEPT]: kept };
     // The same drawing over a record of one week: what the page does costs the same at any size of the record.
-    const small = { 'kelvo:v1': threeRingRecord(), [HEAD]: '1 bench.1', [KEPT]: kept };
+    const small = { [STORAGE_KEY]: threeRingRecord(), [HEAD]: '1 bench.1', [KEPT]: kept };
     const result = { recordMB: record.length / 1e6, runs };
     for (const cpu of [1, 4]) {
       const head = [];

@@ -16,6 +16,7 @@ import { serve } from './serve.mjs';
 import { threeRingRecord } from './records.mjs';
 import { entryScript, moduleShares } from './split-entry.mjs';
 import { STEPS_HOOK, mainModule, moduleDeps, sameStart, startSteps } from './start-steps.mjs';
+import { STORAGE_KEY } from './modelConstants.mjs';
 
 export const PROFILED_STARTS = [
   { what: 'the welcome screen', text: 'Put money on' },
@@ -36,7 +37,7 @@ export async function startCoverage(dir) {
     for (const { what, text, record } of PROFILED_STARTS) {
       const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
       try {
-        if (record) await context.addInitScript((r) => localStorage.setItem('kelvo:v1', r), record());
+        if (record) await context.addInitScript(([key, r]) => localStorage.setItem(key, r), [STORAGE_KEY, record()]);
         await context.addInitScript(STEPS_HOOK);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);

@@ -13,6 +13,7 @@ import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, BASE_URL, launch, phonePage as lightPhonePage, screenshot } from '../browser.mjs';
 import { failWritesOnDemand, photosDrawn, pressShutter, previewPlaying, seedRecord, seedWeeks } from '../app.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
@@ -345,13 +346,13 @@ schemeTest('check-in: aiming, checking, done', async (t) => {
 schemeTest('looking back: the month paged, the chart, a challenge’s history and taking back', async (t) => {
   const { page, context } = await phonePage(browser);
   await seedWeeks(page, [{ back: 1, items: [{ slug: 'gym-4x', stake: 25, days: 3 }] }], { thisWeek: ['gym-4x'] });
-  await page.evaluate(() => {
-    const record = JSON.parse(localStorage.getItem('kelvo:v1'));
+  await page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem(key));
     const d = new Date();
     const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     record.checkins.push({ slug: 'gym-4x', day, at: d.getTime() });
-    localStorage.setItem('kelvo:v1', JSON.stringify(record));
-  });
+    localStorage.setItem(key, JSON.stringify(record));
+  }, STORAGE_KEY);
   await page.goto(`${BASE_URL}/you`);
   const you = page.getByTestId('you');
   await you.getByRole('button', { name: 'Last 12 weeks: kept $0, lost $25' }).waitFor();

@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import { BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
 import { photosDrawn, seedRecord } from '../app.mjs';
 import { difference, pixels, recordFrames } from '../frames.mjs';
-import { HEAD_KEY, KEPT_TODAY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
+import { APPEARANCE_KEY, HEAD_KEY, KEPT_TODAY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 const APP_SCRIPT = '**/_expo/static/js/**';
 const KEPT = KEPT_TODAY;
@@ -173,9 +173,9 @@ test('nothing kept shows for another record, another day, another build or schem
     assert.equal(await paintsKept(context), false, other.join('|'));
   }
   await put(KEPT, kept);
-  await put('kelvo:appearance', 'dark');
+  await put(APPEARANCE_KEY, 'dark');
   assert.equal(await paintsKept(context), false, 'kept in light, started in dark');
-  await put('kelvo:appearance', null);
+  await put(APPEARANCE_KEY, null);
   await context.close();
 });
 

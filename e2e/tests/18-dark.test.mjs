@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { BASE_URL, PHONE, launch, screenshot, storedRecord } from '../browser.mjs';
 import { failWritesOnDemand, photosDrawn, pressShutter, previewPlaying, seedRecord, seedWeeks } from '../app.mjs';
+import { APPEARANCE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -168,7 +169,7 @@ test('the choice of appearance: by keyboard, drawn at once, kept across a reload
   await screenshot(page, 'dark-choice-under-light-system');
   await sheet.getByRole('button', { name: 'Done' }).click();
 
-  assert.equal(await page.evaluate(() => localStorage.getItem('kelvo:appearance')), 'dark');
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), APPEARANCE_KEY), 'dark');
   assert.equal(await storedRecord(page), record, 'the record’s text is unchanged');
 
   await page.reload();
@@ -205,7 +206,7 @@ test('the system’s scheme followed while open, with nothing on the screen lost
   await page.waitForFunction((was) => getComputedStyle(document.querySelector('main main, main')).backgroundColor === was, light);
 
   // A choice of light holds while the system turns dark.
-  await page.evaluate(() => localStorage.setItem('kelvo:appearance', 'light'));
+  await page.evaluate((key) => localStorage.setItem(key, 'light'), APPEARANCE_KEY);
   await page.reload();
   await page.getByRole('button', { name: 'Join for $25' }).waitFor();
   await page.emulateMedia({ colorScheme: 'dark' });

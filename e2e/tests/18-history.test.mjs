@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import { BASE_URL, launch, phonePage, screenshot, storedRecord } from '../browser.mjs';
 import { photosDrawn } from '../app.mjs';
 import { focusedName } from '../keys.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -26,7 +27,7 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
  */
 async function seedHistory(page) {
   await page.goto(BASE_URL);
-  return page.evaluate(() => {
+  return page.evaluate((storageKey) => {
     const key = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const now = new Date();
     const index = (now.getDay() + 6) % 7;
@@ -43,7 +44,7 @@ async function seedHistory(page) {
       ...Array.from({ length: index + 1 }, (_, i) => day(0, i)).map((d) => ({ slug: 'gym-4x', day: key(d), at: d.getTime() })),
     ];
     const record = { email: 'ada@example.com', entries, checkins };
-    localStorage.setItem('kelvo:v1', JSON.stringify(record));
+    localStorage.setItem(storageKey, JSON.stringify(record));
     const month = (back) => {
       const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
       const days = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
@@ -52,7 +53,7 @@ async function seedHistory(page) {
       return { y: d.getFullYear(), m: d.getMonth(), days, done };
     };
     return { record, index, today: key(now), months: [month(0), month(1), month(2)] };
-  });
+  }, STORAGE_KEY);
 }
 
 const title = ({ y, m }) => `${MONTHS[m]} ${y}`;
@@ -133,7 +134,7 @@ test('the challenge screen’s history, and today’s check-in taken back', asyn
   await sheet.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Check in now' }).waitFor();
   await main.getByRole('img', { name: `Last 26 weeks: ${checked - 1} days checked in, 2 missed` }).waitFor();
-  await page.waitForFunction((n) => JSON.parse(localStorage.getItem('kelvo:v1')).checkins.length === n, record.checkins.length - 1);
+  await page.waitForFunction(([key, n]) => JSON.parse(localStorage.getItem(key)).checkins.length === n, [STORAGE_KEY, record.checkins.length - 1]);
   const stored = JSON.parse(await storedRecord(page));
   assert.deepEqual(
     stored.checkins,

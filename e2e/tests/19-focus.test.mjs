@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import { BASE_URL, launch, screenshot } from '../browser.mjs';
 import { previewPlaying, seedRecord, snapWithEnter } from '../app.mjs';
 import { focusedName, tabTo } from '../keys.mjs';
+import { STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
 let browser;
 before(async () => {
@@ -223,7 +224,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByRole('dialog', { name: 'Replace your data with this backup?' }).waitFor({ state: 'detached', timeout: 2000 });
       await page.locator('[aria-modal="true"]').waitFor({ state: 'detached', timeout: 2000 });
       await focusLandsOn(page, 'Import data', `import sheet, ${at}`);
-      assert.match(await page.evaluate(() => localStorage.getItem('kelvo:v1')), /ada@example\.com/, 'Escape changed nothing');
+      assert.match(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY), /ada@example\.com/, 'Escape changed nothing');
     }
     await context.close();
   });
