@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const NO_RAW_TEXT = {
   name: 'react-native',
   importNames: ['Text'],
-  message: 'Use T from ui/T for every text.',
+  message: 'Use T from ui/controls/T for every text.',
 };
 
 // Every T names its text style: without one a text falls back to the body
@@ -18,8 +18,8 @@ const NAMED_T = {
 // A colour is taken from the theme by its name, never written out.
 const COLOUR = '/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()|[\\s(](#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/';
 const NO_COLOUR_LITERALS = [
-  { selector: `Literal[value=${COLOUR}]`, message: 'Take the colour from the theme (ui/theme.ts) by its name.' },
-  { selector: `TemplateElement[value.raw=${COLOUR}]`, message: 'Take the colour from the theme (ui/theme.ts) by its name.' },
+  { selector: `Literal[value=${COLOUR}]`, message: 'Take the colour from the theme (ui/theme/theme.ts) by its name.' },
+  { selector: `TemplateElement[value.raw=${COLOUR}]`, message: 'Take the colour from the theme (ui/theme/theme.ts) by its name.' },
 ];
 
 module.exports = defineConfig([
@@ -29,7 +29,7 @@ module.exports = defineConfig([
   },
   {
     // The web's font files are assets too (metro.config.js adds the extension).
-    files: ['ui/fonts.web.ts'],
+    files: ['ui/theme/fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
@@ -40,13 +40,13 @@ module.exports = defineConfig([
     // The screens and their parts draw in the theme's colours only; the theme
     // and the colour helper are where colours are written.
     files: ['ui/**/*.ts', 'ui/**/*.tsx', 'screens/**/*.ts', 'screens/**/*.tsx'],
-    ignores: ['ui/theme.ts', 'ui/color.ts'],
+    ignores: ['ui/theme/theme.ts', 'ui/theme/color.ts'],
     rules: { 'no-restricted-syntax': ['error', NAMED_T, ...NO_COLOUR_LITERALS] },
   },
   {
     // Every text goes through the themed T control.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['ui/T.tsx'],
+    ignores: ['ui/controls/T.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [NO_RAW_TEXT] }] },
   },
   {

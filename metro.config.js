@@ -3,7 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build loads the app's faces as WOFF2 (ui/fonts.web.ts).
+// The web build loads the app's faces as WOFF2 (ui/theme/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 
 module.exports = config;

@@ -4,18 +4,18 @@ import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { StoreProvider, useRecordStatus } from '@/model/store';
-import { Column } from '@/ui/Column';
-import { SaveBanner } from '@/ui/SaveBanner';
-import { afterPaint } from '@/ui/afterPaint';
-import { registerAppWorker } from '@/ui/appWorker';
+import { Column } from '@/ui/controls/Column';
+import { SaveBanner } from '@/ui/controls/SaveBanner';
+import { afterPaint } from '@/ui/start/afterPaint';
+import { registerAppWorker } from '@/ui/start/appWorker';
 import { useReminderAlerts } from '@/ui/reminders/useReminderAlerts';
-import { watchFirstInput } from '@/ui/firstInput';
-import { hideSplash, holdSplash } from '@/ui/splash';
-import { TapShield } from '@/ui/TapShield';
-import { useAppearanceKnown, usePalette } from '@/ui/usePalette';
-import { useAppFonts } from '@/ui/useAppFonts';
-import { useFocusRings } from '@/ui/useFocusRings';
-import { useFollowOtherTabs } from '@/ui/useFollowOtherTabs';
+import { watchFirstInput } from '@/ui/keyboard/firstInput';
+import { hideSplash, holdSplash } from '@/ui/start/splash';
+import { TapShield } from '@/ui/controls/TapShield';
+import { useAppearanceKnown, usePalette } from '@/ui/theme/usePalette';
+import { useAppFonts } from '@/ui/theme/useAppFonts';
+import { useFocusRings } from '@/ui/keyboard/useFocusRings';
+import { useFollowOtherTabs } from '@/ui/hooks/useFollowOtherTabs';
 
 holdSplash();
 registerAppWorker();
@@ -50,7 +50,7 @@ function Root() {
 /**
  * The check-in comes up from the bottom over the whole screen. The browser's
  * stack moves nothing itself: there the screen is see-through, so the one it
- * was opened from stays drawn beneath while the check-in slides over it (ui/Entrance.web.tsx).
+ * was opened from stays drawn beneath while the check-in slides over it (ui/controls/Entrance.web.tsx).
  */
 const CHECKIN = Platform.select({
   web: { presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } },

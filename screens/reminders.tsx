@@ -2,17 +2,17 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWeek } from '@/model/useWeek';
-import { backOr } from '@/ui/backOr';
-import { BackButton } from '@/ui/challenge/BackButton';
+import { backOr } from '@/ui/keyboard/backOr';
+import { BackButton } from '@/ui/controls/BackButton';
 import { alerts } from '@/ui/reminders/alerts';
 import { RemindersList } from '@/ui/reminders/RemindersList';
-import { SignedIn } from '@/ui/SignedIn';
+import { SignedIn } from '@/ui/controls/SignedIn';
 import { useReminderSwitches } from '@/ui/reminders/useReminderSwitches';
-import { NO_RING, screenFocus } from '@/ui/focusRing';
-import { themed } from '@/ui/themed';
-import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
-import { useTitle } from '@/ui/useTitle';
-import type { TextNode } from '@/ui/T';
+import { NO_RING, screenFocus } from '@/ui/keyboard/focusRing';
+import { themed } from '@/ui/theme/themed';
+import { useFocusOnOpen } from '@/ui/keyboard/useFocusOnOpen';
+import { useTitle } from '@/ui/hooks/useTitle';
+import type { TextNode } from '@/ui/controls/T';
 
 /** Back one screen, or on to the You tab when opened straight from the address. */
 const leave = () => backOr('/you');

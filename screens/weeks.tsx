@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { pastTotals } from '@/model/pastWeeks';
 import { useFinishedWeeks } from '@/model/usePastWeeks';
-import { backOr } from '@/ui/backOr';
-import { BackButton } from '@/ui/challenge/BackButton';
-import { NO_RING, screenFocus } from '@/ui/focusRing';
-import { themed } from '@/ui/themed';
-import { useFocusOnOpen } from '@/ui/useFocusOnOpen';
-import { SignedIn } from '@/ui/SignedIn';
+import { backOr } from '@/ui/keyboard/backOr';
+import { BackButton } from '@/ui/controls/BackButton';
+import { NO_RING, screenFocus } from '@/ui/keyboard/focusRing';
+import { themed } from '@/ui/theme/themed';
+import { useFocusOnOpen } from '@/ui/keyboard/useFocusOnOpen';
+import { SignedIn } from '@/ui/controls/SignedIn';
 import { PastWeeksList } from '@/ui/weeks/PastWeeksList';
-import { useTitle } from '@/ui/useTitle';
-import type { TextNode } from '@/ui/T';
+import { useTitle } from '@/ui/hooks/useTitle';
+import type { TextNode } from '@/ui/controls/T';
 
 /** Back one screen, or on to the You tab when opened straight from the address. */
 const leave = () => backOr('/you');

@@ -6,20 +6,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isEmail } from '@/model/email';
 import { useRecordOperations } from '@/model/store';
-import { AppIcon } from '@/ui/AppIcon';
-import { Button } from '@/ui/Button';
-import { DECORATIVE } from '@/ui/decorative';
-import { Entrance } from '@/ui/Entrance';
-import { SKY, SKY_FIRST } from '@/ui/photos';
+import { AppIcon } from '@/ui/drawings/AppIcon';
+import { Button } from '@/ui/controls/Button';
+import { DECORATIVE } from '@/ui/controls/decorative';
+import { Entrance } from '@/ui/controls/Entrance';
+import { SKY, SKY_FIRST } from '@/ui/drawings/photos';
 import { forgetToday } from '@/ui/today/keep';
 import { forgetEarlyStart, tappedEarly } from '@/ui/welcome/earlyStart';
 import { EmailSheet } from '@/ui/welcome/EmailSheet';
-import { useOnce } from '@/ui/useOnce';
+import { useOnce } from '@/ui/hooks/useOnce';
 import { Headline } from '@/ui/welcome/Headline';
 import { StepsPanel } from '@/ui/welcome/StepsPanel';
-import { useTitle } from '@/ui/useTitle';
-import { themed } from '@/ui/themed';
-import { S } from '@/ui/theme';
+import { useTitle } from '@/ui/hooks/useTitle';
+import { themed } from '@/ui/theme/themed';
+import { S } from '@/ui/theme/theme';
 
 export default function Welcome() {
   const styles = useStyles();

@@ -1,7 +1,7 @@
 // One casing rule for the app's file names, run with lint. In model/, ui/ and
 // testing/ (screens/ holds route files, whose names are the app's addresses):
 // - a component file is PascalCase and .tsx, named after the component it
-//   exports (`ui/Rings.tsx` exports `Rings`);
+//   exports (`ui/drawings/Rings.tsx` exports `Rings`);
 // - everything else is camelCase: modules, hooks (`useSnap.ts`), a provider
 //   with its hooks (`store.tsx`), and the folders;
 // - the part before the first dot is the name; platform and other suffixes

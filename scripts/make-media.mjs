@@ -23,7 +23,7 @@ const previewDir = previewArg > -1 ? process.argv[previewArg + 1] : null;
  * by the width the photo is drawn at and the screen's density (a srcset,
  * through expo-image), and each is at most twice the one below it, so the
  * file it picks is never more than twice what it draws. A phone gets the
- * largest (ui/photos.ts).
+ * largest (ui/drawings/photos.ts).
  */
 const PHOTO_WIDTHS = [120, 240, 480, 720, 960, 1200];
 const SKY_WIDTHS = [480, 720, 960, 1200];

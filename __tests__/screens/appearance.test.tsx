@@ -7,8 +7,8 @@ import { serialize } from '@/model/codec';
 import { pickerAnswers } from '@/testing/nativeFiles';
 import { signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedText } from '@/testing/render';
-import { chooseAppearance } from '@/ui/scheme';
-import { DARK, LIGHT } from '@/ui/theme';
+import { chooseAppearance } from '@/ui/theme/scheme';
+import { DARK, LIGHT } from '@/ui/theme/theme';
 
 // The first test draws the whole app cold.
 jest.setTimeout(20_000);

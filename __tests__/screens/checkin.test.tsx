@@ -8,7 +8,7 @@ import type { OtherTabs } from '@/model/ports';
 import { STORAGE_KEY } from '@/model/state';
 import { checkinsOn, entry, signedIn } from '@/testing/records';
 import { screenReader } from '@/testing/mocks';
-import { READER_SETTLE_MS } from '@/ui/useFocusOnOpen';
+import { READER_SETTLE_MS } from '@/ui/keyboard/useFocusOnOpen';
 import { renderApp, seed, settle, storedRecord, storedText } from '@/testing/render';
 
 type Permission = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { screenReader } from '@/testing/mocks';
 import { signedIn } from '@/testing/records';
 import { renderApp, seed, settle } from '@/testing/render';
-import { READER_SETTLE_MS } from '@/ui/useFocusOnOpen';
+import { READER_SETTLE_MS } from '@/ui/keyboard/useFocusOnOpen';
 
 // The first test draws the whole app cold, which takes seconds on a busy machine.
 jest.setTimeout(20_000);

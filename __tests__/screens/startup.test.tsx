@@ -3,7 +3,7 @@ import { act, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { renderApp, settle } from '@/testing/render';
-import { FONT_WAIT_MS } from '@/ui/useAppFonts';
+import { FONT_WAIT_MS } from '@/ui/theme/useAppFonts';
 
 // Font loading under the test's control: loaded, failed, or still pending.
 const mockFonts = {

@@ -5,13 +5,13 @@ import { weekKey } from '@/model/dates';
 import { checkin, entry, signedIn } from '@/testing/records';
 import { renderApp, seed, settle, storedRecord } from '@/testing/render';
 import { swipe } from '@/testing/swipe';
-import * as network from '@/ui/network';
+import * as network from '@/ui/hooks/network';
 import { SITE } from '@/ui/you/rulesPage';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
 // The connection as the browser reports it (phones always report one).
-jest.mock('@/ui/network', () => ({ useOnline: jest.fn(() => true) }));
+jest.mock('@/ui/hooks/network', () => ({ useOnline: jest.fn(() => true) }));
 const useOnline = network.useOnline as jest.Mock;
 
 // Wednesday 23 December 2026; its week runs from Monday the 21st.

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { ringArea } from '@/ui/ringGeometry';
-import { Rings, type RingSpec } from '@/ui/Rings';
+import { ringArea } from '@/ui/drawings/ringGeometry';
+import { Rings, type RingSpec } from '@/ui/drawings/Rings';
 
 // The system's reduced-motion setting as the animation library reads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

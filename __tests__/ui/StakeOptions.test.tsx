@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { STAKES } from '@/model/catalog';
 import { StakeOptions } from '@/ui/challenge/StakeOptions';
-import { T } from '@/ui/T';
+import { T } from '@/ui/controls/T';
 
 // The browser's keys, which phones leave out.
 beforeEach(() => {

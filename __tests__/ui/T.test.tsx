@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { T, type TProps } from '@/ui/T';
-import { F, LIGHT } from '@/ui/theme';
+import { T, type TProps } from '@/ui/controls/T';
+import { F, LIGHT } from '@/ui/theme/theme';
 
 const { C, TEXT } = LIGHT;
 

@@ -1,7 +1,7 @@
 import type { ColorSchemeName } from 'react-native';
 
 import { APPEARANCE_KEY } from '@/model/appearance';
-import { DARK, LIGHT, type Palette } from '@/ui/theme';
+import { DARK, LIGHT, type Palette } from '@/ui/theme/theme';
 
 type Listener = (preferences: { colorScheme: ColorSchemeName }) => void;
 
@@ -31,9 +31,9 @@ async function load(system: 'light' | 'dark', kept: string | null) {
   await AsyncStorage.clear();
   if (kept !== null) await AsyncStorage.setItem(APPEARANCE_KEY, kept);
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-  const { usePalette } = require('@/ui/usePalette') as typeof import('@/ui/usePalette');
-  const { chooseAppearance } = require('@/ui/scheme') as typeof import('@/ui/scheme');
-  const { PALETTES } = require('@/ui/theme') as typeof import('@/ui/theme');
+  const { usePalette } = require('@/ui/theme/usePalette') as typeof import('@/ui/theme/usePalette');
+  const { chooseAppearance } = require('@/ui/theme/scheme') as typeof import('@/ui/theme/scheme');
+  const { PALETTES } = require('@/ui/theme/theme') as typeof import('@/ui/theme/theme');
   const hook = await rtl.renderHook(() => usePalette());
   cleanup = rtl.cleanup;
   await rtl.act(async () => {});

@@ -6,8 +6,8 @@ import {
   stripDays,
   stripLook,
   type MonthDay,
-} from '@/ui/calendar';
-import { DARK, LIGHT } from '@/ui/theme';
+} from '@/ui/drawings/calendar';
+import { DARK, LIGHT } from '@/ui/theme/theme';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
 const none = new Set<string>();

@@ -1,4 +1,4 @@
-import { lighten, withAlpha } from '@/ui/color';
+import { lighten, withAlpha } from '@/ui/theme/color';
 
 describe('lighten', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { columnWidth, isWide } from '@/ui/column';
+import { columnWidth, isWide } from '@/ui/controls/column';
 
 describe('the app column', () => {
   it.each([

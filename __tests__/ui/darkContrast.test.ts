@@ -1,5 +1,5 @@
 import { contrast } from '@/testing/contrast';
-import { DARK } from '@/ui/theme';
+import { DARK } from '@/ui/theme/theme';
 
 const { C, TONE, DAY_NUMBER, GRADIENT, MORE_CONTRAST } = DARK;
 const WHITE = TONE.onColor;

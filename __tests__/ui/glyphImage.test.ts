@@ -1,6 +1,6 @@
 import type { LucideIconNode } from 'lucide-react-native';
 
-import { glyphStrip, stripPlacement } from '@/ui/glyphImage';
+import { glyphStrip, stripPlacement } from '@/ui/drawings/glyphImage';
 
 const svgOf = (url: string) => decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(url)![1]);
 const px = (text: string) => text.split(' ').map((v) => Number(v.replace(/px$/, '')));

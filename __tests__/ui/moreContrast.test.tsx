@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { LIGHT } from '@/ui/theme';
+import { LIGHT } from '@/ui/theme/theme';
 
 const { C, MORE_CONTRAST } = LIGHT;
 
@@ -28,7 +28,7 @@ function load(settings: { darker: boolean; bold: boolean }) {
     return { remove: () => {} };
   }) as typeof AccessibilityInfo.addEventListener);
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-  const { T } = require('@/ui/T') as typeof import('@/ui/T');
+  const { T } = require('@/ui/controls/T') as typeof import('@/ui/controls/T');
   cleanup = rtl.cleanup;
   const colour = (text: string) => StyleSheet.flatten(rtl.screen.getByText(text).props.style).color;
   return { rtl, T, listeners, colour };

@@ -3,8 +3,8 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CHALLENGES } from '@/model/catalog';
-import * as phone from '@/ui/photos';
-import * as web from '@/ui/photos.web';
+import * as phone from '@/ui/drawings/photos';
+import * as web from '@/ui/drawings/photos.web';
 
 const MEDIA = join(__dirname, '..', '..', 'assets', 'media');
 

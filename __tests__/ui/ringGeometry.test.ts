@@ -1,4 +1,4 @@
-import { dashOffset, ringArea, ringProgress } from '@/ui/ringGeometry';
+import { dashOffset, ringArea, ringProgress } from '@/ui/drawings/ringGeometry';
 
 describe('ringArea', () => {
   it.each([

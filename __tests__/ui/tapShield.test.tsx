@@ -24,11 +24,11 @@ beforeEach(() => {
 // neither stretches the hold nor ends it early.
 describe('the tap hold, with the clock moved', () => {
   // Faked anew for each test, the monotonic clock starts at 0 again: so does the hold's module.
-  let shield: typeof import('@/ui/tapShield');
+  let shield: typeof import('@/ui/controls/tapShield');
   beforeEach(() => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      shield = require('@/ui/tapShield');
+      shield = require('@/ui/controls/tapShield');
     });
   });
   const holdTaps = () => shield.holdTaps();

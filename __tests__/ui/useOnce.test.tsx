@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useOnce } from '@/ui/useOnce';
+import { useOnce } from '@/ui/hooks/useOnce';
 
 describe('useOnce', () => {
   it.each<[string, (g: ReturnType<typeof useOnce>, tap: (key?: unknown) => boolean) => void, number]>([

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DARK, LIGHT } from '@/ui/theme';
+import { DARK, LIGHT } from '@/ui/theme/theme';
 
 // The web page's head and manifest are written by hand: they must keep the
 // theme's colours and name icons that are there.

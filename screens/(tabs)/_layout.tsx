@@ -1,5 +1,5 @@
-import { AppTabs } from '@/ui/AppTabs';
-import { SignedIn } from '@/ui/SignedIn';
+import { AppTabs } from '@/ui/controls/AppTabs';
+import { SignedIn } from '@/ui/controls/SignedIn';
 
 export default function TabsLayout() {
   return (

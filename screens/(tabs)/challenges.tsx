@@ -5,10 +5,10 @@ import { CHALLENGES } from '@/model/catalog';
 import { useWeek } from '@/model/useWeek';
 import { BigCard } from '@/ui/challenges/BigCard';
 import { ChallengeRow } from '@/ui/challenges/ChallengeRow';
-import { T } from '@/ui/T';
-import { TabPage } from '@/ui/TabPage';
-import { useTitle } from '@/ui/useTitle';
-import { S } from '@/ui/theme';
+import { T } from '@/ui/controls/T';
+import { TabPage } from '@/ui/controls/TabPage';
+import { useTitle } from '@/ui/hooks/useTitle';
+import { S } from '@/ui/theme/theme';
 
 export default function Challenges() {
   useTitle('Challenges');

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { themed } from '../themed';
-import { S } from '../theme';
+import { themed } from '../theme/themed';
+import { S } from '../theme/theme';
 
 /** A bar across the bottom edge, floating over the page that scrolls beneath it. */
 export function BottomBar({ children, ref }: { children: ReactNode; ref?: Ref<View> }) {

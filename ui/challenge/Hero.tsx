@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { DECORATIVE } from '../decorative';
-import type { Photo } from '../photos';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
+import { DECORATIVE } from '../controls/decorative';
+import type { Photo } from '../drawings/photos';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
 
 const STOPS = [0, 0.3, 0.75, 1] as const;
 

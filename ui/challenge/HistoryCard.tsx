@@ -4,11 +4,11 @@ import Svg, { Path } from 'react-native-svg';
 import { HISTORY_WEEKS, type ChallengeHistory, type HistoryDay } from '@/model/history';
 import { historySum, keptLostLine, longestStreakLine, weeksMetLine } from '@/model/words';
 
-import { gridPaths, gridSize } from '../historyGrid';
-import { T } from '../T';
-import { themed } from '../themed';
-import { R, S, type Palette } from '../theme';
-import { usePalette } from '../usePalette';
+import { gridPaths, gridSize } from '../drawings/historyGrid';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R, S, type Palette } from '../theme/theme';
+import { usePalette } from '../theme/usePalette';
 
 const { width: WIDTH, height: HEIGHT } = gridSize(HISTORY_WEEKS);
 const RING = 1.5;

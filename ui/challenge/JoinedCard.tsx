@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { dollars } from '@/model/money';
 
-import { T } from '../T';
-import { themed } from '../themed';
-import { R, S } from '../theme';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R, S } from '../theme/theme';
 
 type Props = { stake: number; done: number; need: number };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Camera } from '../icons';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { Camera } from '../drawings/icons';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 
 /** How a day's task is proved: by a live photo from the app's own camera. */
 export function ProofCard({ proof }: { proof: string }) {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Bell, ChevronRight } from '../icons';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R } from '../theme';
+import { Bell, ChevronRight } from '../drawings/icons';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R } from '../theme/theme';
 
 /** The joined challenge's reminder, "Reminder at 20:00" or "No reminder", opening the reminders. */
 export function ReminderLine({ time, onPress }: { time: string | undefined; onPress: () => void }) {

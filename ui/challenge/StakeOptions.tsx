@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dollars } from '@/model/money';
 
-import { haptic } from '../haptic';
-import { keyProps, radioKeys } from '../keys';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { haptic } from '../controls/haptic';
+import { keyProps, radioKeys } from '../keyboard/keys';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 
 type Props = {
   amounts: readonly number[];

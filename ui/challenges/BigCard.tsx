@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Challenge } from '@/model/catalog';
 
-import { DECORATIVE } from '../decorative';
-import { PHOTOS } from '../photos';
-import { T } from '../T';
-import { WordBreak } from '../WordBreak';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { DECORATIVE } from '../controls/decorative';
+import { PHOTOS } from '../drawings/photos';
+import { T } from '../controls/T';
+import { WordBreak } from '../controls/WordBreak';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 import { Joined } from './Joined';
 import { challengeId, challengeLabel, daysLine } from './label';
 

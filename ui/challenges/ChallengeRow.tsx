@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Challenge } from '@/model/catalog';
 
-import { ChallengeIcon } from '../ChallengeIcon';
-import { DECORATIVE } from '../decorative';
-import { Check } from '../icons';
-import { thumbnail } from '../photos';
-import { T } from '../T';
-import { WordBreak } from '../WordBreak';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { ChallengeIcon } from '../drawings/ChallengeIcon';
+import { DECORATIVE } from '../controls/decorative';
+import { Check } from '../drawings/icons';
+import { thumbnail } from '../drawings/photos';
+import { T } from '../controls/T';
+import { WordBreak } from '../controls/WordBreak';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 import { challengeId, challengeLabel, daysLine } from './label';
 
 const THUMB = { width: 76, height: 76 };

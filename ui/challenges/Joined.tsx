@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Check } from '../icons';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R } from '../theme';
-import { useMoreContrast } from '../useMoreContrast';
+import { Check } from '../drawings/icons';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R } from '../theme/theme';
+import { useMoreContrast } from '../theme/useMoreContrast';
 
 /** The green "You’re in" pill of a challenge joined this week. */
 export function Joined() {

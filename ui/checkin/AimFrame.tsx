@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { themed } from '../themed';
-import { R } from '../theme';
+import { themed } from '../theme/themed';
+import { R } from '../theme/theme';
 
 const MARK = 44;
 const EDGE = 3;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { S } from '../theme';
+import { S } from '../theme/theme';
 
 /**
  * The lower controls, centred, above the bottom inset. It stays on screen

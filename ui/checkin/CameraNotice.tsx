@@ -2,11 +2,11 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../Button';
-import { NO_RING, screenFocus } from '../focusRing';
-import { T, type TextNode } from '../T';
-import { themed } from '../themed';
-import { S } from '../theme';
+import { Button } from '../controls/Button';
+import { NO_RING, screenFocus } from '../keyboard/focusRing';
+import { T, type TextNode } from '../controls/T';
+import { themed } from '../theme/themed';
+import { S } from '../theme/theme';
 
 type Props = {
   title: string;

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { T } from '../T';
-import { usePalette } from '../usePalette';
-import { S } from '../theme';
+import { T } from '../controls/T';
+import { usePalette } from '../theme/usePalette';
+import { S } from '../theme/theme';
 import { useCardStyles } from './cardStyles';
 
 /** Shown while the photo is being checked. */

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../Button';
-import { Check } from '../icons';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { Button } from '../controls/Button';
+import { Check } from '../drawings/icons';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 import { useCardStyles } from './cardStyles';
 
 type Props = { day: number; need: number; onDone: () => void; doneRef?: Ref<View> };

@@ -1,4 +1,4 @@
-import { T } from '../T';
+import { T } from '../controls/T';
 import { useCardStyles } from './cardStyles';
 
 /** Why the screen is aiming again: the check just ended recorded nothing. */

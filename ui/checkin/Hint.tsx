@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { T } from '../T';
-import { themed } from '../themed';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
 
 /** The challenge's one-line instruction, white over the picture. */
 export function Hint({ children }: { children: string }) {

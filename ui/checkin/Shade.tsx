@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themed } from '../themed';
+import { themed } from '../theme/themed';
 
 /** A light black veil over the picture, so the white controls read on any scene. */
 export function Shade() {

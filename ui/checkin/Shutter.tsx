@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { themed } from '../themed';
-import { R } from '../theme';
+import { themed } from '../theme/themed';
+import { R } from '../theme/theme';
 
 type Props = { onPress: () => void; ref?: Ref<View> };
 

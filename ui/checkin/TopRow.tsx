@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { X } from '../icons';
-import { DISC, RoundButton } from '../RoundButton';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { X } from '../drawings/icons';
+import { DISC, RoundButton } from '../controls/RoundButton';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 
 type Props = { label: string; onClose: () => void };
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { R, S } from '../theme';
-import { themed } from '../themed';
+import { R, S } from '../theme/theme';
+import { themed } from '../theme/themed';
 
 /** The result cards of the check-in screen, on the palette's card colour. */
 export const useCardStyles = themed(({ C }) =>

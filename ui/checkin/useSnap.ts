@@ -4,9 +4,9 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { devWarn } from '@/model/devWarn';
 import type { RecordOperations } from '@/model/store';
 
-import { afterPaint } from '../afterPaint';
-import { haptic } from '../haptic';
-import { useOnce } from '../useOnce';
+import { afterPaint } from '../start/afterPaint';
+import { haptic } from '../controls/haptic';
+import { useOnce } from '../hooks/useOnce';
 
 type SnapPhase = 'aim' | 'checking' | 'done';
 

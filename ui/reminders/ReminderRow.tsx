@@ -2,9 +2,9 @@ import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import type { Challenge } from '@/model/catalog';
 
-import { ChallengeIcon } from '../ChallengeIcon';
-import { T } from '../T';
-import { usePalette } from '../usePalette';
+import { ChallengeIcon } from '../drawings/ChallengeIcon';
+import { T } from '../controls/T';
+import { usePalette } from '../theme/usePalette';
 import { TimeField } from './TimeField';
 
 type Props = {

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { defaultReminderTime, type ReminderTimes } from '@/model/reminderTimes';
 import type { WeekItem } from '@/model/currentWeek';
 
-import { Button } from '../Button';
-import { DISC } from '../RoundButton';
-import { SCROLL_FOCUS } from '../scrollFocus';
-import { T, type TextNode } from '../T';
-import { themed } from '../themed';
-import { R } from '../theme';
+import { Button } from '../controls/Button';
+import { DISC } from '../controls/RoundButton';
+import { SCROLL_FOCUS } from '../keyboard/scrollFocus';
+import { T, type TextNode } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R } from '../theme/theme';
 import { ReminderRow } from './ReminderRow';
 
 /** Room left above the title for the floating back button: its offset, its disc and a gap. */

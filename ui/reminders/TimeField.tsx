@@ -5,9 +5,9 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { reminderTime, timeParts } from '@/model/reminderTimes';
 
-import { T } from '../T';
-import { themed } from '../themed';
-import { R } from '../theme';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R } from '../theme/theme';
 import type { TimeFieldModule, TimeFieldProps } from './timeFieldTypes';
 
 const asDate = (time: string) => {

@@ -8,10 +8,10 @@ import { StyleSheet } from 'react-native';
 import { devWarn } from '@/model/devWarn';
 import { isReminderTime } from '@/model/reminderTimes';
 
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R } from '../theme';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R } from '../theme/theme';
 import type { TimeFieldModule, TimeFieldProps } from './timeFieldTypes';
 
 export function TimeField({ value, label, disabled, onChange }: TimeFieldProps) {

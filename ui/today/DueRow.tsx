@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dueSubtitle, type DueState } from '@/model/due';
 import type { WeekItem } from '@/model/currentWeek';
 
-import { DECORATIVE } from '../decorative';
-import { Check, ChevronRight } from '../icons';
-import { thumbnail } from '../photos';
-import { T } from '../T';
-import { WordBreak } from '../WordBreak';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { DECORATIVE } from '../controls/decorative';
+import { Check, ChevronRight } from '../drawings/icons';
+import { thumbnail } from '../drawings/photos';
+import { T } from '../controls/T';
+import { WordBreak } from '../controls/WordBreak';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 
 const THUMB = { width: 56, height: 56 };
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { CHALLENGES } from '@/model/catalog';
 
-import { Button } from '../Button';
-import { DECORATIVE } from '../decorative';
-import { PHOTOS } from '../photos';
-import { T } from '../T';
-import { themed } from '../themed';
-import { R, S } from '../theme';
+import { Button } from '../controls/Button';
+import { DECORATIVE } from '../controls/decorative';
+import { PHOTOS } from '../drawings/photos';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R, S } from '../theme/theme';
 
 const PHOTO = PHOTOS[CHALLENGES[4].slug];
 

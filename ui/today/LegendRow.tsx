@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { lighten, withAlpha } from '../color';
-import { T } from '../T';
-import { themed } from '../themed';
+import { lighten, withAlpha } from '../theme/color';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
 
 type LegendRowProps = { name: string; color: string; done: number; need: number };
 

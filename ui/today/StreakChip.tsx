@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { streakLabel } from '@/model/words';
 
-import { Flame } from '../icons';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
-import { useMoreContrast } from '../useMoreContrast';
+import { Flame } from '../drawings/icons';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
+import { useMoreContrast } from '../theme/useMoreContrast';
 
 /** The flame and the number of days in a row with a check-in; shown at 0 too. */
 export function StreakChip({ streak }: { streak: number }) {

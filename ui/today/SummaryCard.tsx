@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { dollars } from '@/model/money';
 import type { WeekItem } from '@/model/currentWeek';
 
-import { Rings, type RingSpec } from '../Rings';
-import { T } from '../T';
-import { withAlpha } from '../color';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { Rings, type RingSpec } from '../drawings/Rings';
+import { T } from '../controls/T';
+import { withAlpha } from '../theme/color';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 import { LegendRow } from './LegendRow';
 
 type SummaryCardProps = {

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { T, type TextNode } from '../T';
+import { T, type TextNode } from '../controls/T';
 import { StreakChip } from './StreakChip';
-import { S } from '../theme';
+import { S } from '../theme/theme';
 
 /** The date line and the title at the left, the streak chip at the right. */
 export function TodayHeader({ date, streak, titleRef }: { date: string; streak: number; titleRef?: Ref<TextNode> }) {

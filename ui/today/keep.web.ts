@@ -12,7 +12,7 @@ import { writeTokens } from '@/model/writeToken';
 import { pageScheme } from '@/ui/start/pageScheme';
 import { startGlobals } from '@/ui/start/startGlobals';
 
-import { dashOffset } from '../ringGeometry';
+import { dashOffset } from '../drawings/ringGeometry';
 import type { KeepModule } from './keep';
 import { KEPT_TODAY, keptKey } from './keptKey';
 

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { itemFigures, itemOutcome, itemSentence } from '@/model/words';
 import type { PastItem } from '@/model/pastWeeks';
 
-import { ChallengeIcon } from '../ChallengeIcon';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { S } from '../theme';
+import { ChallengeIcon } from '../drawings/ChallengeIcon';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { S } from '../theme/theme';
 import { CARD } from './cardHeight';
 
 /** One challenge of a finished week: badge, name, check-ins of those needed, and the stake kept or lost. */

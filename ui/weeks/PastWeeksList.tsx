@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spokenTotals, totalsLine } from '@/model/words';
 import type { FinishedWeek, PastTotals } from '@/model/pastWeeks';
 
-import { DISC } from '../RoundButton';
-import { SCROLL_FOCUS } from '../scrollFocus';
-import { T, type TextNode } from '../T';
+import { DISC } from '../controls/RoundButton';
+import { SCROLL_FOCUS } from '../keyboard/scrollFocus';
+import { T, type TextNode } from '../controls/T';
 import { CARD, cardHeight, cardOffsets } from './cardHeight';
 import { WeekCard } from './WeekCard';
-import { S } from '../theme';
+import { S } from '../theme/theme';
 
 type PastWeeksListProps = {
   weeks: readonly FinishedWeek[];

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { keptLine, spokenWeekDates, weekDates } from '@/model/words';
 import type { FinishedWeek } from '@/model/pastWeeks';
 
-import { T } from '../T';
-import { themed } from '../themed';
-import { R, S } from '../theme';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R, S } from '../theme/theme';
 import { CARD } from './cardHeight';
 import { ItemLine } from './ItemLine';
 

@@ -1,4 +1,4 @@
-import { S } from '../theme';
+import { S } from '../theme/theme';
 
 /**
  * The heights of a finished week's card, in points, for a list that places

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Button } from '../Button';
-import { ArrowRight } from '../icons';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
-import { useEscape } from '../useEscape';
-import { useFocusOnOpen } from '../useFocusOnOpen';
+import { Button } from '../controls/Button';
+import { ArrowRight } from '../drawings/icons';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
+import { useEscape } from '../keyboard/useEscape';
+import { useFocusOnOpen } from '../keyboard/useFocusOnOpen';
 
 type Props = {
   address: string;

@@ -1,8 +1,8 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { T } from '../T';
-import { usePalette } from '../usePalette';
-import { useColumn } from '../useColumn';
+import { T } from '../controls/T';
+import { usePalette } from '../theme/usePalette';
+import { useColumn } from '../controls/useColumn';
 
 /** Below this width "Put money on" no longer fits on one line at its full size. */
 const FULL_WIDTH = 360;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { T } from '../T';
-import { themed } from '../themed';
-import { R, S } from '../theme';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R, S } from '../theme/theme';
 
 export const STEPS = [
   { title: 'Pick a habit', text: 'Six weekly challenges, from waking up early to reading 20 pages.' },

@@ -2,16 +2,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APPEARANCES, type Appearance } from '@/model/appearance';
 
-import { Button } from '../Button';
-import { haptic } from '../haptic';
-import { Check } from '../icons';
-import { keyProps, radioKeys } from '../keys';
-import { chooseAppearance } from '../scheme';
-import { Sheet } from '../Sheet';
-import { T } from '../T';
-import { themed } from '../themed';
-import { R, S } from '../theme';
-import { useAppearanceChoice, usePalette } from '../usePalette';
+import { Button } from '../controls/Button';
+import { haptic } from '../controls/haptic';
+import { Check } from '../drawings/icons';
+import { keyProps, radioKeys } from '../keyboard/keys';
+import { chooseAppearance } from '../theme/scheme';
+import { Sheet } from '../controls/Sheet';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R, S } from '../theme/theme';
+import { useAppearanceChoice, usePalette } from '../theme/usePalette';
 
 const LABEL: Readonly<Record<Appearance, string>> = { system: 'System', light: 'Light', dark: 'Dark' };
 

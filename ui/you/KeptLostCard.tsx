@@ -4,12 +4,12 @@ import Svg, { Line, Path } from 'react-native-svg';
 import { CHART_WEEKS, type KeptLost } from '@/model/keptLost';
 import { chartSum } from '@/model/words';
 
-import { ChevronRight } from '../icons';
-import { roundedRect } from '../roundedRect';
-import { T } from '../T';
-import { themed } from '../themed';
-import { R, S } from '../theme';
-import { usePalette } from '../usePalette';
+import { ChevronRight } from '../drawings/icons';
+import { roundedRect } from '../drawings/roundedRect';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R, S } from '../theme/theme';
+import { usePalette } from '../theme/usePalette';
 
 // The chart's own units: a bar and the room after it; above and below the line, the tallest part.
 const BAR = 14;

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronRight } from '../icons';
-import { T } from '../T';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { ChevronRight } from '../drawings/icons';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 

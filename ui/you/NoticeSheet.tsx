@@ -1,5 +1,5 @@
-import { Button } from '../Button';
-import { Sheet } from '../Sheet';
+import { Button } from '../controls/Button';
+import { Sheet } from '../controls/Sheet';
 
 /** A message about a chosen file, with nothing to decide. */
 export function NoticeSheet({ text, onClose }: { text: string; onClose: () => void }) {

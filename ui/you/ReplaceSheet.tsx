@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { leftOutLine } from '@/model/words';
 
-import { Button } from '../Button';
-import { Sheet } from '../Sheet';
-import { T } from '../T';
-import { themed } from '../themed';
-import { R, S } from '../theme';
+import { Button } from '../controls/Button';
+import { Sheet } from '../controls/Sheet';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R, S } from '../theme/theme';
 
 type Props = {
   email: string | null;

@@ -1,5 +1,5 @@
-import { Button } from '../Button';
-import { Sheet } from '../Sheet';
+import { Button } from '../controls/Button';
+import { Sheet } from '../controls/Sheet';
 
 type Props = {
   onExport: () => void;

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { streakNote } from '@/model/words';
 
-import { Flame } from '../icons';
-import { T } from '../T';
-import { withAlpha } from '../color';
-import { themed } from '../themed';
-import { usePalette } from '../usePalette';
-import { R, S } from '../theme';
+import { Flame } from '../drawings/icons';
+import { T } from '../controls/T';
+import { withAlpha } from '../theme/color';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 
 /** The streak on a warm gradient, with a nudge to keep it or to start one. */
 export function StreakCard({ streak }: { streak: number }) {

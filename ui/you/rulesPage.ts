@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { devWarn } from '@/model/devWarn';
 
-import { useOnline } from '../network';
-import { holdTaps } from '../tapShield';
+import { useOnline } from '../hooks/network';
+import { holdTaps } from '../controls/tapShield';
 
 /** Base address of the product's web site (the build's `EXPO_PUBLIC_SITE`), without a trailing slash. */
 export const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'https://kelvo.app').replace(/\/+$/, '');

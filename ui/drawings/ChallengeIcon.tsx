@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { Challenge, IconKey } from '@/model/catalog';
 
 import { BookOpen, Droplet, Dumbbell, Footprints, Sunrise, UtensilsCrossed } from './icons';
-import { usePalette } from './usePalette';
+import { usePalette } from '../theme/usePalette';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChevronLeft } from '../icons';
-import { RoundButton } from '../RoundButton';
-import { usePalette } from '../usePalette';
-import { S } from '../theme';
+import { ChevronLeft } from '../drawings/icons';
+import { RoundButton } from './RoundButton';
+import { usePalette } from '../theme/usePalette';
+import { S } from '../theme/theme';
 
 /**
  * The round back control floating over the top left of a page. Drawn first of

@@ -5,9 +5,9 @@ import { useRecordStatus } from '@/model/store';
 
 import { Overlay } from './Overlay';
 import { T } from './T';
-import { withAlpha } from './color';
-import { themed } from './themed';
-import { R, S } from './theme';
+import { withAlpha } from '../theme/color';
+import { themed } from '../theme/themed';
+import { R, S } from '../theme/theme';
 
 /**
  * Says so while what the screens show is not saved on the device (a write

@@ -2,8 +2,8 @@ import { createContext, use, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EntranceModule, EntranceProps, Leave } from './Entrance';
-import { hasActed } from './firstInput';
-import { pageSplashUp } from './splash';
+import { hasActed } from '../keyboard/firstInput';
+import { pageSplashUp } from '../start/splash';
 
 /** As long as a phone's own fade and modal slide take. */
 export const ENTRANCE_MS = 300;

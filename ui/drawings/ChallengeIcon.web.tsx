@@ -10,7 +10,7 @@ import type { IconKey } from '@/model/catalog';
 
 import type { ChallengeIconModule, ChallengeIconProps } from './ChallengeIcon';
 import { glyphStrip, stripPlacement } from './glyphImage';
-import { themed } from './themed';
+import { themed } from '../theme/themed';
 
 /** The challenges' glyphs in the order of the strip. */
 const ORDER: readonly IconKey[] = ['sunrise', 'footprints', 'dumbbell', 'utensils', 'book', 'droplet'];

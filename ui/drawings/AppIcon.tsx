@@ -1,6 +1,6 @@
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { usePalette } from './usePalette';
+import { usePalette } from '../theme/usePalette';
 
 /** The kelvo mark: a check whose long stroke turns into a loop, on a blue rounded square. */
 export function AppIcon({ size = 56 }: { size?: number }) {

@@ -2,13 +2,13 @@ import { useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_RING } from './focusRing';
+import { NO_RING } from '../keyboard/focusRing';
 import { T, type TextNode } from './T';
-import { themed } from './themed';
-import { R, S } from './theme';
+import { themed } from '../theme/themed';
+import { R, S } from '../theme/theme';
 import { useColumn } from './useColumn';
-import { useEscape } from './useEscape';
-import { useFocusOnOpen } from './useFocusOnOpen';
+import { useEscape } from '../keyboard/useEscape';
+import { useFocusOnOpen } from '../keyboard/useFocusOnOpen';
 
 export type SheetProps = {
   /** The question or message; also the dialog's name for screen readers. */

@@ -1,7 +1,7 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import type { JSX } from 'react';
 
-import { usePalette } from './usePalette';
+import { usePalette } from '../theme/usePalette';
 
 /** What both platforms' tab bar files export (AppTabs.web.tsx is the browser's). */
 export type AppTabsModule = { AppTabs: () => JSX.Element };

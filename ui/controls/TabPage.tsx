@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_RING } from './focusRing';
-import { themed } from './themed';
-import { ROOM, S } from './theme';
+import { NO_RING } from '../keyboard/focusRing';
+import { themed } from '../theme/themed';
+import { ROOM, S } from '../theme/theme';
 
 /**
  * The scrolling page of a tab: the screen's main content, starting just below

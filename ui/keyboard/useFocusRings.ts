@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { showFocusRings } from './focusRing';
-import { usePalette } from './usePalette';
+import { usePalette } from '../theme/usePalette';
 
 /** The keyboard's focus rings in the focus colour of the palette in force, drawn again when the scheme changes. */
 export function useFocusRings(): void {

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useToday } from '@/model/clock';
 
 import { stripDays, stripLook } from './calendar';
-import { T } from './T';
-import { themed } from './themed';
-import { usePalette } from './usePalette';
-import { R, S } from './theme';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 
 /** This week, Monday to Sunday, with today and the checked-in days marked. */
 export function WeekStrip({ done }: { done: ReadonlySet<string> }) {

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTabsModule } from './AppTabs';
-import { LayoutGrid, Sun, User } from './icons';
-import { isSpace, keyMove, movedIndex } from './keyMoves';
-import { groupItems, keyProps } from './keys';
+import { LayoutGrid, Sun, User } from '../drawings/icons';
+import { isSpace, keyMove, movedIndex } from '../keyboard/keyMoves';
+import { groupItems, keyProps } from '../keyboard/keys';
 import { T } from './T';
-import { themed } from './themed';
-import { usePalette } from './usePalette';
-import { R, S } from './theme';
-import { useMoreContrast } from './useMoreContrast';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
+import { useMoreContrast } from '../theme/useMoreContrast';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number; fill?: string }>;
 

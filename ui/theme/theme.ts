@@ -4,8 +4,8 @@ import type { Scheme } from '@/model/appearance';
 
 /**
  * The app's colours come in two palettes under the same names, light and
- * dark; the one in force is read with `usePalette()` (ui/usePalette.ts) or,
- * for a component's styles, with a `themed(...)` hook (ui/themed.ts). The
+ * dark; the one in force is read with `usePalette()` (ui/theme/usePalette.ts) or,
+ * for a component's styles, with a `themed(...)` hook (ui/theme/themed.ts). The
  * faces, radii and spacing below are the same in both.
  */
 

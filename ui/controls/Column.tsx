@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { COLUMN } from './column';
-import { themed } from './themed';
+import { themed } from '../theme/themed';
 import { useColumn } from './useColumn';
 
 type Props = {

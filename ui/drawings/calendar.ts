@@ -5,7 +5,7 @@
  */
 import { MONTH_NAMES, WEEKDAY_NAMES, dayKey, ymdKey, mondayOf, shift, weekdayOf } from '@/model/dates';
 
-import type { Palette } from './theme';
+import type { Palette } from '../theme/theme';
 
 const STRIP_LETTERS = 'MTWTFSS';
 

@@ -6,12 +6,12 @@ import type { MonthBounds } from '@/model/monthPaging';
 
 import { GRID_WEEKDAYS, cellLook, monthCells, monthDoneCount, monthTitle } from './calendar';
 import { Check, ChevronLeft, ChevronRight } from './icons';
-import { RoundButton } from './RoundButton';
-import { T } from './T';
-import { themed } from './themed';
-import { R, ROOM, S } from './theme';
+import { RoundButton } from '../controls/RoundButton';
+import { T } from '../controls/T';
+import { themed } from '../theme/themed';
+import { R, ROOM, S } from '../theme/theme';
 import { useMonthPage } from './useMonthPage';
-import { usePalette } from './usePalette';
+import { usePalette } from '../theme/usePalette';
 
 const COLUMN = `${100 / 7}%` as const;
 

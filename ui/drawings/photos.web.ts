@@ -4,65 +4,65 @@
 // screen's density. The export names each file {uri, width, height}.
 import type { ImageSource } from 'expo-image';
 
-import { COLUMN, columnWidth } from './column';
+import { COLUMN, columnWidth } from '../controls/column';
 import type { Box, Photo, PhotosModule } from './photos';
 
 export const PHOTOS: Readonly<Record<string, Photo>> = {
   'up-by-7': [
-    require('../assets/media/c-up-by-7-120.webp'),
-    require('../assets/media/c-up-by-7-240.webp'),
-    require('../assets/media/c-up-by-7-480.webp'),
-    require('../assets/media/c-up-by-7-720.webp'),
-    require('../assets/media/c-up-by-7-960.webp'),
-    require('../assets/media/c-up-by-7-1200.webp'),
+    require('../../assets/media/c-up-by-7-120.webp'),
+    require('../../assets/media/c-up-by-7-240.webp'),
+    require('../../assets/media/c-up-by-7-480.webp'),
+    require('../../assets/media/c-up-by-7-720.webp'),
+    require('../../assets/media/c-up-by-7-960.webp'),
+    require('../../assets/media/c-up-by-7-1200.webp'),
   ],
   'move-3km': [
-    require('../assets/media/c-move-3km-120.webp'),
-    require('../assets/media/c-move-3km-240.webp'),
-    require('../assets/media/c-move-3km-480.webp'),
-    require('../assets/media/c-move-3km-720.webp'),
-    require('../assets/media/c-move-3km-960.webp'),
-    require('../assets/media/c-move-3km-1200.webp'),
+    require('../../assets/media/c-move-3km-120.webp'),
+    require('../../assets/media/c-move-3km-240.webp'),
+    require('../../assets/media/c-move-3km-480.webp'),
+    require('../../assets/media/c-move-3km-720.webp'),
+    require('../../assets/media/c-move-3km-960.webp'),
+    require('../../assets/media/c-move-3km-1200.webp'),
   ],
   'gym-4x': [
-    require('../assets/media/c-gym-4x-120.webp'),
-    require('../assets/media/c-gym-4x-240.webp'),
-    require('../assets/media/c-gym-4x-480.webp'),
-    require('../assets/media/c-gym-4x-720.webp'),
-    require('../assets/media/c-gym-4x-960.webp'),
-    require('../assets/media/c-gym-4x-1200.webp'),
+    require('../../assets/media/c-gym-4x-120.webp'),
+    require('../../assets/media/c-gym-4x-240.webp'),
+    require('../../assets/media/c-gym-4x-480.webp'),
+    require('../../assets/media/c-gym-4x-720.webp'),
+    require('../../assets/media/c-gym-4x-960.webp'),
+    require('../../assets/media/c-gym-4x-1200.webp'),
   ],
   'cook-at-home': [
-    require('../assets/media/c-cook-at-home-120.webp'),
-    require('../assets/media/c-cook-at-home-240.webp'),
-    require('../assets/media/c-cook-at-home-480.webp'),
-    require('../assets/media/c-cook-at-home-720.webp'),
-    require('../assets/media/c-cook-at-home-960.webp'),
-    require('../assets/media/c-cook-at-home-1200.webp'),
+    require('../../assets/media/c-cook-at-home-120.webp'),
+    require('../../assets/media/c-cook-at-home-240.webp'),
+    require('../../assets/media/c-cook-at-home-480.webp'),
+    require('../../assets/media/c-cook-at-home-720.webp'),
+    require('../../assets/media/c-cook-at-home-960.webp'),
+    require('../../assets/media/c-cook-at-home-1200.webp'),
   ],
   'read-20': [
-    require('../assets/media/c-read-20-120.webp'),
-    require('../assets/media/c-read-20-240.webp'),
-    require('../assets/media/c-read-20-480.webp'),
-    require('../assets/media/c-read-20-720.webp'),
-    require('../assets/media/c-read-20-960.webp'),
-    require('../assets/media/c-read-20-1200.webp'),
+    require('../../assets/media/c-read-20-120.webp'),
+    require('../../assets/media/c-read-20-240.webp'),
+    require('../../assets/media/c-read-20-480.webp'),
+    require('../../assets/media/c-read-20-720.webp'),
+    require('../../assets/media/c-read-20-960.webp'),
+    require('../../assets/media/c-read-20-1200.webp'),
   ],
   'water-2l': [
-    require('../assets/media/c-water-2l-120.webp'),
-    require('../assets/media/c-water-2l-240.webp'),
-    require('../assets/media/c-water-2l-480.webp'),
-    require('../assets/media/c-water-2l-720.webp'),
-    require('../assets/media/c-water-2l-960.webp'),
-    require('../assets/media/c-water-2l-1200.webp'),
+    require('../../assets/media/c-water-2l-120.webp'),
+    require('../../assets/media/c-water-2l-240.webp'),
+    require('../../assets/media/c-water-2l-480.webp'),
+    require('../../assets/media/c-water-2l-720.webp'),
+    require('../../assets/media/c-water-2l-960.webp'),
+    require('../../assets/media/c-water-2l-1200.webp'),
   ],
 };
 
 const SKIES: ImageSource[] = [
-  require('../assets/media/sky-bg-480.webp'),
-  require('../assets/media/sky-bg-720.webp'),
-  require('../assets/media/sky-bg-960.webp'),
-  require('../assets/media/sky-bg-1200.webp'),
+  require('../../assets/media/sky-bg-480.webp'),
+  require('../../assets/media/sky-bg-720.webp'),
+  require('../../assets/media/sky-bg-960.webp'),
+  require('../../assets/media/sky-bg-1200.webp'),
 ];
 
 /**

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import type { TextVariant } from './theme';
-import { useMoreContrast } from './useMoreContrast';
-import { usePalette } from './usePalette';
+import type { TextVariant } from '../theme/theme';
+import { useMoreContrast } from '../theme/useMoreContrast';
+import { usePalette } from '../theme/usePalette';
 
 /** The text a T draws, as a ref holds it. */
 export type TextNode = Text;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withAlpha } from './color';
-import { themed } from './themed';
-import { R } from './theme';
+import { withAlpha } from '../theme/color';
+import { themed } from '../theme/themed';
+import { R } from '../theme/theme';
 
 /** The disc's width, and how far beyond it on every side a touch still counts. */
 export const DISC = 40;

@@ -24,15 +24,15 @@ export type PhotosModule = {
 export type Box = { width: number; height: number };
 
 export const PHOTOS: Readonly<Record<string, Photo>> = {
-  'up-by-7': require('../assets/media/c-up-by-7-1200.webp'),
-  'move-3km': require('../assets/media/c-move-3km-1200.webp'),
-  'gym-4x': require('../assets/media/c-gym-4x-1200.webp'),
-  'cook-at-home': require('../assets/media/c-cook-at-home-1200.webp'),
-  'read-20': require('../assets/media/c-read-20-1200.webp'),
-  'water-2l': require('../assets/media/c-water-2l-1200.webp'),
+  'up-by-7': require('../../assets/media/c-up-by-7-1200.webp'),
+  'move-3km': require('../../assets/media/c-move-3km-1200.webp'),
+  'gym-4x': require('../../assets/media/c-gym-4x-1200.webp'),
+  'cook-at-home': require('../../assets/media/c-cook-at-home-1200.webp'),
+  'read-20': require('../../assets/media/c-read-20-1200.webp'),
+  'water-2l': require('../../assets/media/c-water-2l-1200.webp'),
 };
 
-export const SKY: Photo = require('../assets/media/sky-bg-1200.webp');
+export const SKY: Photo = require('../../assets/media/sky-bg-1200.webp');
 
 export const SKY_FIRST: Photo = SKY;
 

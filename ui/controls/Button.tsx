@@ -1,12 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withAlpha } from './color';
+import { withAlpha } from '../theme/color';
 import { haptic } from './haptic';
 import { T } from './T';
-import { themed } from './themed';
-import { usePalette } from './usePalette';
-import { R, S } from './theme';
+import { themed } from '../theme/themed';
+import { usePalette } from '../theme/usePalette';
+import { R, S } from '../theme/theme';
 
 /** "danger" is the light button with its label in the destructive colour. */
 type ButtonKind = 'primary' | 'light' | 'danger';

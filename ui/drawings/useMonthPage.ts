@@ -5,7 +5,7 @@ import { PanResponder, Platform, type GestureResponderHandlers, type View } from
 
 import { monthShown, monthStep, type MonthBounds, type MonthEvent } from '@/model/monthPaging';
 
-import { keyProps, type KeyProps } from './keys';
+import { keyProps, type KeyProps } from '../keyboard/keys';
 
 /** How far a finger travels sideways, and how much more than up or down, before the calendar pages. */
 const SWIPE = 40;
