@@ -239,3 +239,24 @@ test('a dark start’s first paint, the app’s script held back, is dark', asyn
     await context.close();
   }
 });
+
+test('the person’s choice wins over the system in the page’s own first paint, the app’s script held back', async () => {
+  for (const [system, choice, want] of [
+    ['light', 'dark', DARK_BG],
+    ['dark', 'light', LIGHT_BG],
+  ]) {
+    const { page, context } = await darkPage(PHONE, { colorScheme: system });
+    await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [APPEARANCE_KEY, choice]);
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(`${BASE_URL}/welcome`);
+    const seen = await page.evaluate(() => ({
+      scheme: document.documentElement.dataset.scheme,
+      colours: ['body', '#web-splash'].map((s) => getComputedStyle(document.querySelector(s)).backgroundColor),
+      shown: ['.ws-scheme-light', '.ws-scheme-dark'].map((s) => getComputedStyle(document.querySelector(`#web-splash ${s}`)).display),
+    }));
+    assert.equal(seen.scheme, choice, `${choice} chosen under a ${system} system`);
+    assert.deepEqual(seen.colours, [want, want], `the page's backdrop and splash, ${choice} chosen under a ${system} system`);
+    assert.deepEqual(seen.shown, choice === 'dark' ? ['none', 'flex'] : ['flex', 'none'], 'the welcome as drawn in the scheme chosen');
+    await context.close();
+  }
+});
