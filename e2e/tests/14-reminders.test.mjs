@@ -82,6 +82,10 @@ test('a reminder shows at its time, not for a challenge checked in today, and on
   }
   await page.getByText('Your browser can remind you only while kelvo is open or installed.', { exact: false }).waitFor();
   assert.equal(await page.getByText('Notifications are off for this site.', { exact: false }).count(), 0);
+  // Each switch's write lands once the record's lock is taken: wait for the second one, then read.
+  await page
+    .waitForFunction((key) => Object.keys(JSON.parse(localStorage.getItem(key)).reminders ?? {}).length === 2, STORAGE_KEY, { timeout: 5000 })
+    .catch(() => {});
   const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY));
   assert.deepEqual(stored.reminders, { 'gym-4x': '20:00', 'read-20': '20:00' });
   // Shown as the app writes times, whatever the browser's locale draws in its own field.
