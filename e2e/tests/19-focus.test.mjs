@@ -24,8 +24,8 @@ const VIEWPORTS = [
   { width: 1280, height: 800 },
 ];
 
-async function open(viewport) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+async function open(viewport, { colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, colorScheme });
   await context.grantPermissions(['camera'], { origin: BASE_URL });
   return { context, page: await context.newPage() };
 }
@@ -79,7 +79,7 @@ for (const viewport of VIEWPORTS) {
   test(`${size}: the focus follows every screen change from sign-in to check-in and back`, async () => {
     const { context, page } = await open(viewport);
     await page.goto(BASE_URL);
-    await page.getByText('Put money on').waitFor();
+    await page.getByText('Put money on').filter({ visible: true }).waitFor();
     await tabTo(page, 'Get started');
     await page.keyboard.press('Enter');
     await focusLandsOn(page, 'Email address', 'the e-mail step takes the focus to its field');
@@ -299,3 +299,27 @@ for (const viewport of VIEWPORTS) {
     await context.close();
   });
 }
+
+test('in dark, every control the keyboard reaches on You shows a ring of the dark palette’s focus colour', async () => {
+  const { context, page } = await open({ width: 390, height: 844 }, { colorScheme: 'dark' });
+  await seedRecord(page, { joined: ['read-20'] });
+  await page.goto(`${BASE_URL}/you`);
+  await page.getByRole('heading', { name: 'You' }).waitFor();
+  const seen = new Set();
+  for (let i = 0; i < 16; i += 1) {
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const el = document.activeElement;
+      const s = getComputedStyle(el);
+      return { page: el === document.body, name: el.getAttribute('aria-label') ?? '', style: s.outlineStyle, width: parseFloat(s.outlineWidth), color: s.outlineColor };
+    });
+    if (ring.page || seen.has(ring.name)) break;
+    seen.add(ring.name);
+    assert.notEqual(ring.style, 'none', `${ring.name} shows a ring`);
+    assert.ok(ring.width >= 2, `${ring.name}: the ring is at least 2 px (${ring.width})`);
+    assert.equal(ring.color, 'rgb(142, 162, 255)', `${ring.name}: the dark palette's focus colour`);
+    if (ring.name === 'Reminders') await screenshot(page, 'focus-ring-dark');
+  }
+  assert.ok(seen.size >= 5, `the keyboard reached ${seen.size} controls`);
+  await context.close();
+});
