@@ -142,13 +142,15 @@ export async function coldLoad(browser, { url, text, storage, cpu = 1, tap, wait
 export async function repeatLoad(browser, { url, text, storage, cpu = 1, timeout = 60_000 }) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   try {
-    await context.addInitScript({ content: initScript(text, storage) });
+    // The visit before is not watched: the watch's marks on its elements would be kept with its drawing.
+    await context.addInitScript({ content: storageScript(storage) });
     const first = await context.newPage();
     await first.goto(url, { waitUntil: 'load', timeout });
     await first.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout, polling: 50 });
     // A build that keeps Today's drawing for the next start has kept it by now, or soon.
     await first.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_TODAY, { timeout: 5000, polling: 50 }).catch(() => {});
     await first.close();
+    await context.addInitScript({ content: initScript(text) });
     const result = await measure(context, { url, cpu, timeout });
     if (!result.controlled) throw new Error('the repeat load was not served by the worker');
     return result;
@@ -160,13 +162,14 @@ export async function repeatLoad(browser, { url, text, storage, cpu = 1, timeout
 /** The init script of a measured page: the texts to watch for, the stored record, the watch itself. */
 function initScript(text, storage, tap) {
   const texts = { first: text, ...(tap ? { answer: tap.answer } : {}) };
-  const init = [`window.__benchTexts = ${JSON.stringify(texts)};`];
-  if (storage) {
-    for (const [key, value] of Object.entries(storage)) {
-      init.push(`try { localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)}); } catch {}`);
-    }
-  }
-  return init.join('\n') + '\n' + WATCH;
+  return [`window.__benchTexts = ${JSON.stringify(texts)};`, storageScript(storage), WATCH].join('\n');
+}
+
+/** An init script that puts `storage` (key → text) in place, if any. */
+function storageScript(storage = {}) {
+  return Object.entries(storage)
+    .map(([key, value]) => `try { localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)}); } catch {}`)
+    .join('\n');
 }
 
 /** Loads `url` in a new page of `context` (its init script in place) and waits until the text is visible; what it measured. */
