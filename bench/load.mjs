@@ -7,7 +7,14 @@
 import { gzipSync } from 'node:zlib';
 
 import { PHONE } from '../e2e/browser.mjs';
-import { KEPT_TODAY } from '../scripts/modelConstants.mjs';
+import { HEAD_KEY, KEPT_TODAY, STORAGE_KEY } from '../scripts/modelConstants.mjs';
+import { threeRingRecord } from '../scripts/records.mjs';
+
+/** "Get started" on the welcome screen (the middle of the button on a 390 × 844 phone), and what answers it. */
+export const TAP = { x: 195, y: 805, answer: 'What’s your email?' };
+
+/** A signed-in record with the head the app writes beside it (by which a kept drawing is matched). */
+export const signedInStorage = () => ({ [STORAGE_KEY]: threeRingRecord(), [HEAD_KEY]: '1 bench.1' });
 
 // Runs in the page before any of its own scripts.
 //
