@@ -108,6 +108,17 @@ function targetTable(results) {
       ratio(med(results.repeatByCpu[c] ?? [], vis), med(loads[c].floor, vis)),
     );
   }
+  const { split, newDay } = results;
+  if (split) {
+    const kept = (c, k) => medianOf((split[c]?.kept[k] ?? []).map(vis));
+    add('Today kept, returning: split start script / whole (same rounds)', '≤ 1.10', (c) => ratio(kept(c, 'split'), kept(c, 'whole')));
+    add('Today kept, returning: split start script / static floor (same rounds)', '≤ 1.50', (c) => ratio(kept(c, 'split'), medianOf(split[c]?.floor)));
+  }
+  if (newDay) {
+    add('Today, first start of a new day (worker in, drawing kept the day before) / static floor', '≤ 1.50', (c) =>
+      ratio(medianOf(newDay[c]?.newDay), medianOf(newDay[c]?.floor)),
+    );
+  }
   add(`welcome text visible / at ${base}`, '', (c) => r(c, 'app', 'baseApp', vis));
   add(`first tap answered / at ${base}`, '', (c) => r(c, 'appTap', 'baseTap', (x) => x.answered));
   add('first React commit, welcome / template’s', '', (c) => r(c, 'app', 'template', (x) => x.firstCommit));
@@ -310,7 +321,7 @@ export function splitTable(split, cpus) {
 
 /** The first start of a new day against a second start the same day and the floor (bench/newDay.mjs's newDayRuns). */
 export function newDayTable(newDay, cpus) {
-  if (!newDay) return 'Not measured in this run (bench/newDay.mjs is not in this tree).';
+  if (!newDay) return 'Not measured in this run.';
   const at = cpus.filter((c) => newDay[c]);
   const rows = [`| "Due today" on top | target | ${at.map((c) => `${c}× CPU`).join(' | ')} |`, `|---|---|${at.map(() => '---').join('|')}|`];
   const add = (name, target, f) => rows.push(`| ${name} | ${target} | ${at.map((c) => f(newDay[c])).join(' | ')} |`);
@@ -401,6 +412,7 @@ LIGHTHOUSE_GZIP=1 node bench/lighthouse.mjs bench/artifacts/app bench/artifacts/
 node bench/checkin.mjs dist        # a check-in at 4× CPU alone (more exports: in turns)
 node bench/history.mjs 5 dist      # looking back alone
 node bench/pageStart.mjs dist      # the page's own scripts alone
+node bench/newDay.mjs dist         # the first start of a new day alone
 KELVO_SPLIT=0 node scripts/web-build.mjs dist-nosplit && node bench/split.mjs dist dist-nosplit  # split against whole alone
 \`\`\`
 

@@ -9,7 +9,7 @@
 //   BENCH_WEEKS_RUNS=5    runs of Past weeks with ten years (and of the challenge screen beside them, and of looking back)
 //   BENCH_CHECKIN_RUNS=5  check-ins at 4× CPU with one and with ten years
 //   BENCH_SPLIT_RUNS=8    rounds of the split against the whole start script (kept Today, first tap)
-//   BENCH_NEW_DAY_RUNS=5  first starts of a new day (when bench/newDay.mjs is there)
+//   BENCH_NEW_DAY_RUNS=5  first starts of a new day, and second starts the same day beside them
 //   BENCH_SKIP_BUILD=1    reuse the exports in bench/artifacts
 //   BENCH_TEMPLATE=dir    an untouched default-template project to reuse (default /tmp/tpl)
 //   BENCH_REPORT_ONLY=1   rewrite BENCHMARKS.md from the last results.json and bench/notes.md
@@ -17,7 +17,6 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
@@ -34,12 +33,14 @@ import { benchHistory } from './history.mjs';
 import { pageStartRun } from './pageStart.mjs';
 import { checkinRuns } from './checkin.mjs';
 import { splitRuns } from './split.mjs';
+import { newDayRuns } from './newDay.mjs';
 
 const LOADS = Math.max(10, Number(process.env.BENCH_LOADS ?? 12));
 const RING_RUNS = Math.max(1, Number(process.env.BENCH_RING_RUNS ?? 5));
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const SPLIT_RUNS = Math.max(1, Number(process.env.BENCH_SPLIT_RUNS ?? 8));
+const NEW_DAY_RUNS = Math.max(1, Number(process.env.BENCH_NEW_DAY_RUNS ?? 5));
 const BASELINE = process.env.BENCH_BASELINE ?? '81c786e';
 /** CPU speeds: the machine's own, and four times slower, as a mid-range phone. */
 const CPUS = [1, 4];
@@ -219,14 +220,9 @@ try {
 }
 
 // 5b. The first start of a new day against a second start the same day and the static floor,
-// when the bench for it is there: newDayRuns(dist, { cpus, runs }) → { [cpu]: { newDay, sameDay, floor } } in ms.
-let newDay = null;
-const NEW_DAY = join(ROOT, 'bench', 'newDay.mjs');
-if (existsSync(NEW_DAY)) {
-  const { newDayRuns } = await import(pathToFileURL(NEW_DAY).href);
-  newDay = await section('newDay', () => newDayRuns(dirs.app, { cpus: CPUS, runs: Number(process.env.BENCH_NEW_DAY_RUNS ?? 5) }));
-  log('new day: done');
-}
+// newDayRuns(dist, { cpus, runs }) → { [cpu]: { newDay, sameDay, floor } } in ms.
+const newDay = await section('newDay', () => newDayRuns(dirs.app, { cpus: CPUS, runs: NEW_DAY_RUNS, log }));
+log('new day: done');
 
 // 6. Lighthouse, signed out, signed in and returning, beside the template; gzipped as a host answers.
 const lighthouse =
