@@ -35,7 +35,7 @@ function loadRange(...parts) {
 /** When a section of the run was measured, how long it took and the machine's load meanwhile. */
 export function when(part) {
   if (!part) return 'When: not recorded by this run.';
-  const clock = (iso) => iso.slice(11, 16);
+  const clock = (iso) => iso.slice(11, 19);
   const load = loadRange(part);
   return `Measured on ${part.start.slice(0, 10)}, ${clock(part.start)}–${clock(part.end)} UTC (${Math.round(part.seconds)} s); the machine's load average (1 min) ${load ?? 'not read'} during it (read before, every 5 s and after).`;
 }

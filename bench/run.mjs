@@ -1,6 +1,9 @@
 // npm run bench: this app's web build side by side with the default Expo
-// template's, in headless Chromium, plus the ring animation and the model on
-// years of data. Writes BENCHMARKS.md and bench/artifacts/results.json.
+// template's, in headless Chromium, plus the ring animation, Past weeks and
+// looking back with ten years, the page's own scripts, the split start script
+// against a whole one, a check-in at 4× CPU, the model on years of data, the
+// first start of a new day and Lighthouse, each part timed with the machine's
+// load meanwhile. Writes BENCHMARKS.md and bench/artifacts/results.json.
 //
 //   BENCH_LOADS=12        cold loads of each page at each CPU speed (at least 10 are kept)
 //   BENCH_BASELINE=81c786e  the earlier commit of this app to compare against
