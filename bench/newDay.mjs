@@ -6,7 +6,7 @@
 //
 //   node bench/newDay.mjs [dist]   prints the figures as JSON
 //   BENCH_NEW_DAY_RUNS=5           rounds
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -33,7 +33,10 @@ export function newDayPair(now = new Date()) {
  * Returns { [cpu]: { newDay, sameDay, floor } }, each a list of ms.
  */
 export async function newDayRuns(dist, { cpus = [1, 4], runs = 5, log = () => {} } = {}) {
-  if (!existsSync(join(dist, 'floor.html'))) writeFloor(dist);
+  // The floor beside the export's files, taken away again when it was not there before.
+  const floorFile = join(dist, 'floor.html');
+  const ownFloor = !existsSync(floorFile);
+  if (ownFloor) writeFloor(dist);
   const [before, after] = newDayPair();
   const now = new Date();
   // The record as it was left on the visit before: its week, its check-ins that day.
@@ -61,6 +64,7 @@ export async function newDayRuns(dist, { cpus = [1, 4], runs = 5, log = () => {}
   } finally {
     await browser.close();
     await server.close();
+    if (ownFloor) rmSync(floorFile, { force: true });
   }
   return result;
 }

@@ -5,6 +5,8 @@
 //
 //   node bench/split.mjs <split export> <whole export>   prints the figures as JSON
 //   BENCH_SPLIT_RUNS=8                                   rounds
+import { existsSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { launch } from '../e2e/browser.mjs';
@@ -49,7 +51,10 @@ export async function splitRuns(browser, { split, whole, cpus = [1, 4], runs = 8
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const [splitDir = 'dist', wholeDir = 'dist-nosplit'] = process.argv.slice(2);
-  writeFloor(splitDir);
+  // The floor beside the export's files, taken away again when it was not there before.
+  const floorFile = join(splitDir, 'floor.html');
+  const ownFloor = !existsSync(floorFile);
+  if (ownFloor) writeFloor(splitDir);
   const servers = await Promise.all([serve(splitDir), serve(wholeDir)]);
   const browser = await launch();
   try {
@@ -58,5 +63,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
+    if (ownFloor) rmSync(floorFile, { force: true });
   }
 }
