@@ -70,14 +70,15 @@ export function templateProject(log) {
 /**
  * `npx expo export --platform web` of `project` into `out`; with source maps,
  * or unminified, when asked. `finish`: then this app's own last build steps
- * (content policy, service worker), as `npm run build:web` does.
+ * (content policy, service worker), as `npm run build:web` does; with
+ * `split: false`, its entry script left whole.
  */
-export async function exportWeb(project, out, { maps = false, minify = true, finish = false, log }) {
+export async function exportWeb(project, out, { maps = false, minify = true, finish = false, split = true, log }) {
   rmSync(out, { recursive: true, force: true });
   const t0 = Date.now();
   const extra = [...(maps ? ['--source-maps'] : []), ...(minify ? [] : ['--no-minify'])];
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extra], project, log);
-  if (finish) await finishExport(out);
+  if (finish) await finishExport(out, { split });
   return (Date.now() - t0) / 1000;
 }
 

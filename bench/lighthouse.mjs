@@ -27,7 +27,7 @@
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -40,6 +40,9 @@ import { lighthouseTable } from './report.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 import { HEAD_KEY, KEPT_TODAY, STORAGE_KEY } from '../scripts/modelConstants.mjs';
+
+/** The installed Lighthouse's version. */
+const VERSION = JSON.parse(readFileSync(join(dirname(import.meta.dirname), 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version;
 
 /** The file of `dir` that the static server answers `pathname` with (index.html for the app's screens). */
 function fileFor(root, pathname) {
@@ -173,7 +176,7 @@ export async function lighthouseRuns({ appDir, templateDir = null, runs = 5, gzi
     await app.close();
     await template?.close();
   }
-  return { gzip, brotli: gzip && brotli, runs, pages: measured };
+  return { version: VERSION, gzip, brotli: gzip && brotli, runs, pages: measured };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

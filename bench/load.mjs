@@ -7,7 +7,14 @@
 import { gzipSync } from 'node:zlib';
 
 import { PHONE } from '../e2e/browser.mjs';
-import { KEPT_TODAY } from '../scripts/modelConstants.mjs';
+import { HEAD_KEY, KEPT_TODAY, STORAGE_KEY } from '../scripts/modelConstants.mjs';
+import { threeRingRecord } from '../scripts/records.mjs';
+
+/** "Get started" on the welcome screen (the middle of the button on a 390 × 844 phone), and what answers it. */
+export const TAP = { x: 195, y: 805, answer: 'What’s your email?' };
+
+/** A signed-in record with the head the app writes beside it (by which a kept drawing is matched). */
+export const signedInStorage = () => ({ [STORAGE_KEY]: threeRingRecord(), [HEAD_KEY]: '1 bench.1' });
 
 // Runs in the page before any of its own scripts.
 //
@@ -133,15 +140,42 @@ export async function coldLoad(browser, { url, text, storage, cpu = 1, tap, wait
   }
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * An init script that moves the page's calendar by `days` (the wall clock:
+ * `Date` and `Date.now`; timers, frames and `performance` are left as they
+ * are, so what is measured runs as it would). Scripts added one after the
+ * other add up.
+ */
+function dayShiftScript(days) {
+  return `(() => {
+  const Real = Date;
+  const shift = ${days * DAY_MS};
+  function Shifted(...args) {
+    if (!new.target) return new Real(Real.now() + shift).toString();
+    return args.length === 0 ? new Real(Real.now() + shift) : new Real(...args);
+  }
+  Shifted.prototype = Real.prototype;
+  Shifted.now = () => Real.now() + shift;
+  Shifted.parse = Real.parse;
+  Shifted.UTC = Real.UTC;
+  window.Date = Shifted;
+})();`;
+}
+
 /**
  * The next start after a first visit: one load that installs the app's
  * worker (not measured) and, where the build keeps one, leaves Today's
  * drawing for the next start; its page closed, then a new page measured as
  * `coldLoad` measures, served by the worker. Fresh context each time.
+ * `days`: [the visit before, the start measured], each as days from today on
+ * the page's calendar (the first start of a new day: [0, 1]).
  */
-export async function repeatLoad(browser, { url, text, storage, cpu = 1, timeout = 60_000 }) {
+export async function repeatLoad(browser, { url, text, storage, cpu = 1, days = [0, 0], timeout = 60_000 }) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   try {
+    if (days[0] !== 0) await context.addInitScript({ content: dayShiftScript(days[0]) });
     // The visit before is not watched: the watch's marks on its elements would be kept with its drawing.
     await context.addInitScript({ content: storageScript(storage) });
     const first = await context.newPage();
@@ -150,6 +184,7 @@ export async function repeatLoad(browser, { url, text, storage, cpu = 1, timeout
     // A build that keeps Today's drawing for the next start has kept it by now, or soon.
     await first.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_TODAY, { timeout: 5000, polling: 50 }).catch(() => {});
     await first.close();
+    if (days[1] !== days[0]) await context.addInitScript({ content: dayShiftScript(days[1] - days[0]) });
     await context.addInitScript({ content: initScript(text) });
     const result = await measure(context, { url, cpu, timeout });
     if (!result.controlled) throw new Error('the repeat load was not served by the worker');

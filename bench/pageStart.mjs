@@ -25,6 +25,7 @@ const HEAD = HEAD_KEY;
 const KEPT = KEPT_TODAY;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const spread = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
 
 /** The page with a mark around each of its own inline scripts. */
 function markedPage(dir) {
@@ -187,9 +188,17 @@ export async function pageStartRun(browser, dir, { runs = Number(process.env.PAG
         splashScriptMs: median(head.map((r) => r.each[1])),
         noHeadMedianMs: median(noHead.map((r) => r.ms)),
         oneWeekRecordMedianMs: median(oneWeek.map((r) => r.ms)),
+        // Each figure's median and range over the runs.
+        spread: {
+          head: spread(head.map((r) => r.ms)),
+          headScript: spread(head.map((r) => r.each[0])),
+          splashScript: spread(head.map((r) => r.each[1])),
+          noHead: spread(noHead.map((r) => r.ms)),
+          oneWeek: spread(oneWeek.map((r) => r.ms)),
+        },
       };
     }
-    result.check = await checkCosts(browser, server.url, kept, { files: ownFiles(dir), screens: await appScreens() }, runs * 2);
+    result.check = { ...(await checkCosts(browser, server.url, kept, { files: ownFiles(dir), screens: await appScreens() }, runs * 2)), runs: runs * 2 };
     return result;
   } finally {
     await server.close();

@@ -14,7 +14,9 @@
 //    side while they stream in, started by a small script in the page; which
 //    modules are compiled at once comes from a profile of the app's start in
 //    the machine's Chromium (scripts/split-entry.mjs, scripts/start-profile.mjs);
-//    the page's `kelvo-build` <meta> then names the build;
+//    the page's `kelvo-build` <meta> then names the build; KELVO_SPLIT=0
+//    leaves the entry whole, started by the export's own tag, and the rest
+//    of the build as it is (the bench compares the two);
 // 2. every HTML file gets a Content-Security-Policy <meta> first in its head,
 //    naming by hash every inline script found in that file;
 // 3. Workbox writes the service worker sw.js, precaching every file of the
@@ -181,15 +183,20 @@ export function stampBuild(dir) {
 export const NO_CHROMIUM =
   'web build without Chromium (set CHROME_PATH): no welcome screen in the page (the mark until the app draws) and no start profile (four equal parts, all compiled at once, the app started in one go)';
 
-/** The steps after Expo's export, on the export in `dir`. */
-export async function finishExport(dir) {
+/**
+ * The steps after Expo's export, on the export in `dir`; `split: false`
+ * leaves the entry script whole (no start profile, no parts, no steps).
+ */
+export async function finishExport(dir, { split = process.env.KELVO_SPLIT !== '0' } = {}) {
   await writePageScripts(dir);
   if (entryScript(dir)) {
     const browser = chromiumPath();
     if (!browser) console.warn(NO_CHROMIUM);
     if (browser) await writeWelcome(dir);
-    const profile = browser ? await startProfile(dir) : null;
-    splitEntry(dir, { shares: profile?.shares ?? null, steps: profile?.steps ?? [] });
+    if (split) {
+      const profile = browser ? await startProfile(dir) : null;
+      splitEntry(dir, { shares: profile?.shares ?? null, steps: profile?.steps ?? [] });
+    }
   }
   stampBuild(dir);
   const pages = applyPolicy(dir);
