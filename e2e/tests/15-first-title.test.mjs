@@ -4,9 +4,11 @@
 // app's script has run; the app's takeover leaves nothing of the page's copy
 // behind, and makes no paint larger than the page's title.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, launch, screenshot } from '../browser.mjs';
+import { difference, recordFrames } from '../frames.mjs';
 import { threeRingRecord } from '../../scripts/records.mjs';
 import { KEPT_TODAY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
 
@@ -105,6 +107,50 @@ for (const colorScheme of ['light', 'dark']) {
     await context.close();
   });
 }
+
+/** The part of a frame (raw RGB pixels) inside `box`, in CSS pixels at `scale` device pixels each. */
+function region(frame, box, scale) {
+  const [x0, y0] = [Math.floor(box.x * scale), Math.floor(box.y * scale)];
+  const [width, height] = [Math.ceil(box.width * scale), Math.ceil(box.height * scale)];
+  const data = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y += 1) frame.data.copy(data, y * width * 3, ((y0 + y) * frame.info.width + x0) * 3, ((y0 + y) * frame.info.width + x0 + width) * 3);
+  return { info: { width, height }, data };
+}
+
+test('from its first frame on, the title is drawn as the app leaves it: no blank, no other face, no shift at the takeover', async () => {
+  const context = await signedIn();
+  const page = await context.newPage();
+  const stop = await recordFrames(page);
+  await page.goto(BASE_URL);
+  await takenOver(page);
+  await page.getByText('Due today').waitFor();
+  await page.waitForTimeout(500);
+  const frames = await stop();
+  const title = await shown(page, '#root', TITLE);
+  const date = await shown(page, '#root', DATE);
+  // The two lines and a little room around them (the streak chip beside them is the app's alone).
+  const top = date.y - 4;
+  const box = { x: 0, y: top, width: Math.max(title.x + title.width, date.x + date.width) + 8, height: title.y + title.height + 4 - top };
+  const scale = frames[0].info.width / 390;
+  const finished = region(frames.at(-1), box, scale);
+  // Before the page's first paint the box is blank: the empty tab's white, or the page's bare background.
+  const bare = { info: finished.info, data: Buffer.alloc(finished.data.length) };
+  for (let i = 0; i < bare.data.length; i += 3) finished.data.copy(bare.data, i, 0, 3);
+  const white = { info: finished.info, data: Buffer.alloc(finished.data.length, 255) };
+  const seen = frames.map((f) => {
+    const part = region(f, box, scale);
+    if (difference(part, finished) < 0.001) return 'title';
+    return difference(part, bare) < 0.001 || difference(part, white) < 0.001 ? 'bare' : 'other';
+  });
+  assert.ok(seen.includes('title'), `the title shows in the frames (${frames.length})`);
+  assert.deepEqual(
+    seen.slice(seen.indexOf('title')).filter((s) => s !== 'title'),
+    [],
+    `once drawn, the title stays as the app leaves it: ${seen.join(' ')}`,
+  );
+  assert.ok(!seen.includes('other'), `no frame draws it otherwise: ${seen.join(' ')}`);
+  await context.close();
+});
 
 test('the page’s title stays the largest paint of a first visit after the app draws Today', async () => {
   // Lighthouse's phone and the app's own phone size.
