@@ -4,7 +4,7 @@
 // only what is the same for every signed-in person on every day is kept of
 // what it drew: the screen's frame, the date line's box (empty: the page
 // writes its own day into it, with the app's own words) and the title. The
-// app marks the two lines itself (their test ids, ui/today/TodayHeader.tsx);
+// app marks the two lines itself (their test ids, ui/today/titleMarks.ts);
 // every element that is neither one of them nor holds one goes, so nothing
 // of the record (the streak, the rings, the rows) is ever in the page.
 // Taken light and dark, like the welcome screen (scripts/page-welcome.mjs),
@@ -12,12 +12,9 @@
 import { launchChromium as launch, PHONE } from './chromium.mjs';
 import { threeRingRecord } from './records.mjs';
 import { serve } from './serve.mjs';
-import { STORAGE_KEY } from './modelConstants.mjs';
+import { STORAGE_KEY, TITLE_MARKS } from './modelConstants.mjs';
 
 const TIMEOUT = 30_000;
-
-/** The app's marks on the lines the page copies. */
-export const TITLE_MARKS = { title: 'today-title', date: 'today-date' };
 
 /** Attributes the page's copy keeps: its looks and the two marks; no id, no focus stop, no role. */
 const KEPT_ATTRIBUTES = ['class', 'style', 'dir', 'data-testid'];
@@ -76,7 +73,9 @@ export async function captureTitle(dir, colorScheme = 'light') {
             if (!attributes.includes(name) || (name === 'data-testid' && !mark)) out.removeAttribute(name);
           }
         });
+        // Nothing but the title's own text: the date line is the page's to write, and nothing else is kept.
         copy.querySelector(`[data-testid="${marks.date}"]`).textContent = '';
+        if (copy.textContent !== lines[0].textContent) return null;
         const used = new Set([...copy.querySelectorAll('[class]')].flatMap((el) => [...el.classList]));
         const faces = new Map(
           [...(document.getElementById('expo-generated-fonts')?.sheet.cssRules ?? [])]
@@ -98,7 +97,7 @@ export async function captureTitle(dir, colorScheme = 'light') {
     );
     await context.close();
     if (errors.length > 0) throw new Error(`Today did not load cleanly: ${errors.join('; ')}`);
-    if (!drawn) throw new Error('Today drew no title and date line to copy into the page');
+    if (!drawn) throw new Error('Today’s title and date line could not be copied alone: not drawn, or other text held with them');
     if (drawn.faces.length === 0) throw new Error('Today’s title is drawn in none of the app’s faces');
     return { markup: drawn.markup, faces: drawn.faces, styles: onlyUsed(drawn.styles, new Set(drawn.used)) };
   } finally {

@@ -10,12 +10,12 @@ import { after, before, test } from 'node:test';
 import { BASE_URL, launch, screenshot } from '../browser.mjs';
 import { difference, recordFrames } from '../frames.mjs';
 import { threeRingRecord } from '../../scripts/records.mjs';
-import { KEPT_TODAY, STORAGE_KEY } from '../../scripts/modelConstants.mjs';
+import { KEPT_TODAY, STORAGE_KEY, TITLE_MARKS } from '../../scripts/modelConstants.mjs';
 
 const APP_SCRIPT = '**/_expo/static/js/**';
 const WIDTHS = [320, 360, 390, 600, 601, 800, 1280, 1920];
-const TITLE = '[data-testid="today-title"]';
-const DATE = '[data-testid="today-date"]';
+const TITLE = `[data-testid="${TITLE_MARKS.title}"]`;
+const DATE = `[data-testid="${TITLE_MARKS.date}"]`;
 
 let browser;
 before(async () => {
@@ -95,8 +95,8 @@ for (const colorScheme of ['light', 'dark']) {
       assert.equal(date.text, appDate.text, `${width}: the page writes the app's date line`);
       // Nothing of the page's copy stays.
       // The page's drawing goes in the frame after the takeover.
-      const left = () => page.locator('.ws-title, #ws-title-drawn, [data-testid="today-title"]').count();
-      await page.waitForFunction(() => document.querySelectorAll('.ws-title, [data-testid="today-title"]').length === 1, null, { timeout: 3000 }).catch(() => {});
+      const left = () => page.locator(`.ws-title, #ws-title-drawn, ${TITLE}`).count();
+      await page.waitForFunction((title) => document.querySelectorAll(`.ws-title, ${title}`).length === 1, TITLE, { timeout: 3000 }).catch(() => {});
       assert.equal(await left(), 1, `${width}: one title left, the app's`);
       if (width === 390 || width === 1280) await screenshot(page, `first-title-app-${colorScheme}-${width}`);
       // The page starts at its top; the first Tab reaches the app's own controls.

@@ -9,6 +9,7 @@
  */
 import { devWarn } from '@/model/devWarn';
 import { dateLine } from '@/model/words';
+import { TITLE_MARKS } from '@/ui/today/titleMarks';
 
 import { paintKept } from './paintKept';
 import { startGlobals } from './startGlobals';
@@ -32,7 +33,7 @@ if (html.className === 'start-title') {
   if (place && title && title.content.childElementCount > 0) {
     // The app's date line, for the day the app will draw.
     const today = dateLine(new Date());
-    for (const line of title.content.querySelectorAll('[data-testid="today-date"]')) line.textContent = today;
+    for (const line of title.content.querySelectorAll(`[data-testid="${TITLE_MARKS.date}"]`)) line.textContent = today;
     place.appendChild(title.content);
   } else html.className = '';
 }
