@@ -8,7 +8,9 @@
 // every element that is neither one of them nor holds one goes, so nothing
 // of the record (the streak, the rings, the rows) is ever in the page.
 // Taken light and dark, like the welcome screen (scripts/page-welcome.mjs),
-// which writes both into the page's <template id="ws-title-drawn">.
+// which writes them into the page's <template id="ws-title-drawn">, and each
+// again with the system asking for more contrast (the app then draws the
+// date line in a darker shade).
 import { launchChromium as launch, PHONE } from './chromium.mjs';
 import { threeRingRecord } from './records.mjs';
 import { serve } from './serve.mjs';
@@ -21,14 +23,15 @@ const KEPT_ATTRIBUTES = ['class', 'style', 'dir', 'data-testid'];
 
 /**
  * What the app drew at "/" in the export in `dir`, signed in, with the
- * system's `colorScheme`: { markup, styles: [{ id, rules }], faces: [url] }
- * (the faces the kept lines are drawn in, by the names the export gave them).
+ * system's `colorScheme` and `contrast` ('no-preference' or 'more'):
+ * { markup, styles: [{ id, rules }], faces: [url] } (the faces the kept
+ * lines are drawn in, by the names the export gave them).
  */
-export async function captureTitle(dir, colorScheme = 'light') {
+export async function captureTitle(dir, colorScheme = 'light', contrast = 'no-preference') {
   const server = await serve(dir);
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', colorScheme });
+    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', colorScheme, contrast });
     await context.addInitScript(
       ([key, record]) => {
         if (localStorage.getItem(key) === null) localStorage.setItem(key, record);

@@ -138,14 +138,19 @@ function bySchemes(light, dark) {
   return `<div class="ws-scheme ws-scheme-light">${light.markup}</div><div class="ws-scheme ws-scheme-dark">${ownDrawingIds(dark.markup, '-dark')}</div>`;
 }
 
+/** Today's title as drawn with and without more contrast, each in the box the page shows for it. */
+const byContrast = (plain, more) =>
+  `<div class="ws-contrast ws-contrast-plain">${plain.markup}</div><div class="ws-contrast ws-contrast-more">${more.markup}</div>`;
+
 /**
  * `html` (the export's index.html) with the captured welcome screen in its
  * splash and its styles in its head; with `dark`, the screen as drawn dark
  * beside it, each in the box the page shows for its scheme; with `title`
- * ({ light, dark }), Today's title as drawn in both, in its own template.
+ * ({ light, dark, lightMore, darkMore }), Today's title as drawn in both
+ * schemes, each with and without more contrast, in its own template.
  */
 export function withWelcome(html, light, dark, title = null) {
-  const captures = [light, dark, title?.light, title?.dark].filter(Boolean);
+  const captures = [light, dark, title?.light, title?.dark, title?.lightMore, title?.darkMore].filter(Boolean);
   for (const pattern of UNSAFE) {
     if (captures.some((c) => pattern.test(c.markup))) throw new Error(`a captured screen holds ${pattern}, which the page may not carry`);
   }
@@ -154,7 +159,7 @@ export function withWelcome(html, light, dark, title = null) {
   if (!html.includes(SPLASH_SLOT)) throw new Error(`the page has no ${SPLASH_SLOT} for the welcome screen`);
   if (title && !html.includes(TITLE_SLOT)) throw new Error(`the page has no ${TITLE_SLOT} for Today's title`);
   const fonts = styles.find((s) => s.id === 'expo-generated-fonts')?.rules ?? [];
-  const titleFaces = new Set([...(title?.light.faces ?? []), ...(title?.dark.faces ?? [])]);
+  const titleFaces = new Set([title?.light, title?.dark, title?.lightMore, title?.darkMore].flatMap((c) => c?.faces ?? []));
   // Inert until the head's script puts in the ones its start draws.
   const preloads = urlsIn(fonts).map(
     (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}"${titleFaces.has(href) ? ' data-title' : ''} />`,
@@ -169,7 +174,9 @@ export function withWelcome(html, light, dark, title = null) {
   if (!charset) throw new Error('the page has no charset <meta>');
   const at = charset.index + charset[0].length;
   const page = (html.slice(0, at) + `\n    ${head}` + html.slice(at)).replace(SPLASH_SLOT, () => `<template id="ws-welcome-drawn">${markup}</template>`);
-  return title ? page.replace(TITLE_SLOT, () => `<template id="ws-title-drawn">${bySchemes(title.light, title.dark)}</template>`) : page;
+  if (!title) return page;
+  const drawn = bySchemes({ markup: byContrast(title.light, title.lightMore) }, { markup: byContrast(title.dark, title.darkMore) });
+  return page.replace(TITLE_SLOT, () => `<template id="ws-title-drawn">${drawn}</template>`);
 }
 
 /** `html` with the captured welcome screen in its place in the splash and its faces' preloads in the head, as a signed-out start puts them (for a page without scripts). */
@@ -188,6 +195,11 @@ export async function writeWelcome(dir) {
   const file = join(dir, 'index.html');
   const light = await captureWelcome(dir, 'light');
   const dark = await captureWelcome(dir, 'dark');
-  const title = { light: await captureTitle(dir, 'light'), dark: await captureTitle(dir, 'dark') };
+  const title = {
+    light: await captureTitle(dir, 'light'),
+    dark: await captureTitle(dir, 'dark'),
+    lightMore: await captureTitle(dir, 'light', 'more'),
+    darkMore: await captureTitle(dir, 'dark', 'more'),
+  };
   writeFileSync(file, withWelcome(readFileSync(file, 'utf8'), light, dark, title));
 }

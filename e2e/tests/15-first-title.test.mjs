@@ -26,8 +26,8 @@ after(async () => {
 });
 
 /** A signed-in profile whose every start finds nothing kept. */
-async function signedIn({ colorScheme = 'light', viewport = { width: 390, height: 844 } } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme, serviceWorkers: 'block' });
+async function signedIn({ colorScheme = 'light', contrast = 'no-preference', viewport = { width: 390, height: 844 } } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme, contrast, serviceWorkers: 'block' });
   await context.addInitScript(
     ([recordKey, keptKey, record]) => {
       localStorage.setItem(recordKey, record);
@@ -58,7 +58,7 @@ const shown = (page, scope, selector) =>
       const el = [...document.querySelectorAll(`${scope} ${selector}`)].find((e) => e.checkVisibility());
       if (!el) return null;
       const { x, y, width, height } = el.getBoundingClientRect();
-      return { x, y, width, height, text: el.textContent };
+      return { x, y, width, height, text: el.textContent, color: getComputedStyle(el).color };
     },
     [scope, selector],
   );
@@ -68,10 +68,15 @@ const near = (a, b) => ['x', 'y', 'width', 'height'].every((k) => Math.abs(a[k] 
 const takenOver = (page) =>
   page.waitForFunction((title) => !document.getElementById('web-splash') && document.querySelector(`#root ${title}`), TITLE, { timeout: 15_000 });
 
-for (const colorScheme of ['light', 'dark']) {
-  test(`the page paints Today’s title where the app draws it, at every width (${colorScheme})`, async () => {
-    const context = await signedIn({ colorScheme });
-    for (const width of WIDTHS) {
+for (const [colorScheme, contrast, widths] of [
+  ['light', 'no-preference', WIDTHS],
+  ['dark', 'no-preference', WIDTHS],
+  ['light', 'more', [390, 1280]],
+  ['dark', 'more', [390, 1280]],
+]) {
+  test(`the page paints Today’s title where the app draws it, at ${widths.length} widths (${colorScheme}, contrast: ${contrast})`, async () => {
+    const context = await signedIn({ colorScheme, contrast });
+    for (const width of widths) {
       const height = width > 600 ? 800 : 844;
       const { page, release } = await heldStart(context);
       await page.setViewportSize({ width, height });
@@ -83,7 +88,8 @@ for (const colorScheme of ['light', 'dark']) {
       // The page's copy is a picture: no second heading for a screen reader, no focus stop.
       assert.equal(await page.getByRole('heading', { name: 'Today' }).count(), 0, `${width}: the page's title is hidden from screen readers`);
       assert.equal(await page.locator('#web-splash [tabindex], #web-splash [role]').count(), 0);
-      if (width === 390 || width === 1280) await screenshot(page, `first-title-page-${colorScheme}-${width}`);
+      const shot = `first-title-${colorScheme}${contrast === 'more' ? '-more' : ''}-${width}`;
+      if (width === 390 || width === 1280) await screenshot(page, `${shot}-page`);
 
       release();
       await takenOver(page);
@@ -93,12 +99,13 @@ for (const colorScheme of ['light', 'dark']) {
       assert.ok(near(painted, app), `${width}: the page's title ${JSON.stringify(painted)} where the app's is ${JSON.stringify(app)}`);
       assert.ok(near(date, appDate), `${width}: the page's date line ${JSON.stringify(date)} where the app's is ${JSON.stringify(appDate)}`);
       assert.equal(date.text, appDate.text, `${width}: the page writes the app's date line`);
+      assert.deepEqual([painted.color, date.color], [app.color, appDate.color], `${width}: in the app's colours`);
       // Nothing of the page's copy stays.
       // The page's drawing goes in the frame after the takeover.
       const left = () => page.locator(`.ws-title, #ws-title-drawn, ${TITLE}`).count();
       await page.waitForFunction((title) => document.querySelectorAll(`.ws-title, ${title}`).length === 1, TITLE, { timeout: 3000 }).catch(() => {});
       assert.equal(await left(), 1, `${width}: one title left, the app's`);
-      if (width === 390 || width === 1280) await screenshot(page, `first-title-app-${colorScheme}-${width}`);
+      if (width === 390 || width === 1280) await screenshot(page, `${shot}-app`);
       // The page starts at its top; the first Tab reaches the app's own controls.
       await page.keyboard.press('Tab');
       assert.ok(await page.evaluate(() => document.activeElement?.closest('#root') != null), `${width}: the first Tab lands in the app`);
