@@ -25,3 +25,5 @@ export const { HEAD_KEY, headText, parseHead } = head;
 export const { KEPT_TODAY, FIRED_KEY, REBUILDABLE_KEYS } = keys;
 /** The person's choice of light or dark, which the record's room never takes. */
 export const { APPEARANCE_KEY } = appearance;
+/** The marks on Today's two lines that the page copies. */
+export const { TITLE_MARKS } = load('ui/today/titleMarks.ts');

@@ -8,8 +8,11 @@
 // - react-native-web's style sheet, as the <style id="react-native-stylesheet">
 //   the library takes over when it starts (it adds only the rules it lacks);
 // - expo-font's @font-face rules, as the <style id="expo-generated-fonts">
-//   expo-font finds the faces declared in, with a preload for each face (the
-//   screen's photo asks for itself, at the priority the app gives it);
+//   expo-font finds the faces declared in, and a preload for each face in
+//   the page's <template id="ws-faces">, which the head's script puts in the
+//   head on a start that draws them (all seven for the welcome, Today's
+//   title's own for the title; the screen's photo asks for itself, at the
+//   priority the app gives it);
 // - any other library's style element, under a data attribute (the library
 //   adds its own again when it starts).
 // So a change to the screen, a face or a photo is made once, in the app; no
@@ -17,14 +20,18 @@
 // light and with it dark: both drawings go into the template, each in a box
 // of its own (.ws-scheme-light, .ws-scheme-dark) that the page's CSS shows
 // for the scheme in force, and the style sheets hold the rules of both.
+// Today's title, taken the same way (scripts/page-title.mjs), goes beside it
+// into <template id="ws-title-drawn">, its rules into the same sheets.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium as launch, PHONE } from './chromium.mjs';
+import { captureTitle } from './page-title.mjs';
 import { serve } from './serve.mjs';
 
 const TIMEOUT = 30_000;
 const SPLASH_SLOT = '<template id="ws-welcome-drawn"></template>';
+const TITLE_SLOT = '<template id="ws-title-drawn"></template>';
 /** Where a signed-out start puts the captured welcome screen. */
 const WELCOME_PLACE = '<div class="ws-welcome"></div>';
 
@@ -126,46 +133,73 @@ function ownDrawingIds(markup, suffix) {
   return out;
 }
 
+/** Both schemes' drawings of one screen, each in the box the page shows for its scheme. */
+function bySchemes(light, dark) {
+  return `<div class="ws-scheme ws-scheme-light">${light.markup}</div><div class="ws-scheme ws-scheme-dark">${ownDrawingIds(dark.markup, '-dark')}</div>`;
+}
+
+/** Today's title as drawn with and without more contrast, each in the box the page shows for it. */
+const byContrast = (plain, more) =>
+  `<div class="ws-contrast ws-contrast-plain">${plain.markup}</div><div class="ws-contrast ws-contrast-more">${more.markup}</div>`;
+
 /**
  * `html` (the export's index.html) with the captured welcome screen in its
  * splash and its styles in its head; with `dark`, the screen as drawn dark
- * beside it, each in the box the page shows for its scheme.
+ * beside it, each in the box the page shows for its scheme; with `title`
+ * ({ light, dark, lightMore, darkMore }), Today's title as drawn in both
+ * schemes, each with and without more contrast, in its own template.
  */
-export function withWelcome(html, light, dark) {
-  const captures = dark ? [light, dark] : [light];
+export function withWelcome(html, light, dark, title = null) {
+  const captures = [light, dark, title?.light, title?.dark, title?.lightMore, title?.darkMore].filter(Boolean);
   for (const pattern of UNSAFE) {
-    if (captures.some((c) => pattern.test(c.markup))) throw new Error(`the captured welcome screen holds ${pattern}, which the page may not carry`);
+    if (captures.some((c) => pattern.test(c.markup))) throw new Error(`a captured screen holds ${pattern}, which the page may not carry`);
   }
-  const markup = dark
-    ? `<div class="ws-scheme ws-scheme-light">${light.markup}</div><div class="ws-scheme ws-scheme-dark">${ownDrawingIds(dark.markup, '-dark')}</div>`
-    : light.markup;
-  const styles = dark ? mergeStyles(light.styles, dark.styles) : light.styles;
+  const markup = dark ? bySchemes(light, dark) : light.markup;
+  const styles = captures.slice(1).reduce((all, capture) => mergeStyles(all, capture.styles), light.styles);
   if (!html.includes(SPLASH_SLOT)) throw new Error(`the page has no ${SPLASH_SLOT} for the welcome screen`);
+  if (title && !html.includes(TITLE_SLOT)) throw new Error(`the page has no ${TITLE_SLOT} for Today's title`);
   const fonts = styles.find((s) => s.id === 'expo-generated-fonts')?.rules ?? [];
-  const preloads = urlsIn(fonts).map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`);
+  const titleFaces = new Set([title?.light, title?.dark, title?.lightMore, title?.darkMore].flatMap((c) => c?.faces ?? []));
+  // Inert until the head's script puts in the ones its start draws.
+  const preloads = urlsIn(fonts).map(
+    (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}"${titleFaces.has(href) ? ' data-title' : ''} />`,
+  );
   const sheets = styles.map(({ id, rules }) => {
     const name = TAKEN_OVER.includes(id) ? `id="${id}"` : `data-captured="${id}"`;
     return `<style ${name}>${rules.join('\n').replace(/<\//g, '<\\/')}</style>`;
   });
-  const head = [...new Set(preloads), ...sheets].join('\n    ');
-  // After the charset, before the page's own styles, where react-native-web puts its sheet.
+  const head = [`<template id="ws-faces">${[...new Set(preloads)].join('')}</template>`, ...sheets].join('\n    ');
+  // After the charset, before the page's own styles and its head's script, where react-native-web puts its sheet.
   const charset = /<meta\s+charset=[^>]*>/i.exec(html);
   if (!charset) throw new Error('the page has no charset <meta>');
   const at = charset.index + charset[0].length;
-  return (html.slice(0, at) + `\n    ${head}` + html.slice(at)).replace(SPLASH_SLOT, () => `<template id="ws-welcome-drawn">${markup}</template>`);
+  const page = (html.slice(0, at) + `\n    ${head}` + html.slice(at)).replace(SPLASH_SLOT, () => `<template id="ws-welcome-drawn">${markup}</template>`);
+  if (!title) return page;
+  const drawn = bySchemes({ markup: byContrast(title.light, title.lightMore) }, { markup: byContrast(title.dark, title.darkMore) });
+  return page.replace(TITLE_SLOT, () => `<template id="ws-title-drawn">${drawn}</template>`);
 }
 
-/** `html` with the captured welcome screen in its place in the splash, as a signed-out start puts it (for a page without scripts). */
+/** `html` with the captured welcome screen in its place in the splash and its faces' preloads in the head, as a signed-out start puts them (for a page without scripts). */
 export function welcomeInPlace(html) {
   const drawn = /<template id="ws-welcome-drawn">([\s\S]*?)<\/template>/.exec(html);
-  if (!drawn || !html.includes(WELCOME_PLACE)) throw new Error('the page has no captured welcome screen to put in place');
-  return html.replace(drawn[0], '').replace(WELCOME_PLACE, () => `<div class="ws-welcome">${drawn[1]}</div>`);
+  const faces = /<template id="ws-faces">([\s\S]*?)<\/template>/.exec(html);
+  if (!drawn || !faces || !html.includes(WELCOME_PLACE)) throw new Error('the page has no captured welcome screen to put in place');
+  return html
+    .replace(drawn[0], '')
+    .replace(faces[0], () => faces[1])
+    .replace(WELCOME_PLACE, () => `<div class="ws-welcome">${drawn[1]}</div>`);
 }
 
-/** Writes the app's welcome screen, light and dark, into the export's index.html in `dir`. */
+/** Writes the app's welcome screen and Today's title, light and dark, into the export's index.html in `dir`. */
 export async function writeWelcome(dir) {
   const file = join(dir, 'index.html');
   const light = await captureWelcome(dir, 'light');
   const dark = await captureWelcome(dir, 'dark');
-  writeFileSync(file, withWelcome(readFileSync(file, 'utf8'), light, dark));
+  const title = {
+    light: await captureTitle(dir, 'light'),
+    dark: await captureTitle(dir, 'dark'),
+    lightMore: await captureTitle(dir, 'light', 'more'),
+    darkMore: await captureTitle(dir, 'dark', 'more'),
+  };
+  writeFileSync(file, withWelcome(readFileSync(file, 'utf8'), light, dark, title));
 }

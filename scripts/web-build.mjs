@@ -7,9 +7,9 @@
 // Finishing a folder (done on any export, whichever output mode it uses):
 // 0. the page's own scripts, the app's TypeScript in ui/start/, are compiled
 //    into the page (scripts/page-scripts.mjs);
-//    the welcome screen the page paints before the app runs is taken from
-//    the app's own drawing of it in the machine's Chromium
-//    (scripts/page-welcome.mjs);
+//    the welcome screen and Today's title the page paints before the app
+//    runs are taken from the app's own drawing of them in the machine's
+//    Chromium (scripts/page-welcome.mjs, scripts/page-title.mjs);
 // 1. the entry script is cut into parts that the browser compiles side by
 //    side while they stream in, started by a small script in the page; which
 //    modules are compiled at once comes from a profile of the app's start in
@@ -181,7 +181,7 @@ export function stampBuild(dir) {
 
 /** What a build on a machine without Chromium leaves out, in one line. */
 export const NO_CHROMIUM =
-  'web build without Chromium (set CHROME_PATH): no welcome screen in the page (the mark until the app draws) and no start profile (four equal parts, all compiled at once, the app started in one go)';
+  'web build without Chromium (set CHROME_PATH): no welcome screen and no Today’s title in the page (the mark until the app draws) and no start profile (four equal parts, all compiled at once, the app started in one go)';
 
 /**
  * The steps after Expo's export, on the export in `dir`; `split: false`

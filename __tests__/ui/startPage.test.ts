@@ -13,7 +13,8 @@ import { URL as WhatwgUrl } from 'node:url';
 import { checkedDrawing, paintKept, takesOver } from '@/ui/start/paintKept';
 import { tappedDueRow, tappedGetStarted } from '@/ui/start/earlyTaps';
 import { ownDeclarations, ownMarkup, ownRules, type OwnAddresses } from '@/ui/start/keptCheck';
-import { startPlan, type StartReads } from '@/ui/start/startPlan';
+import { FACES_AFTER_TITLE, FACES_FIRST, preloadFaces } from '@/ui/start/preloadFaces';
+import { startPlan, type StartPlan, type StartReads } from '@/ui/start/startPlan';
 import { keptKey } from '@/ui/today/keptKey';
 
 // The WHATWG URL parser, as the browser has it (jsdom's window has only the runtime's lazy stand-in).
@@ -62,7 +63,7 @@ describe('the page’s start decision', () => {
     ['a head too long: the record', `1 ${'a'.repeat(41)}`, '{"email":""}', false],
   ])('%s', (_case, head, record, signedIn) => {
     const { r } = reads('/', { head, record });
-    expect(startPlan(r)).toMatchObject(signedIn ? { signedIn, to: null, drawing: 'mark', forgetKept: false } : { signedIn, to: '/welcome', drawing: 'welcome', forgetKept: true });
+    expect(startPlan(r)).toMatchObject(signedIn ? { signedIn, to: null, drawing: 'title', forgetKept: false } : { signedIn, to: '/welcome', drawing: 'welcome', forgetKept: true });
   });
 
   it('reads the head alone when there is one, whatever the record’s size', () => {
@@ -76,6 +77,9 @@ describe('the page’s start decision', () => {
     ['the welcome address, signed in', '/welcome', '1 k3', { to: null, drawing: 'welcome' }],
     ['another address, signed out', '/challenge/read-20', null, { to: null, drawing: 'mark' }],
     ['a tab’s address, signed out', '/you', '0 k3', { to: null, drawing: 'mark' }],
+    ['Today, signed in, nothing kept: its title', '/', '1 k3', { to: null, drawing: 'title' }],
+    ['another tab, signed in', '/you', '1 k3', { to: null, drawing: 'mark' }],
+    ['a challenge, signed in', '/challenge/read-20', '1 k3', { to: null, drawing: 'mark' }],
   ])('%s', (_case, path, head, expected) => {
     expect(startPlan(reads(path, { head }).r)).toMatchObject(expected);
   });
@@ -100,7 +104,32 @@ describe('the kept drawing the page picks', () => {
   ])('%s', (_case, change, shown) => {
     const { path = '/', head = '1 k3.x9', kept = drawing(KEY), ...rest } = change;
     const plan = startPlan(reads(path, { head, kept, ...rest }).r);
-    expect({ drawing: plan.drawing, kept: plan.kept !== null }).toEqual(shown ? { drawing: 'today', kept: true } : { drawing: 'mark', kept: false });
+    // Nothing kept that fits: Today's title at Today's address, the mark elsewhere.
+    expect({ drawing: plan.drawing, kept: plan.kept !== null }).toEqual(shown ? { drawing: 'today', kept: true } : { drawing: path === '/' ? 'title' : 'mark', kept: false });
+  });
+});
+
+describe('the faces a start asks for', () => {
+  const FACES = '<template id="ws-faces"><link rel="preload" href="/a.woff2"><link rel="preload" href="/t.woff2" data-title><link rel="preload" href="/b.woff2"></template>';
+  const asked = () => Array.from(document.head.querySelectorAll('link'), (link) => link.getAttribute('href'));
+
+  it.each<[StartPlan['drawing'], string[], string[]]>([
+    ['welcome', ['/a.woff2', '/t.woff2', '/b.woff2'], []],
+    ['today', ['/a.woff2', '/t.woff2', '/b.woff2'], []],
+    ['mark', ['/a.woff2', '/t.woff2', '/b.woff2'], []],
+    ['title', ['/t.woff2'], ['/a.woff2', '/b.woff2']],
+  ])('%s: before the first paint, then with the parts', (drawing, first, later) => {
+    document.head.innerHTML = FACES;
+    preloadFaces(document, FACES_FIRST[drawing]);
+    expect(asked()).toEqual(first);
+    if (drawing === 'title') preloadFaces(document, FACES_AFTER_TITLE);
+    expect(asked()).toEqual([...first, ...later]);
+  });
+
+  it('asks for nothing on a page built without them', () => {
+    document.head.innerHTML = '';
+    preloadFaces(document, FACES_FIRST.welcome);
+    expect(asked()).toEqual([]);
   });
 });
 
@@ -243,8 +272,9 @@ describe('the page as the development server serves it', () => {
     }
   });
 
-  it('leaves the place for the welcome screen empty', () => {
+  it('leaves the places for the welcome screen and Today’s title empty', () => {
     expect(HTML).toContain('<template id="ws-welcome-drawn"></template>');
+    expect(HTML).toContain('<template id="ws-title-drawn"></template>');
     expect(HTML).not.toContain('Pick a habit');
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The page's first script, in its head, before anything is drawn (compiled
  * by the web build into the page, scripts/page-scripts.mjs): the colour
- * scheme, the start's decision (startPlan.ts), and the taps on the page's
- * own drawings kept for the app.
+ * scheme, the start's decision (startPlan.ts), the faces that decision draws,
+ * and the taps on the page's own drawings kept for the app.
  */
 import { dayKey } from '@/model/dates';
 import { HEAD_KEY } from '@/model/recordHead';
@@ -11,6 +11,7 @@ import { KEPT_TODAY } from '@/ui/today/keptKey';
 
 import { tappedDueRow, tappedGetStarted } from './earlyTaps';
 import { pageScheme } from './pageScheme';
+import { FACES_FIRST, preloadFaces } from './preloadFaces';
 import { startGlobals } from './startGlobals';
 import { startPlan } from './startPlan';
 
@@ -48,4 +49,7 @@ if (plan.drawing === 'today' && plan.kept) {
   document.addEventListener('click', (event) => {
     if (tappedGetStarted(event.target)) startGlobals.__kelvoEarlyStart = true;
   });
+} else if (plan.drawing === 'title') {
+  html.className = 'start-title';
 }
+preloadFaces(document, FACES_FIRST[plan.drawing]);

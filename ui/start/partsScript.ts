@@ -6,8 +6,10 @@
  * needs. On the page's own welcome screen it also waits until every face is
  * in (or failed) and a frame with them is drawn, at most FACES_WAIT_MS: 1.4 MB
  * of script streaming in beside the faces would hold the welcome's first
- * paint back.
+ * paint back. Over Today's title, the faces the title does not draw are
+ * asked for with the parts.
  */
+import { FACES_AFTER_TITLE, preloadFaces } from './preloadFaces';
 import { FACES_WAIT_MS, PAINT_WAIT_MS } from './startTimes';
 
 const parts = JSON.parse(document.currentScript?.getAttribute('data-parts') ?? '[]') as string[];
@@ -16,6 +18,7 @@ let started = false;
 function start(): void {
   if (started) return;
   started = true;
+  if (document.documentElement.className === 'start-title') preloadFaces(document, FACES_AFTER_TITLE);
   for (const part of parts) {
     const script = document.createElement('script');
     script.src = part;

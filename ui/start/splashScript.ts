@@ -1,12 +1,15 @@
 /**
  * The page's script right after its splash (compiled by the web build into
  * the page, scripts/page-scripts.mjs): puts the welcome screen the build
- * captured in place on a signed-out start, or paints the kept drawing of
- * Today the head's script found for this start, once checked against the
- * addresses this build owns (written in by the build). Anything not as the
- * app drew it shows the plain mark.
+ * captured in place on a signed-out start, or Today's title with the page's
+ * own date line on a signed-in start with nothing kept, or paints the kept
+ * drawing of Today the head's script found for this start, once checked
+ * against the addresses this build owns (written in by the build). Anything
+ * not as the app drew it shows the plain mark.
  */
 import { devWarn } from '@/model/devWarn';
+import { dateLine } from '@/model/words';
+import { TITLE_MARKS } from '@/ui/today/titleMarks';
 
 import { paintKept } from './paintKept';
 import { startGlobals } from './startGlobals';
@@ -23,6 +26,18 @@ if (html.className === 'start-welcome') {
   if (drawn && drawn.content.childElementCount > 0) splash?.querySelector('.ws-welcome')?.appendChild(drawn.content);
   else html.className = '';
 }
+
+const title = document.getElementById('ws-title-drawn') as HTMLTemplateElement | null;
+if (html.className === 'start-title') {
+  const place = splash?.querySelector('.ws-title');
+  if (place && title && title.content.childElementCount > 0) {
+    // The app's date line, for the day the app will draw.
+    const today = dateLine(new Date());
+    for (const line of title.content.querySelectorAll(`[data-testid="${TITLE_MARKS.date}"]`)) line.textContent = today;
+    place.appendChild(title.content);
+  } else html.className = '';
+}
+title?.remove();
 
 const kept = startGlobals.__kelvoKept;
 delete startGlobals.__kelvoKept;

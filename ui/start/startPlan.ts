@@ -32,8 +32,12 @@ export type StartPlan = {
   readonly signedIn: boolean;
   /** The path the page moves to at once, without a detour through the app's gate. */
   readonly to: string | null;
-  /** Which of the page's own drawings is shown: the welcome screen, the kept Today, or the mark. */
-  readonly drawing: 'welcome' | 'today' | 'mark';
+  /**
+   * Which of the page's own drawings is shown: the welcome screen, the kept
+   * Today, Today's title (signed in at "/" with nothing kept that fits), or
+   * the mark.
+   */
+  readonly drawing: 'welcome' | 'today' | 'title' | 'mark';
   readonly kept: KeptDrawing | null;
   /** Nobody signed in: whatever drawing of Today was kept goes. */
   readonly forgetKept: boolean;
@@ -73,6 +77,6 @@ export function startPlan(reads: StartReads): StartPlan {
     signedIn && head && path === '/' && reads.build !== 'dev'
       ? keptFor(read(reads.kept), keptKey(head.id, reads.day, reads.build, reads.scheme))
       : null;
-  const drawing = path === '/welcome' ? 'welcome' : kept ? 'today' : 'mark';
+  const drawing = path === '/welcome' ? 'welcome' : kept ? 'today' : signedIn && path === '/' ? 'title' : 'mark';
   return { signedIn, to, drawing, kept, forgetKept: !signedIn };
 }
