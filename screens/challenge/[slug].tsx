@@ -11,7 +11,7 @@ import { useWeekItem } from '@/model/useWeek';
 import { backOr } from '@/ui/keyboard/backOr';
 import { Button } from '@/ui/controls/Button';
 import { ChallengeIcon } from '@/ui/drawings/ChallengeIcon';
-import { NO_RING, screenFocus } from '@/ui/keyboard/focusRing';
+import { NO_RING, RING_INSIDE, screenFocus } from '@/ui/keyboard/focusRing';
 import { challengeAction } from '@/ui/challenge/action';
 import { challengeId } from '@/ui/challenges/label';
 import { BackButton } from '@/ui/controls/BackButton';
@@ -101,7 +101,7 @@ function ChallengeView() {
       <BackButton onPress={goBack} />
       <ScrollView
         ref={pageRef}
-        style={styles.scroller}
+        style={[styles.scroller, RING_INSIDE]}
         contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS}>
         <Hero photo={PHOTOS[c.slug]} />
         <View style={styles.column}>
