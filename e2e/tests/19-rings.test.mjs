@@ -67,7 +67,8 @@ async function walk(page, where, colour, { shots = {}, limit = 40 } = {}) {
       if (ring.color !== colour || ring.width !== 2) faults.push(`${where} · ${name}: ring ${ring.width}px ${ring.color}`);
       if (cuts.length > 0) faults.push(`${where} · ${name}: cut by ${cuts.join(', ')}`);
     }
-    if (shots[name]) await screenshot(page, shots[name]);
+    const shot = Object.keys(shots).find((start) => name.startsWith(start));
+    if (shot) await screenshot(page, shots[shot]);
   }
   assert.ok(stops > 0, `${where}: Tab reached something`);
   return faults;
@@ -106,7 +107,7 @@ for (const look of LOOKS) {
 
     await seedRecord(page);
     await openAt(page, '/', heading('Pick your first habit'));
-    faults.push(...(await walk(page, 'Today, nothing joined', colour)));
+    faults.push(...(await walk(page, 'Today, nothing joined', colour, { shots: { Today: `rings-${tag}-tab` } })));
 
     await seedWeeks(page, [{ back: 1, items: [{ slug: 'gym-4x', stake: 25, days: 3 }, { slug: 'read-20', stake: 10, days: 7 }] }], {
       thisWeek: ['read-20', 'gym-4x'],
@@ -122,8 +123,13 @@ for (const look of LOOKS) {
     ];
     for (const [path, where, ready] of screens) {
       await openAt(page, path, ready);
-      const shots = where === 'You' ? { 'Past weeks': `rings-${tag}-you-past-weeks`, Reminders: `rings-${tag}-you-reminders` } : {};
-      if (where === 'Reminders') shots['Gym 4x reminder'] = `rings-${tag}-reminders-switch`;
+      const shots = {
+        You: { 'Past weeks': `rings-${tag}-you-past-weeks`, Reminders: `rings-${tag}-you-reminders` },
+        Reminders: { 'Gym 4x reminder': `rings-${tag}-reminders-switch` },
+        Challenges: { 'Learning, Read 20 pages': `rings-${tag}-challenges-last` },
+        'a challenge': { HealthyCook: `rings-${tag}-challenge-page` },
+        'Past weeks': { 'Past weeks1': `rings-${tag}-weeks-page` },
+      }[where];
       faults.push(...(await walk(page, where, colour, { shots })));
     }
 
@@ -148,7 +154,7 @@ for (const look of LOOKS) {
       return shutter !== null && shutter.getBoundingClientRect().bottom <= innerHeight;
     });
     await page.waitForTimeout(400);
-    faults.push(...(await walk(page, 'check-in', colour)));
+    faults.push(...(await walk(page, 'check-in', colour, { shots: { 'Take photo': `rings-${tag}-shutter` } })));
 
     assert.deepEqual(faults, []);
     await context.close();
