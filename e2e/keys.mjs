@@ -30,18 +30,23 @@ export async function tabTo(page, name, { back = false, limit = 40 } = {}) {
  * Where the focused control's ring is cut, and by how much: by each box
  * around it that clips what it holds (a card with rounded corners, a
  * scrolling list) and by the window, the ring's outer edge walked at its
- * corners, rounded as the browser draws it. Null while it has no ring; an
- * empty list while it is whole.
+ * corners, rounded as the browser draws it. The ring is the control's
+ * outline, or the ring drawn over the screen for a focused page
+ * (`page-ring`). Null while it has no ring; an empty list while it is whole.
  */
 export const ringCuts = (page) =>
   page.evaluate(async () => {
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const el = document.activeElement;
-    if (!el || el === document.body) return null;
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return null;
+    const own = getComputedStyle(focused);
+    const width = parseFloat(own.outlineWidth);
+    const outlined = own.outlineStyle !== 'none' && width > 0;
+    // A scrolling page under parts drawn over its edges has its ring drawn over the screen instead.
+    const el = outlined ? focused : document.querySelector('[data-testid="page-ring"]');
+    if (el === null) return null;
     const s = getComputedStyle(el);
-    const width = parseFloat(s.outlineWidth);
-    if (s.outlineStyle === 'none' || !(width > 0)) return null;
-    const out = parseFloat(s.outlineOffset) + width;
+    const out = outlined ? parseFloat(s.outlineOffset) + width : 0;
     const box = el.getBoundingClientRect();
     const corners = ['TopLeft', 'TopRight', 'BottomRight', 'BottomLeft'];
     /** Corner radii as drawn: scaled down together where two of them would overlap along a side (999 on a disc). */

@@ -56,7 +56,10 @@ async function walk(page, where, colour, { shots = {}, limit = 40 } = {}) {
     const name = (await focusedName(page)).slice(0, 60);
     const ring = await page.evaluate(() => {
       const s = getComputedStyle(document.activeElement);
-      return { color: s.outlineColor, width: parseFloat(s.outlineWidth) };
+      if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0) return { color: s.outlineColor, width: parseFloat(s.outlineWidth) };
+      const drawn = document.querySelector('[data-testid="page-ring"]');
+      const d = drawn && getComputedStyle(drawn);
+      return d ? { color: d.borderTopColor, width: parseFloat(d.borderTopWidth) } : { color: '', width: 0 };
     });
     const cuts = await ringCuts(page);
     // A sheet's card takes the focus back when Tab runs past its last control: it is no control, and draws no ring.

@@ -1,7 +1,7 @@
 import { Platform, type ViewStyle } from 'react-native';
 
 /** The ring's width and its gap from the control, in CSS pixels. */
-const RING = { width: 2, offset: 2 };
+export const RING = { width: 2, offset: 2 } as const;
 
 /**
  * The page's rule for the keyboard's focus ring: on a control reached with the
