@@ -3,6 +3,9 @@ import { Platform, type ViewStyle } from 'react-native';
 /** The ring's width and its gap from the control, in CSS pixels. */
 export const RING = { width: 2, offset: 2 } as const;
 
+/** How far the ring reaches out of its control: the room to keep between a control and an edge that would cut it. */
+export const RING_ROOM = RING.width + RING.offset;
+
 /**
  * The page's rule for the keyboard's focus ring: on a control reached with the
  * keyboard only (`:focus-visible`), in `color`. Of no weight against a style
@@ -11,7 +14,7 @@ export const RING = { width: 2, offset: 2 } as const;
  * far enough for its ring to show whole, not just its edge.
  */
 export const focusRingRule = (color: string): string =>
-  `:where(:focus-visible){outline:${RING.width}px solid ${color};outline-offset:${RING.offset}px;scroll-margin:${RING.width + RING.offset}px}`;
+  `:where(:focus-visible){outline:${RING.width}px solid ${color};outline-offset:${RING.offset}px;scroll-margin:${RING_ROOM}px}`;
 
 const SHEET_ID = 'kelvo-focus-ring';
 
@@ -33,10 +36,10 @@ export function showFocusRings(color: string): void {
 
 /**
  * For a control whose ring would be cut where it is drawn: a scrolling page
- * that takes the focus itself and fills the window, a tab at the window's edge. The ring goes inside the
+ * that takes the focus itself and fills the window. The ring goes inside the
  * control's edge, at the same width and gap, rounded as its corners are.
  */
-export const RING_INSIDE: ViewStyle = { outlineOffset: -(RING.width + RING.offset) };
+export const RING_INSIDE: ViewStyle = { outlineOffset: -RING_ROOM };
 
 /**
  * For row `index` of `count` in a card that clips its rows to its corners of
