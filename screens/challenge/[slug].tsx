@@ -12,6 +12,8 @@ import { backOr } from '@/ui/keyboard/backOr';
 import { Button } from '@/ui/controls/Button';
 import { ChallengeIcon } from '@/ui/drawings/ChallengeIcon';
 import { NO_RING, screenFocus } from '@/ui/keyboard/focusRing';
+import { PageRing } from '@/ui/keyboard/PageRing';
+import { usePageRing } from '@/ui/keyboard/usePageRing';
 import { challengeAction } from '@/ui/challenge/action';
 import { challengeId } from '@/ui/challenges/label';
 import { BackButton } from '@/ui/controls/BackButton';
@@ -75,6 +77,7 @@ function ChallengeView() {
   useFocusEffect(useCallback(() => leaving.release(), [leaving]));
   const checkInRef = useRef<View>(null);
   const takeBack = useTakeBack(c?.slug ?? '', challengeAction(item) === 'checkedIn', checkInRef);
+  const pageRing = usePageRing();
 
   if (c === undefined) return <Redirect href="/challenges" />;
 
@@ -101,8 +104,9 @@ function ChallengeView() {
       <BackButton onPress={goBack} />
       <ScrollView
         ref={pageRef}
-        style={styles.scroller}
-        contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS}>
+        // The hero and the bottom bar lie over the page's edges: its ring is drawn above them.
+        style={[styles.scroller, NO_RING]}
+        contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} {...SCROLL_FOCUS} {...pageRing.ringProps}>
         <Hero photo={PHOTOS[c.slug]} />
         <View style={styles.column}>
           <View style={styles.kickerLine}>
@@ -161,6 +165,7 @@ function ChallengeView() {
           <Button onPress={joinNow}>{`Join for ${dollars(stake)}`}</Button>
         )}
       </BottomBar>
+      <PageRing shown={pageRing.ringShown} />
       {takeBack.asking ? <TakeBackSheet onTakeBack={takeBack.confirm} onClose={takeBack.close} /> : null}
     </View>
   );

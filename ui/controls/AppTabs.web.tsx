@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTabsModule } from './AppTabs';
 import { LayoutGrid, Sun, User } from '../drawings/icons';
+import { RING_ROOM } from '../keyboard/focusRing';
 import { isSpace, keyMove, movedIndex } from '../keyboard/keyMoves';
 import { groupItems, keyProps } from '../keyboard/keys';
 import { T } from './T';
@@ -110,6 +111,8 @@ const useStyles = themed(({ C, TONE }) =>
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: C.line,
       paddingTop: S.sm,
+      // Room at the window's edges for the first and the last tab's keyboard ring.
+      paddingHorizontal: RING_ROOM,
     },
     tab: { flex: 1, alignItems: 'center', gap: S.x2s },
     indicator: { width: 56, height: 30, borderRadius: R.round, alignItems: 'center', justifyContent: 'center' },

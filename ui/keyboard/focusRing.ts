@@ -1,16 +1,20 @@
 import { Platform, type ViewStyle } from 'react-native';
 
 /** The ring's width and its gap from the control, in CSS pixels. */
-const RING = { width: 2, offset: 2 };
+export const RING = { width: 2, offset: 2 } as const;
+
+/** How far the ring reaches out of its control: the room to keep between a control and an edge that would cut it. */
+export const RING_ROOM = RING.width + RING.offset;
 
 /**
  * The page's rule for the keyboard's focus ring: on a control reached with the
  * keyboard only (`:focus-visible`), in `color`. Of no weight against a style
  * of the app's own, so a screen or a card that takes the focus by script and
- * says `NO_RING` draws none.
+ * says `NO_RING` draws none. A control the focus scrolls into view comes in
+ * far enough for its ring to show whole, not just its edge.
  */
 export const focusRingRule = (color: string): string =>
-  `:where(:focus-visible){outline:${RING.width}px solid ${color};outline-offset:${RING.offset}px}`;
+  `:where(:focus-visible){outline:${RING.width}px solid ${color};outline-offset:${RING.offset}px;scroll-margin:${RING_ROOM}px}`;
 
 const SHEET_ID = 'kelvo-focus-ring';
 
@@ -28,6 +32,30 @@ export function showFocusRings(color: string): void {
     document.head.appendChild(sheet);
   }
   sheet.textContent = focusRingRule(color);
+}
+
+/**
+ * For a control whose ring would be cut where it is drawn: a scrolling page
+ * that takes the focus itself and fills the window. The ring goes inside the
+ * control's edge, at the same width and gap, rounded as its corners are.
+ */
+export const RING_INSIDE: ViewStyle = { outlineOffset: -RING_ROOM };
+
+/**
+ * For row `index` of `count` in a card that clips its rows to its corners of
+ * `radius`: the ring inside the row, the card's outer corners rounded on the
+ * first and the last row as the card's are, so that the card cuts no part of it.
+ */
+export function ringInCard(index: number, count: number, radius: number): ViewStyle {
+  const top = index === 0 ? radius : 0;
+  const bottom = index === count - 1 ? radius : 0;
+  return {
+    ...RING_INSIDE,
+    borderTopLeftRadius: top,
+    borderTopRightRadius: top,
+    borderBottomLeftRadius: bottom,
+    borderBottomRightRadius: bottom,
+  };
 }
 
 /**

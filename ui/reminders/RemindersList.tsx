@@ -7,6 +7,7 @@ import type { WeekItem } from '@/model/currentWeek';
 
 import { Button } from '../controls/Button';
 import { DISC } from '../controls/RoundButton';
+import { RING_INSIDE } from '../keyboard/focusRing';
 import { SCROLL_FOCUS } from '../keyboard/scrollFocus';
 import { T, type TextNode } from '../controls/T';
 import { themed } from '../theme/themed';
@@ -41,6 +42,7 @@ export function RemindersList({ items, times, refused, note, onTurn, onTime, onC
     <ScrollView
       contentContainerStyle={[styles.page, { paddingTop: insets.top + UNDER_BACK, paddingBottom: insets.bottom + 40 }]}
       showsVerticalScrollIndicator={false}
+      style={RING_INSIDE}
       {...SCROLL_FOCUS}
     >
       <T ref={titleRef} v="title" accessibilityRole="header">

@@ -32,9 +32,18 @@ export function holdSplash(): void {
   if (typeof document === 'undefined') return;
   const splash = document.getElementById('web-splash');
   if (!splash || document.fonts?.status !== 'loaded') return;
-  const boxes = keptPhotos(splash);
-  if (boxes.length === 0) return;
-  seen = { boxes, places: placesOf(boxes) };
+  try {
+    const boxes = keptPhotos(splash);
+    if (boxes.length === 0) return;
+    seen = { boxes, places: placesOf(boxes) };
+  } catch (error) {
+    // Run as the app's code loads: thrown here, it would stop the app before its
+    // first screen and keep the page's drawing up for good. The takeover
+    // measures the photos again, under its own guard.
+    devWarn('the page’s kept photos could not be measured before the app drew', error);
+    seen = null;
+    return;
+  }
   const moved = () => {
     seen = null;
   };

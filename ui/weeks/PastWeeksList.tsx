@@ -6,6 +6,7 @@ import { spokenTotals, totalsLine } from '@/model/words';
 import type { FinishedWeek, PastTotals } from '@/model/pastWeeks';
 
 import { DISC } from '../controls/RoundButton';
+import { RING_INSIDE } from '../keyboard/focusRing';
 import { SCROLL_FOCUS } from '../keyboard/scrollFocus';
 import { T, type TextNode } from '../controls/T';
 import { CARD, cardHeight, cardOffsets } from './cardHeight';
@@ -77,6 +78,7 @@ export function PastWeeksList({ weeks, totals, titleRef }: PastWeeksListProps) {
         </View>
       }
       ListEmptyComponent={<T v="body">No finished weeks yet. Join a challenge and finish the week.</T>}
+      style={RING_INSIDE}
       {...SCROLL_FOCUS}
     />
   );

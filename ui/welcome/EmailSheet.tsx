@@ -65,7 +65,7 @@ export function EmailSheet({ address, onChange, valid, onSubmit, onBack }: Props
   );
 }
 
-const useStyles = themed(({ C, TONE, TEXT }) =>
+const useStyles = themed(({ C, TEXT }) =>
   StyleSheet.create({
     sheet: { backgroundColor: C.card, borderRadius: R.x3l, padding: S.x4l, gap: S.md },
     input: {
@@ -77,7 +77,7 @@ const useStyles = themed(({ C, TONE, TEXT }) =>
       paddingHorizontal: S.x2l,
       ...TEXT.input,
       marginTop: S.xs,
-      outlineColor: TONE.brandText,
+      outlineColor: C.focus,
     },
     button: { marginTop: S.xs },
   }),

@@ -5,6 +5,7 @@ import { APPEARANCES, type Appearance } from '@/model/appearance';
 import { Button } from '../controls/Button';
 import { haptic } from '../controls/haptic';
 import { Check } from '../drawings/icons';
+import { ringInCard } from '../keyboard/focusRing';
 import { keyProps, radioKeys } from '../keyboard/keys';
 import { chooseAppearance } from '../theme/scheme';
 import { Sheet } from '../controls/Sheet';
@@ -12,6 +13,9 @@ import { T } from '../controls/T';
 import { themed } from '../theme/themed';
 import { R, S } from '../theme/theme';
 import { useAppearanceChoice, usePalette } from '../theme/usePalette';
+
+/** The options' group clips them to its corners. */
+const GROUP_RADIUS = R.md;
 
 const LABEL: Readonly<Record<Appearance, string>> = { system: 'System', light: 'Light', dark: 'Dark' };
 
@@ -47,7 +51,7 @@ export function AppearanceSheet({ onClose }: { onClose: () => void }) {
                 aria-checked={checked}
                 onPress={() => choose(i)}
                 {...keyProps(onKey(i), checked)}
-                style={styles.option}
+                style={[styles.option, ringInCard(i, APPEARANCES.length, GROUP_RADIUS)]}
               >
                 <T v="item">{LABEL[appearance]}</T>
                 {checked ? <Check size={18} color={TONE.brandText} strokeWidth={2.6} /> : null}
@@ -65,7 +69,7 @@ export function AppearanceSheet({ onClose }: { onClose: () => void }) {
 
 const useStyles = themed(({ C }) =>
   StyleSheet.create({
-    group: { backgroundColor: C.bg, borderRadius: R.md, overflow: 'hidden', marginBottom: S.x2s },
+    group: { backgroundColor: C.bg, borderRadius: GROUP_RADIUS, overflow: 'hidden', marginBottom: S.x2s },
     option: {
       flexDirection: 'row',
       alignItems: 'center',

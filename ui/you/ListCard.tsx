@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChevronRight } from '../drawings/icons';
+import { ringInCard } from '../keyboard/focusRing';
 import { T } from '../controls/T';
 import { themed } from '../theme/themed';
 import { usePalette } from '../theme/usePalette';
@@ -22,7 +23,9 @@ type ListRow = {
   readonly onPress: () => void;
 };
 
-/** A white card of plain touch rows, hairlines under the texts between them. */
+const CARD_RADIUS = R.xl;
+
+/** A white card of plain touch rows, hairlines under the texts between them; the keyboard's ring is drawn inside a row. */
 export function ListCard({ rows }: { rows: readonly ListRow[] }) {
   const styles = useStyles();
   const { C } = usePalette();
@@ -35,7 +38,7 @@ export function ListCard({ rows }: { rows: readonly ListRow[] }) {
             accessibilityRole="button"
             accessibilityLabel={row.note ? `${row.label}. ${row.note}` : row.label}
             onPress={row.onPress}
-            style={[styles.row, row.note ? styles.rowWithNote : null]}
+            style={[styles.row, row.note ? styles.rowWithNote : null, ringInCard(i, rows.length, CARD_RADIUS)]}
           >
             <row.glyph size={18} color={row.glyphColor} strokeWidth={2} />
             <View style={styles.texts}>
@@ -58,7 +61,7 @@ export function ListCard({ rows }: { rows: readonly ListRow[] }) {
 
 const useStyles = themed(({ C }) =>
   StyleSheet.create({
-    card: { backgroundColor: C.card, borderRadius: R.xl, overflow: 'hidden' },
+    card: { backgroundColor: C.card, borderRadius: CARD_RADIUS, overflow: 'hidden' },
     row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, minHeight: 54, paddingHorizontal: S.x2l },
     rowWithNote: { paddingVertical: S.md },
     texts: { flex: 1, gap: S.x3s },
