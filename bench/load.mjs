@@ -160,7 +160,7 @@ export async function repeatLoad(browser, { url, text, storage, cpu = 1, timeout
 }
 
 /** The init script of a measured page: the texts to watch for, the stored record, the watch itself. */
-function initScript(text, storage, tap) {
+export function initScript(text, storage, tap) {
   const texts = { first: text, ...(tap ? { answer: tap.answer } : {}) };
   return [`window.__benchTexts = ${JSON.stringify(texts)};`, storageScript(storage), WATCH].join('\n');
 }
@@ -173,7 +173,7 @@ function storageScript(storage = {}) {
 }
 
 /** Loads `url` in a new page of `context` (its init script in place) and waits until the text is visible; what it measured. */
-async function measure(context, { url, cpu, tap, waitForApp, timeout }) {
+export async function measure(context, { url, cpu, tap, waitForApp, timeout }) {
   const page = await context.newPage();
   if (cpu !== 1) {
     const cdp = await context.newCDPSession(page);
