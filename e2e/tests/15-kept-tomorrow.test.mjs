@@ -43,6 +43,8 @@ async function pageAloneAt(context, when, shot) {
   await context.clock.setFixedTime(when);
   const page = await context.newPage();
   await page.route(APP_SCRIPT, (route) => route.abort());
+  const media = [];
+  page.on('request', (r) => r.url().includes('/assets/media/') && media.push(r.url().split('/').pop()));
   await page.goto(BASE_URL);
   const kept = await page.evaluate(() => document.documentElement.className === 'start-today');
   let seen = null;
@@ -55,6 +57,7 @@ async function pageAloneAt(context, when, shot) {
       png: await page.screenshot(),
     };
     if (shot) await screenshot(page, shot);
+    seen.media = media;
   }
   await page.close();
   return seen;
@@ -74,6 +77,9 @@ test('the first start of the next day paints that day’s Today from the page, a
   assert.doesNotMatch(alone.text, /Wednesday, 6 Jan/);
   // Reading, done on Wednesday, is due again on Thursday.
   assert.deepEqual(alone.rows.map((label) => label.split(', ').at(-1)), ['Check in', 'Check in', 'Check in']);
+  // Drawn while not laid out, its thumbnails are still asked for at their own size (56 points, at scale 2), not the window's.
+  assert.ok(alone.media.length > 0, 'photos fetched');
+  for (const file of alone.media) assert.ok(Number(/-(\d+)\.[0-9a-f]{32}\.webp$/.exec(file)?.[1]) <= 2 * 75 * 2, `${file} at most twice its drawn size`);
 
   // With the app: its own Thursday, drawn as the page painted it (the rings aside, which grow).
   const app = await context.newPage();
@@ -130,5 +136,14 @@ test('nothing kept shows two days later, after another tab’s write, or after a
   await visit.waitForURL('**/welcome');
   await visit.waitForFunction(([a, b]) => localStorage.getItem(a) === null && localStorage.getItem(b) === null, [KEPT_TODAY, KEPT_NEXT_DAY]);
   assert.equal(await pageAloneAt(context, at(2027, 1, 7, 7)), null, 'after a sign-out');
+  await context.close();
+});
+
+test('in a wide window the next day’s drawing is the centred column the app draws', async () => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+  await (await visitAt(context, at(2027, 1, 6, 21, 30))).close();
+  const alone = await pageAloneAt(context, at(2027, 1, 7, 9), 'kept-tomorrow-wide');
+  assert.ok(alone, 'the drawing kept for Thursday is painted on Thursday');
+  assert.match(alone.text, /Thursday, 7 Jan/);
   await context.close();
 });

@@ -2,7 +2,8 @@
 // page's own scripts (ui/start/) paint it before the start script has run,
 // when the write of the record, the local day, the build and the colour
 // scheme are the same, and the app takes that drawing over in its first
-// commit.
+// commit. Once it is kept, Today as it will be tomorrow is drawn at idle
+// (KeepNextDay.web.tsx) and kept beside it, for the first start of that day.
 import { parseStored, serialize } from '@/model/codec';
 import { dayAfter, keyDate, middayOf, ymdKey } from '@/model/dates';
 import { devWarn } from '@/model/devWarn';
