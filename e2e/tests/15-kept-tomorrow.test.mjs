@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launch, phonePage, screenshot } from '../browser.mjs';
+import { BASE_URL, launch, PHONE, screenshot } from '../browser.mjs';
 import { photosDrawn, seedRecord } from '../app.mjs';
 import { difference, pixels } from '../frames.mjs';
 import { HEAD_KEY, KEPT_NEXT_DAY, KEPT_TODAY } from '../../scripts/modelConstants.mjs';
@@ -20,6 +20,12 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
+
+/**
+ * A browser context without the app's worker: a page whose script is held back must not be
+ * served by a worker that installed meanwhile (the held-back requests would pass it by).
+ */
+const newContext = (options = {}) => browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, serviceWorkers: 'block', ...options });
 
 /** A local time of the browser's zone (the machine's), as the page's clock shows it. */
 const at = (y, m, d, h, min = 0) => new Date(y, m - 1, d, h, min);
@@ -64,8 +70,7 @@ async function pageAloneAt(context, when, shot) {
 }
 
 test('the first start of the next day paints that day’s Today from the page, and the app takes it over drawing the same', async () => {
-  const { context, page: blank } = await phonePage(browser);
-  await blank.close();
+  const context = await newContext();
   const visit = await visitAt(context, at(2027, 1, 6, 21, 30));
   const next = JSON.parse(await visit.evaluate((key) => localStorage.getItem(key), KEPT_NEXT_DAY));
   assert.equal(next.key.split('|')[1], '2027-01-07');
@@ -103,8 +108,7 @@ test('the first start of the next day paints that day’s Today from the page, a
 });
 
 test('a Monday after a Sunday visit paints the new week: last week settled, nothing joined yet', async () => {
-  const { context, page: blank } = await phonePage(browser);
-  await blank.close();
+  const context = await newContext();
   await (await visitAt(context, at(2027, 1, 10, 20))).close();
   const monday = await pageAloneAt(context, at(2027, 1, 11, 6, 30), 'kept-tomorrow-monday');
   assert.ok(monday, 'the drawing kept for Monday is painted on Monday');
@@ -115,8 +119,7 @@ test('a Monday after a Sunday visit paints the new week: last week settled, noth
 });
 
 test('nothing kept shows two days later, after another tab’s write, or after a sign-out', async () => {
-  const { context, page: blank } = await phonePage(browser);
-  await blank.close();
+  const context = await newContext();
   const visit = await visitAt(context, at(2027, 1, 6, 21, 30));
   assert.equal(await pageAloneAt(context, at(2027, 1, 8, 7)), null, 'two days later');
   assert.equal(await pageAloneAt(context, at(2027, 1, 5, 23, 59)), null, 'the day before');
@@ -140,7 +143,7 @@ test('nothing kept shows two days later, after another tab’s write, or after a
 });
 
 test('in a wide window the next day’s drawing is the centred column the app draws', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+  const context = await newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
   await (await visitAt(context, at(2027, 1, 6, 21, 30))).close();
   const alone = await pageAloneAt(context, at(2027, 1, 7, 9), 'kept-tomorrow-wide');
   assert.ok(alone, 'the drawing kept for Thursday is painted on Thursday');
