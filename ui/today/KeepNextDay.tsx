@@ -6,10 +6,10 @@
 import type { JSX } from 'react';
 
 /** What both platforms' files export. */
-export type KeepNextDayComponent = () => JSX.Element | null;
+export type KeepNextDayModule = { KeepNextDay: () => JSX.Element | null };
 
 export function KeepNextDay() {
   return null;
 }
 
-KeepNextDay satisfies KeepNextDayComponent;
+({ KeepNextDay }) satisfies KeepNextDayModule;

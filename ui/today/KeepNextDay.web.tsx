@@ -13,7 +13,7 @@ import { createPortal } from 'react-dom';
 
 import { ShownDay } from '@/model/shownDay';
 
-import type { KeepNextDayComponent } from './KeepNextDay';
+import type { KeepNextDayModule } from './KeepNextDay';
 import { currentNextDay, subscribeNextDay, type NextDayJob } from './nextDayJobs';
 import { TodayView } from './TodayView';
 
@@ -61,4 +61,4 @@ export function KeepNextDay() {
   return job ? <NextDayDrawing key={job.date.getTime()} job={job} /> : null;
 }
 
-KeepNextDay satisfies KeepNextDayComponent;
+({ KeepNextDay }) satisfies KeepNextDayModule;
