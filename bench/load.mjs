@@ -166,7 +166,7 @@ export function initScript(text, storage, tap) {
 }
 
 /** An init script that puts `storage` (key → text) in place, if any. */
-function storageScript(storage = {}) {
+export function storageScript(storage = {}) {
   return Object.entries(storage)
     .map(([key, value]) => `try { localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)}); } catch {}`)
     .join('\n');

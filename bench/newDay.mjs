@@ -18,7 +18,7 @@ import { launch, PHONE } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { threeRingRecord } from '../scripts/records.mjs';
 import { HEAD_KEY, KEPT_NEXT_DAY, KEPT_TODAY, STORAGE_KEY } from '../scripts/modelConstants.mjs';
-import { coldLoad, initScript, measure } from './load.mjs';
+import { coldLoad, initScript, measure, storageScript } from './load.mjs';
 import { summary } from './stats.mjs';
 
 const TEXT = 'Due today';
@@ -28,12 +28,6 @@ const MORNING = new Date(2027, 0, 7, 7, 45);
 const FLOOR = 'floor-today.html';
 
 const storage = () => ({ [STORAGE_KEY]: threeRingRecord(EVENING), [HEAD_KEY]: '1 bench.1' });
-
-/** Puts `storage` in place on every page of the context, as the bench's repeat load does. */
-const storageScript = (items) =>
-  Object.entries(items)
-    .map(([key, value]) => `try { localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)}); } catch {}`)
-    .join('\n');
 
 /** A visit in the evening, until the worker is in and both drawings are kept; then the measured start at `start`. */
 async function nextStart(browser, url, cpu, start, { idle = false } = {}) {
