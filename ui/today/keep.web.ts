@@ -14,7 +14,7 @@ import { writeTokens } from '@/model/writeToken';
 import { pageScheme } from '@/ui/start/pageScheme';
 import { startGlobals } from '@/ui/start/startGlobals';
 
-import { dashOffset } from '../drawings/ringGeometry';
+import { dashOffset, RINGS_MOVE_MS } from '../drawings/ringGeometry';
 import type { KeepModule } from './keep';
 import { KEPT_NEXT_DAY, KEPT_TODAY, keptKey } from './keptKey';
 import { offerNextDay, withdrawNextDay, type NextDayJob } from './nextDayJobs';
@@ -89,6 +89,7 @@ export function keepToday(recordText: () => string, day: string): () => void {
   const build = buildName();
   if (build === 'dev') return () => {};
   const drawn = recordText();
+  const drawnAt = performance.now();
   // Once the commits of this record have settled and the browser is idle; again while its write is still on the way.
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
   const cancel = window.cancelIdleCallback ?? window.clearTimeout;
@@ -122,7 +123,8 @@ export function keepToday(recordText: () => string, day: string): () => void {
       if (!copy || css === null) return;
       const scheme = pageScheme();
       localStorage.setItem(KEPT_TODAY, JSON.stringify({ key: keptKey(named.id, day, build, scheme), markup: copy.innerHTML, css }));
-      // Then, at the next idle moment, Today as it will be tomorrow, for tomorrow's first start.
+      // Then Today as it will be tomorrow, for tomorrow's first start: at an idle moment once the
+      // rings this record set moving have arrived (it is drawn by React, which leaves them alone till then).
       const today = keyDate(day);
       if (today === undefined) return;
       const tomorrow = dayAfter(today);
@@ -150,7 +152,8 @@ export function keepToday(recordText: () => string, day: string): () => void {
         },
       };
       pending = next;
-      id = idle(() => offerNextDay(next), { timeout: 2000 });
+      const rest = Math.max(0, drawnAt + RINGS_MOVE_MS - performance.now());
+      timer = window.setTimeout(() => (id = idle(() => offerNextDay(next), { timeout: 2000 })), rest);
     } catch (error) {
       devWarn('Today’s drawing was not kept for the next start', error);
       forgetToday();
