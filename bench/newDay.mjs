@@ -6,7 +6,7 @@
 // written into it, so the same screen in the same faces is painted with no
 // script at all). Each figure is when "Due today" is first on top, in ms from
 // the navigation. Also the idle cost of drawing tomorrow's Today: the
-// browser's task time between the two drawings' writes, and its longest task.
+// time of the page's callbacks from its making to its write, and the longest.
 //
 //   node bench/newDay.mjs [dist]     prints the figures (BENCH_NEWDAY_RUNS=6)
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -29,6 +29,64 @@ const FLOOR = 'floor-today.html';
 
 const storage = () => ({ [STORAGE_KEY]: threeRingRecord(EVENING), [HEAD_KEY]: '1 bench.1' });
 
+/**
+ * Before the app's scripts of the evening's visit: the time of the callbacks
+ * the page runs (idle callbacks, timers, frames) from the moment tomorrow's
+ * hidden drawing is made (its closed shadow root) to the write of its
+ * drawing, and the longest of them; a callback under way at that moment
+ * counts from its start.
+ */
+function WATCH_IDLE() {
+  const runs = [];
+  let madeAt = null;
+  let writtenAt = null;
+  const attach = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    if (madeAt === null && init?.mode === 'closed') madeAt = performance.now();
+    return attach.call(this, init);
+  };
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    const result = setItem.call(this, key, value);
+    if (key === 'kelvo:tomorrow' && writtenAt === null) writtenAt = performance.now();
+    return result;
+  };
+  // Each callback with the microtasks it leaves (React renders a store's change in one).
+  const timed = (run) => function (...args) {
+    const start = performance.now();
+    try {
+      return run.apply(this, args);
+    } finally {
+      queueMicrotask(() => runs.push([start, performance.now()]));
+    }
+  };
+  for (const name of ['requestIdleCallback', 'setTimeout', 'requestAnimationFrame']) {
+    const original = window[name];
+    window[name] = function (run, ...rest) {
+      return original.call(window, typeof run === 'function' ? timed(run) : run, ...rest);
+    };
+  }
+  // React's scheduler runs its work (effects, later renders) from a message channel's port.
+  const Channel = window.MessageChannel;
+  const onmessage = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+  window.MessageChannel = function () {
+    const channel = new Channel();
+    Object.defineProperty(channel.port1, 'onmessage', {
+      set(run) {
+        onmessage.set.call(this, typeof run === 'function' ? timed(run) : run);
+      },
+      get() {
+        return onmessage.get.call(this);
+      },
+    });
+    return channel;
+  };
+  window.__nextDayCost = () => {
+    const inside = runs.filter(([start, end]) => end >= madeAt && start <= writtenAt).map(([start, end]) => end - start);
+    return { taskMs: inside.reduce((a, b) => a + b, 0), longestTaskMs: Math.max(0, ...inside) };
+  };
+}
+
 /** A visit in the evening, until the worker is in and both drawings are kept; then the measured start at `start`. */
 async function nextStart(browser, url, cpu, start, { idle = false } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
@@ -40,21 +98,11 @@ async function nextStart(browser, url, cpu, start, { idle = false } = {}) {
     if (idle) {
       const cdp = await context.newCDPSession(first);
       if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      await cdp.send('Performance.enable');
-      await first.addInitScript(() => {
-        window.__long = [];
-        new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e))).observe({ type: 'longtask' });
-      });
+      await first.addInitScript(WATCH_IDLE);
       await first.goto(url, { waitUntil: 'load' });
-      const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
-      await first.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_TODAY, { timeout: 30_000, polling: 10 });
-      const before = await taskTime();
-      const from = await first.evaluate(() => performance.now());
       // A build that keeps no drawing for tomorrow (one before it) has no such cost.
-      const drawn = await first.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_NEXT_DAY, { timeout: 5000, polling: 10 }).then(() => true, () => false);
-      const after = await taskTime();
-      const longest = await first.evaluate((t) => Math.max(0, ...window.__long.filter((e) => e.startTime >= t).map((e) => e.duration)), from);
-      cost = drawn ? { taskMs: after - before, longestTaskMs: longest } : { taskMs: NaN, longestTaskMs: NaN };
+      const drawn = await first.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_NEXT_DAY, { timeout: 10_000, polling: 50 }).then(() => true, () => false);
+      cost = drawn ? await first.evaluate(() => window.__nextDayCost()) : { taskMs: NaN, longestTaskMs: NaN };
     } else {
       await first.goto(url, { waitUntil: 'load' });
     }
