@@ -34,6 +34,7 @@ const CALENDAR_TESTS = [
   'model/history.test.ts',
   'model/keptLost.test.ts',
   'model/monthPaging.test.ts',
+  'ui/keptNextDay.test.ts',
 ];
 
 // A renamed test would otherwise drop out of the zone runs without a word.

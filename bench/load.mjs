@@ -195,20 +195,20 @@ export async function repeatLoad(browser, { url, text, storage, cpu = 1, days = 
 }
 
 /** The init script of a measured page: the texts to watch for, the stored record, the watch itself. */
-function initScript(text, storage, tap) {
+export function initScript(text, storage, tap) {
   const texts = { first: text, ...(tap ? { answer: tap.answer } : {}) };
   return [`window.__benchTexts = ${JSON.stringify(texts)};`, storageScript(storage), WATCH].join('\n');
 }
 
 /** An init script that puts `storage` (key → text) in place, if any. */
-function storageScript(storage = {}) {
+export function storageScript(storage = {}) {
   return Object.entries(storage)
     .map(([key, value]) => `try { localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)}); } catch {}`)
     .join('\n');
 }
 
 /** Loads `url` in a new page of `context` (its init script in place) and waits until the text is visible; what it measured. */
-async function measure(context, { url, cpu, tap, waitForApp, timeout }) {
+export async function measure(context, { url, cpu, tap, waitForApp, timeout }) {
   const page = await context.newPage();
   if (cpu !== 1) {
     const cdp = await context.newCDPSession(page);

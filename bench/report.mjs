@@ -331,6 +331,10 @@ export function newDayTable(newDay, cpus) {
   add('new day ÷ static floor (ratio of medians)', '≤ 1.50', (x) => ratio(medianOf(x.newDay), medianOf(x.floor)));
   add('same day ÷ static floor', '≤ 1.50', (x) => ratio(medianOf(x.sameDay), medianOf(x.floor)));
   add('new day ÷ same day', '', (x) => ratio(medianOf(x.newDay), medianOf(x.sameDay)));
+  if (at.some((c) => newDay[c].idleTaskMs?.length)) {
+    add('the day before: drawing tomorrow’s Today at idle, callbacks in all', '', (x) => (x.idleTaskMs?.length ? spread(x.idleTaskMs) : '–'));
+    add('… the longest of them', '< 50 ms', (x) => (x.idleLongestTaskMs?.length ? spread(x.idleLongestTaskMs) : '–'));
+  }
   const n = at.map((c) => newDay[c].newDay.length);
   return `${rows.join('\n')}\n\n${Math.min(...n)} runs of each at each speed.`;
 }

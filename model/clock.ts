@@ -1,8 +1,9 @@
 /** The current date for components, kept fresh across local midnight and returns to the app. */
-import { useSyncExternalStore } from 'react';
+import { use, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { dayKey, msUntilNextMidnight } from './dates';
+import { ShownDay } from './shownDay';
 
 /**
  * How often an open app looks at the clock between midnights: a clock set by
@@ -95,8 +96,10 @@ function subscribe(listener: Listener): () => void {
  * the component is drawn again when the local day has changed: at the next
  * midnight, within `CLOCK_CHECK_MS` of a clock set to another day, or on the
  * app's return to the foreground (in a browser: focus, a visible page, a
- * page shown again).
+ * page shown again). Inside a `ShownDay` provider, that provider's date.
  */
 export function useToday(): Date {
-  return useSyncExternalStore(subscribe, currentDate, currentDate);
+  const shownDay = use(ShownDay);
+  const live = useSyncExternalStore(subscribe, currentDate, currentDate);
+  return shownDay ?? live;
 }

@@ -71,6 +71,24 @@ export function dayBefore(day: Ymd): Ymd {
   return isBefore(before, day) ? before : shift(day, -1);
 }
 
+/** Noon of a local calendar date: a moment on that date whatever the clock does around midnight. */
+export function middayOf({ y, m, d }: Ymd): Date {
+  const noon = new Date(2000, 0, 1, 12);
+  noon.setFullYear(y, m, d); // unlike the constructor, keeps years 0–99 as they are
+  return noon;
+}
+
+/**
+ * The local day after `day`, skipping dates the local calendar never shows: a
+ * day from noon to noon lies between 23 and 25 hours, so a day after noon is
+ * on the next date the clock shows; if the engine answers anything not
+ * strictly later, fall back to the plain date.
+ */
+export function dayAfter(day: Ymd): Ymd {
+  const after = localYmd(new Date(middayOf(day).getTime() + 24 * 60 * 60 * 1000));
+  return isBefore(day, after) ? after : shift(day, 1);
+}
+
 /** The local date as "YYYY-MM-DD": month and day with two digits, the year as it is. */
 export function dayKey(d: Date = new Date()): string {
   return ymdKey(localYmd(d));

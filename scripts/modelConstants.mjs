@@ -21,8 +21,8 @@ const appearance = load('model/appearance.ts');
 export const { STORAGE_KEY } = state;
 /** The few bytes beside the record: whether it is someone's, and which write it is. */
 export const { HEAD_KEY, headText, parseHead } = head;
-/** Today's drawing kept, the reminders' marks, and all the app gives up for the record's room. */
-export const { KEPT_TODAY, FIRED_KEY, REBUILDABLE_KEYS } = keys;
+/** Today's drawing kept, tomorrow's, the reminders' marks, and all the app gives up for the record's room. */
+export const { KEPT_TODAY, KEPT_NEXT_DAY, FIRED_KEY, REBUILDABLE_KEYS } = keys;
 /** The person's choice of light or dark, which the record's room never takes. */
 export const { APPEARANCE_KEY } = appearance;
 /** The marks on Today's two lines that the page copies. */

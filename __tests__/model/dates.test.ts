@@ -1,4 +1,4 @@
-import { dayKey, streak, weekKey } from '@/model/dates';
+import { dayAfter, dayKey, localYmd, middayOf, streak, weekKey, ymdKey } from '@/model/dates';
 
 // Every date here is built from local parts, so each row means the same
 // calendar day in whatever zone the suite runs (see scripts/test-tz.mjs).
@@ -96,6 +96,33 @@ describe('the day before, as the streak walks back', () => {
 
   it('passes over a date the zone never showed', () => {
     expect(twoDays(at(2011, 12, 31, 0, 0), shows(2011, 12, 30) ? '2011-12-30' : '2011-12-29')).toBe(2);
+  });
+});
+
+describe('the day after, which Today is kept for overnight', () => {
+  it.each([
+    ['the last minute of a day', at(2027, 1, 2, 23, 59), '2027-01-03'],
+    ['the first minute of a day', at(2027, 1, 3, 0, 0), '2027-01-04'],
+    ['a Sunday, to its Monday', at(2027, 1, 10, 22), '2027-01-11'],
+    ['the end of a month', at(2027, 4, 30, 23, 59), '2027-05-01'],
+    ['the end of a year', at(2026, 12, 31, 23, 59), '2027-01-01'],
+    ['the day before a leap day', at(2028, 2, 28), '2028-02-29'],
+    ['into a skipped midnight (Havana, Beirut)', at(2024, 3, 9, 23, 30), '2024-03-10'],
+    ['over a skipped midnight (Sao Paulo)', at(2018, 11, 3, 23, 30), '2018-11-04'],
+    ['the day EU clocks go forward', at(2024, 3, 31, 3), '2024-04-01'],
+    ['the day clocks go back', at(2024, 10, 27, 1, 30), '2024-10-28'],
+  ])('%s', (_, date, key) => {
+    const next = dayAfter(localYmd(date));
+    expect(ymdKey(next)).toBe(key);
+    expect(dayKey(middayOf(next))).toBe(key);
+  });
+
+  it('passes over a date the zone never showed', () => {
+    expect(ymdKey(dayAfter(localYmd(at(2011, 12, 29, 23, 0))))).toBe(shows(2011, 12, 30) ? '2011-12-30' : '2011-12-31');
+  });
+
+  it('keeps years before 100 as they are', () => {
+    expect(ymdKey(dayAfter({ y: 99, m: 11, d: 31 }))).toBe('100-01-01');
   });
 });
 

@@ -44,6 +44,7 @@ function reads(path: string, { head = null as string | null | Error, record = nu
       return from(record)();
     },
     kept: from(kept),
+    keptNextDay: () => null,
   };
   return { r, counted };
 }

@@ -42,6 +42,9 @@ export function ringDelay(i: number): number {
 /** How long one ring takes to move to its target, in milliseconds. */
 export const RING_DURATION = 1400;
 
+/** How long the rings move after new targets, from the first one's wait to the last one's arrival. */
+export const RINGS_MOVE_MS = ringDelay(MAX_RINGS - 1) + RING_DURATION;
+
 /** The cubic ease-out of the rings: at the fraction `t` (0 to 1) of the move, how far it has come. */
 function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;

@@ -7,7 +7,7 @@
 import { dayKey } from '@/model/dates';
 import { HEAD_KEY } from '@/model/recordHead';
 import { STORAGE_KEY } from '@/model/state';
-import { KEPT_TODAY } from '@/ui/today/keptKey';
+import { KEPT_NEXT_DAY, KEPT_TODAY } from '@/ui/today/keptKey';
 
 import { tappedDueRow, tappedGetStarted } from './earlyTaps';
 import { pageScheme } from './pageScheme';
@@ -27,12 +27,14 @@ const plan = startPlan({
   head: () => localStorage.getItem(HEAD_KEY),
   record: () => localStorage.getItem(STORAGE_KEY),
   kept: () => localStorage.getItem(KEPT_TODAY),
+  keptNextDay: () => localStorage.getItem(KEPT_NEXT_DAY),
 });
 
 if (plan.to) history.replaceState(history.state, '', plan.to + location.search + location.hash);
 if (plan.forgetKept) {
   try {
     localStorage.removeItem(KEPT_TODAY);
+    localStorage.removeItem(KEPT_NEXT_DAY);
   } catch {
     // storage switched off: nothing kept either
   }

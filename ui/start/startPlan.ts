@@ -26,6 +26,8 @@ export type StartReads = {
   readonly head: () => string | null;
   readonly record: () => string | null;
   readonly kept: () => string | null;
+  /** The drawing kept overnight for the day after its visit; read only when today's does not fit. */
+  readonly keptNextDay: () => string | null;
 };
 
 export type StartPlan = {
@@ -39,7 +41,7 @@ export type StartPlan = {
    */
   readonly drawing: 'welcome' | 'today' | 'title' | 'mark';
   readonly kept: KeptDrawing | null;
-  /** Nobody signed in: whatever drawing of Today was kept goes. */
+  /** Nobody signed in: whatever drawing of Today was kept (today's, tomorrow's) goes. */
   readonly forgetKept: boolean;
 };
 
@@ -73,10 +75,9 @@ export function startPlan(reads: StartReads): StartPlan {
   const signedIn = head ? head.signedIn : isSignedIn(parsed(read(reads.record)));
   const to = !signedIn && reads.path === '/' ? '/welcome' : null;
   const path = to ?? reads.path;
-  const kept =
-    signedIn && head && path === '/' && reads.build !== 'dev'
-      ? keptFor(read(reads.kept), keptKey(head.id, reads.day, reads.build, reads.scheme))
-      : null;
+  const key = signedIn && head && path === '/' && reads.build !== 'dev' ? keptKey(head.id, reads.day, reads.build, reads.scheme) : null;
+  // Today's drawing of today, else the one drawn yesterday for today: each only under this very key.
+  const kept = key === null ? null : (keptFor(read(reads.kept), key) ?? keptFor(read(reads.keptNextDay), key));
   const drawing = path === '/welcome' ? 'welcome' : kept ? 'today' : signedIn && path === '/' ? 'title' : 'mark';
   return { signedIn, to, drawing, kept, forgetKept: !signedIn };
 }

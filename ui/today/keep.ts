@@ -7,10 +7,11 @@
 export type KeepModule = {
   /**
    * Keeps what Today drew once its commits have settled, keyed by `recordText`
-   * (the stored text of the record drawn), the local day `day` and the build.
+   * (the stored text of the record drawn), the local day `day` and the build;
+   * then has Today drawn for the day after `day` and keeps that too.
    */
   keepToday(recordText: () => string, day: string): () => void;
-  /** Erases the kept drawing (at sign-out). */
+  /** Erases the kept drawings, today's and tomorrow's (at sign-out). */
   forgetToday(): void;
   /** The slug of a due row tapped on the kept drawing before the app took it over, once. */
   takeEarlyDue(): string | undefined;

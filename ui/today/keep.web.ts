@@ -2,8 +2,10 @@
 // page's own scripts (ui/start/) paint it before the start script has run,
 // when the write of the record, the local day, the build and the colour
 // scheme are the same, and the app takes that drawing over in its first
-// commit.
+// commit. Once it is kept, Today as it will be tomorrow is drawn at idle
+// (KeepNextDay.web.tsx) and kept beside it, for the first start of that day.
 import { parseStored, serialize } from '@/model/codec';
+import { dayAfter, keyDate, middayOf, ymdKey } from '@/model/dates';
 import { devWarn } from '@/model/devWarn';
 import { HEAD_KEY, headText, parseHead, type RecordHead } from '@/model/recordHead';
 import { isSignedIn } from '@/model/signedIn';
@@ -12,9 +14,10 @@ import { writeTokens } from '@/model/writeToken';
 import { pageScheme } from '@/ui/start/pageScheme';
 import { startGlobals } from '@/ui/start/startGlobals';
 
-import { dashOffset } from '../drawings/ringGeometry';
+import { dashOffset, RINGS_MOVE_MS } from '../drawings/ringGeometry';
 import type { KeepModule } from './keep';
-import { KEPT_TODAY, keptKey } from './keptKey';
+import { KEPT_NEXT_DAY, KEPT_TODAY, keptKey } from './keptKey';
+import { offerNextDay, withdrawNextDay, type NextDayJob } from './nextDayJobs';
 
 /** The build's name in the page (the web build writes it); "dev" keeps nothing. */
 function buildName(): string {
@@ -22,31 +25,42 @@ function buildName(): string {
 }
 
 /**
- * What the app shows in #root now, without what is hidden (screens kept
- * mounted behind), with each ring's arc where the app starts it (empty).
+ * A drawing's copy as the page will paint it: each ring's arc where the app
+ * starts it (empty), and each photo chosen as the app will choose it.
  */
-function drawing(): { markup: string; css: string } | null {
-  const root = document.getElementById('root');
+function settle(copy: Element): void {
+  // A photo's file is chosen from its srcset by the width it is drawn at (sizes="auto") only when
+  // its loading waits for layout. When the app takes over the copy, the copy's files are already
+  // in, so the app's photos load at once and are chosen by the rest of `sizes`: the copy is too.
+  for (const img of copy.querySelectorAll('img[sizes^="auto,"]')) {
+    img.setAttribute('sizes', img.getAttribute('sizes')!.replace(/^auto,\s*/, ''));
+  }
+  for (const arc of copy.querySelectorAll('circle[stroke-dasharray]')) {
+    const length = parseFloat(arc.getAttribute('stroke-dasharray') ?? '');
+    if (Number.isFinite(length)) arc.setAttribute('stroke-dashoffset', String(dashOffset(length, 0)));
+  }
+}
+
+/** react-native-web's style rules as they stand now. */
+function styleRules(): string | null {
   const sheet = (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet;
-  if (!root || !sheet) return null;
+  return sheet ? Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n') : null;
+}
+
+/** A copy of what the app shows in #root now, without what is hidden (screens kept mounted behind). */
+function drawing(): HTMLElement | null {
+  const root = document.getElementById('root');
+  if (!root) return null;
   const copy = root.cloneNode(true) as HTMLElement;
   const live = root.querySelectorAll('*');
   const copies = copy.querySelectorAll('*');
   const hidden: Element[] = [];
   live.forEach((el, i) => {
     if (el.checkVisibility?.() === false && el.parentElement?.checkVisibility?.() !== false) hidden.push(copies[i]!);
-    // A photo's file is chosen from its srcset by the width it is drawn at (sizes="auto") only when
-    // its loading waits for layout. When the app takes over the copy, the copy's files are already
-    // in, so the app's photos load at once and are chosen by the rest of `sizes`: the copy is too.
-    const sizes = el.getAttribute('sizes');
-    if (el.tagName === 'IMG' && sizes?.startsWith('auto,')) copies[i]!.setAttribute('sizes', sizes.replace(/^auto,\s*/, ''));
   });
   for (const el of hidden) el.remove();
-  for (const arc of copy.querySelectorAll('circle[stroke-dasharray]')) {
-    const length = parseFloat(arc.getAttribute('stroke-dasharray') ?? '');
-    if (Number.isFinite(length)) arc.setAttribute('stroke-dashoffset', String(dashOffset(length, 0)));
-  }
-  return { markup: copy.innerHTML, css: Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n') };
+  settle(copy);
+  return copy;
 }
 
 /** Whether Today's screen is the only one shown: every screen draws one `main`. */
@@ -75,11 +89,13 @@ export function keepToday(recordText: () => string, day: string): () => void {
   const build = buildName();
   if (build === 'dev') return () => {};
   const drawn = recordText();
+  const drawnAt = performance.now();
   // Once the commits of this record have settled and the browser is idle; again while its write is still on the way.
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
   const cancel = window.cancelIdleCallback ?? window.clearTimeout;
   let tries = 0;
   let id = 0;
+  let pending: NextDayJob | undefined;
   let timer = 0;
   const attempt = () => {
     try {
@@ -102,9 +118,42 @@ export function keepToday(recordText: () => string, day: string): () => void {
       }
       const named = head ?? nameStored(stored);
       if (!named?.signedIn) return;
-      const kept = drawing();
-      if (!kept) return;
-      localStorage.setItem(KEPT_TODAY, JSON.stringify({ key: keptKey(named.id, day, build, pageScheme()), ...kept }));
+      const copy = drawing();
+      const css = styleRules();
+      if (!copy || css === null) return;
+      const scheme = pageScheme();
+      localStorage.setItem(KEPT_TODAY, JSON.stringify({ key: keptKey(named.id, day, build, scheme), markup: copy.innerHTML, css }));
+      // Then Today as it will be tomorrow, for tomorrow's first start: at an idle moment once the
+      // rings this record set moving have arrived (it is drawn by React, which leaves them alone till then).
+      const today = keyDate(day);
+      if (today === undefined) return;
+      const tomorrow = dayAfter(today);
+      const next: NextDayJob = {
+        date: middayOf(tomorrow),
+        finish: (screen) => {
+          try {
+            // Still this record, written as the head says, and Today still the screen at its address.
+            if (!screen || location.pathname !== '/' || recordText() !== drawn) return;
+            if (parseHead(localStorage.getItem(HEAD_KEY))?.id !== named.id) return;
+            const frame = copy.querySelector('[data-testid="today"]');
+            const rules = styleRules();
+            if (!frame || rules === null) return;
+            const drawnNext = screen.cloneNode(true) as Element;
+            settle(drawnNext);
+            frame.replaceWith(drawnNext);
+            const key = keptKey(named.id, ymdKey(tomorrow), build, scheme);
+            localStorage.setItem(KEPT_NEXT_DAY, JSON.stringify({ key, markup: copy.innerHTML, css: rules }));
+          } catch (error) {
+            devWarn('Tomorrow’s drawing of Today was not kept', error);
+            forget(KEPT_NEXT_DAY);
+          } finally {
+            withdrawNextDay(next);
+          }
+        },
+      };
+      pending = next;
+      const rest = Math.max(0, drawnAt + RINGS_MOVE_MS - performance.now());
+      timer = window.setTimeout(() => (id = idle(() => offerNextDay(next), { timeout: 2000 })), rest);
     } catch (error) {
       devWarn('Today’s drawing was not kept for the next start', error);
       forgetToday();
@@ -114,15 +163,22 @@ export function keepToday(recordText: () => string, day: string): () => void {
   return () => {
     cancel(id);
     window.clearTimeout(timer);
+    if (pending) withdrawNextDay(pending);
   };
 }
 
-export function forgetToday(): void {
+function forget(key: string): void {
   try {
-    localStorage.removeItem(KEPT_TODAY);
+    localStorage.removeItem(key);
   } catch (error) {
-    devWarn('the kept drawing of Today was not erased', error);
+    devWarn('a kept drawing of Today was not erased', error);
   }
+}
+
+/** Erases both kept drawings, today's and tomorrow's. */
+export function forgetToday(): void {
+  forget(KEPT_TODAY);
+  forget(KEPT_NEXT_DAY);
 }
 
 export function takeEarlyDue(): string | undefined {
