@@ -12,6 +12,9 @@ export const KEPT_TODAY = 'kelvo:today';
 /** Today's drawing as it will be tomorrow, kept for the first start of that day (the browser's only). */
 export const KEPT_NEXT_DAY = 'kelvo:tomorrow';
 
+/** Both kept drawings of Today: a start with nobody signed in, or a sign-out, erases them all. */
+export const KEPT_DRAWINGS: readonly string[] = [KEPT_TODAY, KEPT_NEXT_DAY];
+
 /** The marks of the reminders already shown (the browser's only). */
 export const FIRED_KEY = 'kelvo:reminders-fired';
 
@@ -19,4 +22,4 @@ export const FIRED_KEY = 'kelvo:reminders-fired';
 export const ROOM_CHECK_KEY = 'kelvo:room-check';
 
 /** Everything the app may give up for the record's room, the largest first. */
-export const REBUILDABLE_KEYS: readonly string[] = [KEPT_TODAY, KEPT_NEXT_DAY, FIRED_KEY, ROOM_CHECK_KEY, HEAD_KEY];
+export const REBUILDABLE_KEYS: readonly string[] = [...KEPT_DRAWINGS, FIRED_KEY, ROOM_CHECK_KEY, HEAD_KEY];

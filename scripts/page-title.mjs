@@ -11,102 +11,72 @@
 // which writes them into the page's <template id="ws-title-drawn">, and each
 // again with the system asking for more contrast (the app then draws the
 // date line in a darker shade).
-import { launchChromium as launch, PHONE } from './chromium.mjs';
 import { threeRingRecord } from './records.mjs';
-import { serve } from './serve.mjs';
 import { STORAGE_KEY, TITLE_MARKS } from './modelConstants.mjs';
-
-const TIMEOUT = 30_000;
 
 /** Attributes the page's copy keeps: its looks and the two marks; no id, no focus stop, no role. */
 const KEPT_ATTRIBUTES = ['class', 'style', 'dir', 'data-testid'];
 
 /**
- * What the app drew at "/" in the export in `dir`, signed in, with the
+ * What the app drew at "/", signed in, by `capture` (scripts/page-capture.mjs), with the
  * system's `colorScheme` and `contrast` ('no-preference' or 'more'):
  * { markup, styles: [{ id, rules }], faces: [url] } (the faces the kept
  * lines are drawn in, by the names the export gave them).
  */
-export async function captureTitle(dir, colorScheme = 'light', contrast = 'no-preference') {
-  const server = await serve(dir);
-  const browser = await launch();
-  try {
-    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', colorScheme, contrast });
-    await context.addInitScript(
-      ([key, record]) => {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, record);
-      },
-      [STORAGE_KEY, threeRingRecord()],
-    );
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('response', (r) => {
-      if (r.status() >= 400) errors.push(`${r.status()} for ${r.url()}`);
-    });
-    await page.goto(`${server.url}/`, { timeout: TIMEOUT });
-    await page.waitForFunction(
-      (mark) => !document.getElementById('web-splash') && document.querySelector(`#root [data-testid="${mark}"]`) && document.fonts.status === 'loaded',
-      TITLE_MARKS.title,
-      { timeout: TIMEOUT },
-    );
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    const drawn = await page.evaluate(
-      ([marks, attributes]) => {
-        const root = document.getElementById('root');
-        const lines = Object.values(marks).map((mark) => root.querySelector(`[data-testid="${mark}"]`));
-        if (lines.some((line) => !line || line.checkVisibility() === false)) return null;
-        // The lines, what they hold, and the boxes around them up to the root.
-        const kept = new Set();
-        for (const line of lines) {
-          for (let up = line; up !== root; up = up.parentElement) kept.add(up);
-          for (const inner of line.querySelectorAll('*')) kept.add(inner);
+export async function captureTitle(capture, colorScheme = 'light', contrast = 'no-preference') {
+  const drawn = await capture({
+    what: 'Today',
+    path: '/',
+    colorScheme,
+    contrast,
+    storage: { [STORAGE_KEY]: threeRingRecord() },
+    ready: (mark) => !document.getElementById('web-splash') && document.querySelector(`#root [data-testid="${mark}"]`) && document.fonts.status === 'loaded',
+    readyArg: TITLE_MARKS.title,
+    read: ([marks, attributes]) => {
+      const root = document.getElementById('root');
+      const lines = Object.values(marks).map((mark) => root.querySelector(`[data-testid="${mark}"]`));
+      if (lines.some((line) => !line || line.checkVisibility() === false)) return null;
+      // The lines, what they hold, and the boxes around them up to the root.
+      const kept = new Set();
+      for (const line of lines) {
+        for (let up = line; up !== root; up = up.parentElement) kept.add(up);
+        for (const inner of line.querySelectorAll('*')) kept.add(inner);
+      }
+      const copy = root.cloneNode(true);
+      const live = root.querySelectorAll('*');
+      const copies = copy.querySelectorAll('*');
+      live.forEach((el, i) => {
+        const out = copies[i];
+        if (!kept.has(el)) {
+          out.remove();
+          return;
         }
-        const copy = root.cloneNode(true);
-        const live = root.querySelectorAll('*');
-        const copies = copy.querySelectorAll('*');
-        live.forEach((el, i) => {
-          const out = copies[i];
-          if (!kept.has(el)) {
-            out.remove();
-            return;
-          }
-          for (const name of out.getAttributeNames()) {
-            const mark = name === 'data-testid' && Object.values(marks).includes(out.getAttribute(name));
-            if (!attributes.includes(name) || (name === 'data-testid' && !mark)) out.removeAttribute(name);
-          }
-        });
-        // Nothing but the title's own text: the date line is the page's to write, and nothing else is kept.
-        copy.querySelector(`[data-testid="${marks.date}"]`).textContent = '';
-        if (copy.textContent !== lines[0].textContent) return null;
-        const used = new Set([...copy.querySelectorAll('[class]')].flatMap((el) => [...el.classList]));
-        const faces = new Map(
-          [...(document.getElementById('expo-generated-fonts')?.sheet.cssRules ?? [])]
-            .filter((rule) => rule instanceof CSSFontFaceRule)
-            .map((rule) => [rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, ''), /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1]]),
-        );
-        const families = new Set(lines.map((line) => getComputedStyle(line).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '')));
-        return {
-          markup: copy.innerHTML,
-          used: [...used],
-          faces: [...families].map((family) => faces.get(family)).filter(Boolean),
-          // Every style element but the page's own, in the document's order.
-          styles: [...document.querySelectorAll('style')]
-            .filter((s) => s.id !== 'expo-reset')
-            .map((s) => ({ id: s.id, rules: [...s.sheet.cssRules].map((r) => r.cssText) })),
-        };
-      },
-      [TITLE_MARKS, KEPT_ATTRIBUTES],
-    );
-    await context.close();
-    if (errors.length > 0) throw new Error(`Today did not load cleanly: ${errors.join('; ')}`);
-    if (!drawn) throw new Error('Today’s title and date line could not be copied alone: not drawn, or other text held with them');
-    if (drawn.faces.length === 0) throw new Error('Today’s title is drawn in none of the app’s faces');
-    return { markup: drawn.markup, faces: drawn.faces, styles: onlyUsed(drawn.styles, new Set(drawn.used)) };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+        for (const name of out.getAttributeNames()) {
+          const mark = name === 'data-testid' && Object.values(marks).includes(out.getAttribute(name));
+          if (!attributes.includes(name) || (name === 'data-testid' && !mark)) out.removeAttribute(name);
+        }
+      });
+      // Nothing but the title's own text: the date line is the page's to write, and nothing else is kept.
+      copy.querySelector(`[data-testid="${marks.date}"]`).textContent = '';
+      if (copy.textContent !== lines[0].textContent) return null;
+      const used = new Set([...copy.querySelectorAll('[class]')].flatMap((el) => [...el.classList]));
+      const faces = new Map(
+        [...(document.getElementById('expo-generated-fonts')?.sheet.cssRules ?? [])]
+          .filter((rule) => rule instanceof CSSFontFaceRule)
+          .map((rule) => [rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, ''), /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1]]),
+      );
+      const families = new Set(lines.map((line) => getComputedStyle(line).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '')));
+      return {
+        markup: copy.innerHTML,
+        used: [...used],
+        faces: [...families].map((family) => faces.get(family)).filter(Boolean),
+      };
+    },
+    readArg: [TITLE_MARKS, KEPT_ATTRIBUTES],
+  });
+  if (!drawn) throw new Error('Today’s title and date line could not be copied alone: not drawn, or other text held with them');
+  if (drawn.faces.length === 0) throw new Error('Today’s title is drawn in none of the app’s faces');
+  return { markup: drawn.markup, faces: drawn.faces, styles: onlyUsed(drawn.styles, new Set(drawn.used)) };
 }
 
 /**

@@ -25,53 +25,27 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium as launch, PHONE } from './chromium.mjs';
+import { withCaptures } from './page-capture.mjs';
 import { captureTitle } from './page-title.mjs';
-import { serve } from './serve.mjs';
 
-const TIMEOUT = 30_000;
 const SPLASH_SLOT = '<template id="ws-welcome-drawn"></template>';
 const TITLE_SLOT = '<template id="ws-title-drawn"></template>';
 /** Where a signed-out start puts the captured welcome screen. */
 const WELCOME_PLACE = '<div class="ws-welcome"></div>';
 
-/** What the app drew at /welcome in the export in `dir` with the system's `colorScheme`: { markup, styles: [{ id, rules }] }. */
-export async function captureWelcome(dir, colorScheme = 'light') {
-  const server = await serve(dir);
-  const browser = await launch();
-  try {
-    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', colorScheme });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('response', (r) => {
-      if (r.status() >= 400) errors.push(`${r.status()} for ${r.url()}`);
-    });
-    await page.goto(`${server.url}/welcome`, { timeout: TIMEOUT });
-    await page.waitForFunction(
-      () =>
-        !document.getElementById('web-splash') &&
-        document.querySelector('#root #get-started') &&
-        document.fonts.status === 'loaded' &&
-        [...document.images].every((i) => i.complete && i.naturalWidth > 0),
-      null,
-      { timeout: TIMEOUT },
-    );
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    const drawn = await page.evaluate(() => ({
-      markup: document.getElementById('root').innerHTML,
-      // Every style element but the page's own, in the document's order.
-      styles: [...document.querySelectorAll('style')]
-        .filter((s) => s.id !== 'expo-reset')
-        .map((s) => ({ id: s.id, rules: [...s.sheet.cssRules].map((r) => r.cssText) })),
-    }));
-    await context.close();
-    if (errors.length > 0) throw new Error(`the welcome screen did not load cleanly: ${errors.join('; ')}`);
-    return drawn;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+/** What the app drew at /welcome with the system's `colorScheme`, by `capture` (scripts/page-capture.mjs): { markup, styles: [{ id, rules }] }. */
+export function captureWelcome(capture, colorScheme = 'light') {
+  return capture({
+    what: 'the welcome screen',
+    path: '/welcome',
+    colorScheme,
+    ready: () =>
+      !document.getElementById('web-splash') &&
+      document.querySelector('#root #get-started') &&
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((i) => i.complete && i.naturalWidth > 0),
+    read: () => ({ markup: document.getElementById('root').innerHTML }),
+  });
 }
 
 // What the page's own copy may never hold: a script, a frame, an event
@@ -193,13 +167,15 @@ export function welcomeInPlace(html) {
 /** Writes the app's welcome screen and Today's title, light and dark, into the export's index.html in `dir`. */
 export async function writeWelcome(dir) {
   const file = join(dir, 'index.html');
-  const light = await captureWelcome(dir, 'light');
-  const dark = await captureWelcome(dir, 'dark');
-  const title = {
-    light: await captureTitle(dir, 'light'),
-    dark: await captureTitle(dir, 'dark'),
-    lightMore: await captureTitle(dir, 'light', 'more'),
-    darkMore: await captureTitle(dir, 'dark', 'more'),
-  };
+  const [light, dark, title] = await withCaptures(dir, async (capture) => [
+    await captureWelcome(capture, 'light'),
+    await captureWelcome(capture, 'dark'),
+    {
+      light: await captureTitle(capture, 'light'),
+      dark: await captureTitle(capture, 'dark'),
+      lightMore: await captureTitle(capture, 'light', 'more'),
+      darkMore: await captureTitle(capture, 'dark', 'more'),
+    },
+  ]);
   writeFileSync(file, withWelcome(readFileSync(file, 'utf8'), light, dark, title));
 }

@@ -7,7 +7,7 @@
 import { dayKey } from '@/model/dates';
 import { HEAD_KEY } from '@/model/recordHead';
 import { STORAGE_KEY } from '@/model/state';
-import { KEPT_NEXT_DAY, KEPT_TODAY } from '@/ui/today/keptKey';
+import { KEPT_DRAWINGS, KEPT_NEXT_DAY, KEPT_TODAY } from '@/ui/today/keptKey';
 
 import { tappedDueRow, tappedGetStarted } from './earlyTaps';
 import { pageScheme } from './pageScheme';
@@ -33,8 +33,7 @@ const plan = startPlan({
 if (plan.to) history.replaceState(history.state, '', plan.to + location.search + location.hash);
 if (plan.forgetKept) {
   try {
-    localStorage.removeItem(KEPT_TODAY);
-    localStorage.removeItem(KEPT_NEXT_DAY);
+    for (const key of KEPT_DRAWINGS) localStorage.removeItem(key);
   } catch {
     // storage switched off: nothing kept either
   }

@@ -16,7 +16,7 @@ import { startGlobals } from '@/ui/start/startGlobals';
 
 import { dashOffset, RINGS_MOVE_MS } from '../drawings/ringGeometry';
 import type { KeepModule } from './keep';
-import { KEPT_NEXT_DAY, KEPT_TODAY, keptKey } from './keptKey';
+import { KEPT_DRAWINGS, KEPT_NEXT_DAY, KEPT_TODAY, keptKey } from './keptKey';
 import { offerNextDay, withdrawNextDay, type NextDayJob } from './nextDayJobs';
 
 /** The build's name in the page (the web build writes it); "dev" keeps nothing. */
@@ -177,8 +177,7 @@ function forget(key: string): void {
 
 /** Erases both kept drawings, today's and tomorrow's. */
 export function forgetToday(): void {
-  forget(KEPT_TODAY);
-  forget(KEPT_NEXT_DAY);
+  KEPT_DRAWINGS.forEach(forget);
 }
 
 export function takeEarlyDue(): string | undefined {

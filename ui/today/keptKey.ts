@@ -8,7 +8,7 @@
 import type { Scheme } from '@/model/appearance';
 
 /** The keys under which today's drawing, and tomorrow's, are kept in the browser's storage. */
-export { KEPT_NEXT_DAY, KEPT_TODAY } from '@/model/storageKeys';
+export { KEPT_DRAWINGS, KEPT_NEXT_DAY, KEPT_TODAY } from '@/model/storageKeys';
 
 /** The key of a drawing of the record written as `headId`, on local day `day` ("2026-12-25"), by build `build`, in `scheme`. */
 export function keptKey(headId: string, day: string, build: string, scheme: Scheme): string {
